@@ -1,0 +1,2 @@
+export { appState } from '@/platform/app-state/impl';
+export type { AppStateApi } from './types';

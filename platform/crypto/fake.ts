@@ -1,0 +1,24 @@
+import { webcrypto } from 'node:crypto';
+import type { CryptoApi } from './types';
+
+export const FAKE_MARKER = 'platform-fake:crypto';
+
+let fixed: number | null = null;
+
+export const crypto = {
+  randomBytes(count) {
+    const out = new Uint8Array(count);
+    if (fixed !== null) out.fill(fixed);
+    else webcrypto.getRandomValues(out);
+    return out;
+  },
+  async sha256(text) {
+    return new Uint8Array(await webcrypto.subtle.digest('SHA-256', new TextEncoder().encode(text)));
+  },
+} satisfies CryptoApi;
+
+export const fakeCrypto = {
+  /** Makes every random byte this value, for predictable codes. */
+  fixRandom: (byte: number | null) => void (fixed = byte),
+  reset: () => void (fixed = null),
+};

@@ -1,0 +1,2 @@
+export { crypto } from '@/platform/crypto/impl';
+export type { CryptoApi } from './types';

@@ -1,0 +1,2 @@
+export { kv } from '@/platform/kv/impl';
+export type { KvApi } from './types';

@@ -1,0 +1,2 @@
+export { network } from '@/platform/network/impl';
+export type { NetState, NetworkApi } from './types';

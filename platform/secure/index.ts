@@ -1,0 +1,2 @@
+export { secure } from '@/platform/secure/impl';
+export type { SecureApi } from './types';

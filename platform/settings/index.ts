@@ -1,0 +1,2 @@
+export { settings } from '@/platform/settings/impl';
+export type { BuildSettings } from './types';

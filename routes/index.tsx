@@ -1,0 +1,3 @@
+import { Landing } from '@/shell/Landing';
+
+export default Landing;
