@@ -1,0 +1,51 @@
+// Browser-suite helpers: the stand-in server, the web export on a static server, and Chromium.
+import { execSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { chromium } from 'playwright-core';
+import { serveStatic } from '../scripts/serve.mjs';
+import { createStandIn } from './stand-in-server.mjs';
+
+export const RESULTS = path.resolve('test-results');
+
+export function chromiumPath() {
+  const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
+  for (const c of candidates) if (c && existsSync(c)) return c;
+  try {
+    return execSync('command -v chromium', { encoding: 'utf8' }).trim() || null;
+  } catch {
+    return null;
+  }
+}
+
+/** Starts the stand-in server, serves the export and opens a browser page. */
+export async function startApp({ dist = process.env.E2E_DIST ?? 'dist-e2e', setup } = {}) {
+  const standIn = createStandIn();
+  setup?.(standIn);
+  const apiBase = await standIn.listen(Number(process.env.STANDIN_PORT ?? 18090));
+  const { server, url } = await serveStatic(dist);
+  const browser = await chromium.launch({ executablePath: chromiumPath() ?? undefined });
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  mkdirSync(RESULTS, { recursive: true });
+  return {
+    standIn,
+    apiBase,
+    page,
+    errors,
+    context,
+    open: (route) => page.goto(url + route, { waitUntil: 'load' }),
+    screenshot: (name) => page.screenshot({ path: path.join(RESULTS, `${name}.png`), fullPage: true }),
+    byTestId: (id) => page.locator(`[data-testid="${id}"]`),
+    async close() {
+      await browser.close();
+      await new Promise((r) => server.close(() => r()));
+      await standIn.close();
+    },
+  };
+}

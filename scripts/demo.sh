@@ -1,0 +1,6 @@
+#!/usr/bin/env bash
+# Builds the web app in demo mode (signed in as the demo owner, no server) and serves it.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+EXPO_PUBLIC_PRACTICE_ONLY=1 npx expo export --platform web --output-dir dist-demo
+PORT="${PORT:-8081}" node scripts/serve.mjs dist-demo
