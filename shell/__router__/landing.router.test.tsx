@@ -1,0 +1,10 @@
+import { renderRouter, screen } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+describe('router', () => {
+  it('opens the landing route at /', async () => {
+    renderRouter({ index: () => <Text>Corvane Tessell</Text> }, { initialUrl: '/' });
+    expect(await screen.findByText('Corvane Tessell')).toBeTruthy();
+    expect(screen.getPathname()).toBe('/');
+  });
+});
