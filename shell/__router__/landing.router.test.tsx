@@ -3,8 +3,8 @@ import { Text } from 'react-native';
 
 describe('router', () => {
   it('opens the landing route at /', async () => {
-    renderRouter({ index: () => <Text>Corvane Tessell</Text> }, { initialUrl: '/' });
+    const r = renderRouter({ index: () => <Text>Corvane Tessell</Text> }, { initialUrl: '/' });
     expect(await screen.findByText('Corvane Tessell')).toBeTruthy();
-    expect(screen.getPathname()).toBe('/');
+    expect(r.getPathname()).toBe('/');
   });
 });
