@@ -1,0 +1,190 @@
+// Formatters and studio time. The studio runs on America/Phoenix, a fixed −07:00 all year,
+// so nothing here may depend on the phone's own zone.
+import { settings } from '@/platform/settings';
+
+export const STUDIO_ZONE = 'America/Phoenix';
+const OFFSET_MS = -7 * 3600_000;
+const DAY_MS = 86400_000;
+
+type Instant = string | number | Date | null | undefined;
+
+// ---- money (integer cents) ----
+
+export function money(cents: number | null | undefined): string {
+  if (cents == null || !Number.isFinite(cents)) return '—';
+  const whole = Math.round(cents);
+  const abs = Math.abs(whole);
+  const text = `${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
+  return whole < 0 ? `$-${text}` : `$${text}`;
+}
+
+export function compactMoney(cents: number | null | undefined): string {
+  if (cents == null || !Number.isFinite(cents)) return '—';
+  if (cents >= 1_000_000) return `$${Math.round(cents / 100_000)}k`;
+  if (cents >= 100_000) return `$${(cents / 100_000).toFixed(1)}k`;
+  return `$${Math.round(cents / 100)}`;
+}
+
+// ---- reading times ----
+
+// Date, optional time of day, optional zone; anything else does not read as a time.
+const ISO_RE =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?)?(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+
+function parseMs(text: string): number | null {
+  const m = ISO_RE.exec(text.trim());
+  if (!m) return null;
+  const [, y, mo, d, h, mi, s, frac, zone] = m;
+  if (h === undefined && zone) return null;
+  // A studio time without a zone is −07:00; a bare date means 09:00 that day.
+  const clock = h === undefined ? '09:00:00' : `${h}:${mi}:${s ?? '00'}`;
+  const ms = frac ? `.${frac.slice(0, 3).padEnd(3, '0')}` : '';
+  let offset = '-07:00';
+  if (zone) offset = /^z$/i.test(zone) ? 'Z' : normOffset(zone);
+  const when = Date.parse(`${y}-${mo}-${d}T${clock}${ms}${offset}`);
+  if (!Number.isFinite(when)) return null;
+  // Reject rolled-over dates such as Feb 30.
+  const local = new Date(Date.UTC(+y, +mo - 1, +d));
+  if (local.getUTCMonth() !== +mo - 1 || local.getUTCDate() !== +d) return null;
+  return when;
+}
+
+function normOffset(zone: string): string {
+  const digits = zone.slice(1).replace(':', '');
+  return `${zone[0]}${digits.slice(0, 2)}:${digits.slice(2, 4) || '00'}`;
+}
+
+function toMs(value: Instant): number | null {
+  if (value == null || value === '') return null;
+  if (value instanceof Date) return Number.isFinite(value.getTime()) ? value.getTime() : null;
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  return parseMs(value);
+}
+
+/** The instant as UTC ISO with milliseconds, or "" when the text is empty or not a time. */
+export function iso(text: string | null | undefined): string {
+  const ms = toMs(text);
+  return ms == null ? '' : new Date(ms).toISOString();
+}
+
+// ---- studio days ----
+
+/** Year, month, day, hours, minutes of the instant on the studio's wall clock. */
+function wall(ms: number) {
+  const d = new Date(ms + OFFSET_MS);
+  return {
+    y: d.getUTCFullYear(),
+    mo: d.getUTCMonth() + 1,
+    d: d.getUTCDate(),
+    h: d.getUTCHours(),
+    mi: d.getUTCMinutes(),
+  };
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+function keyOf(ms: number): string {
+  const w = wall(ms);
+  return `${String(w.y).padStart(4, '0')}-${two(w.mo)}-${two(w.d)}`;
+}
+
+/** Noon of a day key in the studio, as epoch ms; null for a text that is not a day key. */
+function noonOf(key: string | null | undefined): number | null {
+  if (!key || !/^\d{4}-\d{2}-\d{2}$/.test(key)) return null;
+  return parseMs(`${key}T12:00`);
+}
+
+export function dayOf(text: string | null | undefined): string {
+  const ms = toMs(text);
+  return ms == null ? '' : keyOf(ms);
+}
+
+export function todayKey(): string {
+  return keyOf(Date.now());
+}
+
+/** The day key `offset` days after `base` (today when not given); "" for a base that is not a day key. */
+export function dayKey(offset: number, base?: string): string {
+  const noon = noonOf(base ?? todayKey());
+  if (noon == null) return '';
+  return keyOf(noon + Math.trunc(offset) * DAY_MS);
+}
+
+/** Studio wall time "YYYY-MM-DDTHH:mm" of an instant; "" for none. */
+export function phxLocal(value: Instant): string {
+  const ms = toMs(value);
+  if (ms == null) return '';
+  const w = wall(ms);
+  return `${keyOf(ms)}T${two(w.h)}:${two(w.mi)}`;
+}
+
+// ---- display ----
+
+const formatters = new Map<string, Intl.DateTimeFormat>();
+
+function fmt(options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
+  const id = JSON.stringify(options);
+  let f = formatters.get(id);
+  if (!f) {
+    f = new Intl.DateTimeFormat('en-US', { ...options, timeZone: STUDIO_ZONE });
+    formatters.set(id, f);
+  }
+  return f;
+}
+
+const TIME: Intl.DateTimeFormatOptions = { hour: 'numeric', minute: '2-digit', hour12: true };
+const SHORT_DAY: Intl.DateTimeFormatOptions = { weekday: 'short', month: 'short', day: 'numeric' };
+
+export function fmtTime(text: string | null | undefined): string {
+  const ms = toMs(text);
+  return ms == null ? '' : fmt(TIME).format(ms);
+}
+
+export function fmtDay(text: string | null | undefined): string {
+  const ms = toMs(text);
+  return ms == null ? '' : fmt(SHORT_DAY).format(ms);
+}
+
+export function fmtDayKey(key: string | null | undefined, options: Intl.DateTimeFormatOptions = SHORT_DAY): string {
+  const noon = noonOf(key);
+  return noon == null ? '' : fmt(options).format(noon);
+}
+
+export function ago(text: string | null | undefined): string {
+  const ms = toMs(text);
+  if (ms == null) return 'never';
+  const secs = Math.max(0, (Date.now() - ms) / 1000);
+  if (secs < 60) return 'just now';
+  if (secs < 3600) return `${Math.round(secs / 60)} min ago`;
+  if (secs < 86400) return `${Math.round(secs / 3600)} h ago`;
+  return fmt(SHORT_DAY).format(ms);
+}
+
+// ---- other ----
+
+export function bytes(size: number | null | undefined): string {
+  const n = size != null && Number.isFinite(size) ? size : 0;
+  if (n > 1e9) return `${(n / 1e9).toFixed(1)} GB`;
+  if (n > 1e6) return `${(n / 1e6).toFixed(1)} MB`;
+  return `${Math.max(1, Math.round(n / 1000))} KB`;
+}
+
+export function titleCase(text: string | null | undefined): string {
+  return (text ?? '')
+    .replace(/_/g, ' ')
+    .replace(/(^|[^\p{L}\p{N}_])([\p{L}\p{N}])/gu, (_m, before: string, ch: string) => before + ch.toUpperCase());
+}
+
+export function initials(name: string | null | undefined): string {
+  const pieces = (name ?? '').split(/\s+/).filter(Boolean).slice(0, 2);
+  // A blank-only name would otherwise draw an empty avatar.
+  if (pieces.length === 0) return '?';
+  return pieces.map((p) => Array.from(p)[0].toUpperCase()).join('');
+}
+
+/** Driving directions to an address; the link base (with its /maps/dir/ path) is a build setting. */
+export function mapsUrl(address: string | null | undefined): string {
+  const base = settings.mapsUrl.replace(/\/+$/, '');
+  const dir = /\/maps\/dir$/.test(base) ? base : `${base}/maps/dir`;
+  return `${dir}/?api=1&destination=${encodeURIComponent(address ?? '')}&travelmode=driving`;
+}
