@@ -1,0 +1,2 @@
+export { browser } from '@/platform/browser/impl';
+export type { AppLink, AuthSessionResult, BrowserApi } from './types';

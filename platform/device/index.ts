@@ -1,0 +1,2 @@
+export { device } from '@/platform/device/impl';
+export type { DeviceInfo } from './types';

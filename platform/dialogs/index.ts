@@ -1,0 +1,3 @@
+export { dialogs } from '@/platform/dialogs/impl';
+export { DialogHost } from './DialogHost';
+export type { ConfirmOptions, DialogsApi } from './types';

@@ -1,0 +1,199 @@
+import { parentOf, withSlash } from './paths';
+import type { DownloadAnswer, FilesApi, UploadAnswer, UploadOptions } from './types';
+
+export const FAKE_MARKER = 'platform-fake:files';
+
+export const FAKE_DOCUMENT_DIR = 'file:///fake/document/';
+export const FAKE_CACHE_DIR = 'file:///fake/cache/';
+
+type Body = string | Uint8Array;
+export type FakeTransferReply = { status?: number; body?: Body; headers?: Record<string, string> } | 'offline';
+type Match = string | RegExp | ((url: string) => boolean);
+type Replier<R> = FakeTransferReply | ((req: R) => FakeTransferReply);
+
+export interface RecordedDownload {
+  url: string;
+  destUri: string;
+  headers: Record<string, string>;
+}
+export interface RecordedUpload {
+  url: string;
+  fileUri: string;
+  options: Omit<UploadOptions, 'onProgress'>;
+  /** The file's bytes when it was sent; null when it was missing. */
+  bytes: Uint8Array | null;
+}
+type FailOp = 'makeDir' | 'copy' | 'delete' | 'read' | 'write';
+
+const store = new Map<string, Uint8Array>();
+const dirs = new Set<string>();
+let downloadRoutes: { match: Match; reply: Replier<RecordedDownload> }[] = [];
+let uploadRoutes: { match: Match; reply: Replier<RecordedUpload> }[] = [];
+let downloads: RecordedDownload[] = [];
+let uploads: RecordedUpload[] = [];
+let noDocumentDir = false;
+const failing = new Set<FailOp>();
+
+const encode = (b: Body) => (typeof b === 'string' ? new TextEncoder().encode(b) : b);
+
+function addRoots() {
+  dirs.add(FAKE_DOCUMENT_DIR);
+  dirs.add(FAKE_CACHE_DIR);
+}
+addRoots();
+
+function guard(op: FailOp) {
+  if (failing.has(op)) throw new Error(`fake ${op} failure`);
+}
+
+const inRoots = (uri: string) => uri.startsWith(FAKE_DOCUMENT_DIR) || uri.startsWith(FAKE_CACHE_DIR);
+
+/** Like the phone: a file inside the app's folders needs its folder made first. */
+function write(uri: string, bytes: Uint8Array) {
+  const parent = parentOf(uri);
+  if (inRoots(uri) && (!parent || !dirs.has(parent))) throw new Error(`No folder for ${uri}`);
+  store.set(uri, bytes);
+}
+
+function read(uri: string): Uint8Array {
+  guard('read');
+  const bytes = store.get(uri);
+  if (!bytes) throw new Error(`No file at ${uri}`);
+  return bytes;
+}
+
+function matches(match: Match, url: string): boolean {
+  const path = (() => {
+    try {
+      const u = new URL(url);
+      return u.pathname + u.search;
+    } catch {
+      return url;
+    }
+  })();
+  if (typeof match === 'string') return match === url || match === path || match === path.split('?')[0];
+  if (match instanceof RegExp) return match.test(url);
+  return match(url);
+}
+
+function pick<R>(routes: { match: Match; reply: Replier<R> }[], url: string, req: R): FakeTransferReply {
+  const route = routes.find((r) => matches(r.match, url));
+  if (!route) return { status: 404 };
+  return typeof route.reply === 'function' ? route.reply(req) : route.reply;
+}
+
+export const files = {
+  documentDir: () => (noDocumentDir ? null : FAKE_DOCUMENT_DIR),
+  cacheDir: () => FAKE_CACHE_DIR,
+  async makeDir(uri) {
+    guard('makeDir');
+    let dir: string | null = withSlash(uri);
+    while (dir && !dirs.has(dir)) {
+      dirs.add(dir);
+      dir = parentOf(dir);
+    }
+  },
+  async copy(from, to) {
+    guard('copy');
+    write(to, new Uint8Array(read(from)));
+  },
+  async delete(uri) {
+    guard('delete');
+    if (store.delete(uri)) return;
+    const dir = withSlash(uri);
+    if (!dirs.has(dir)) return;
+    for (const key of [...store.keys()]) if (key.startsWith(dir)) store.delete(key);
+    for (const key of [...dirs]) if (key.startsWith(dir)) dirs.delete(key);
+    addRoots();
+  },
+  exists: async (uri) => store.has(uri) || dirs.has(withSlash(uri)),
+  readBytes: async (uri) => new Uint8Array(read(uri)),
+  readText: async (uri) => new TextDecoder().decode(read(uri)),
+  async writeBytes(uri, bytes) {
+    guard('write');
+    write(uri, new Uint8Array(bytes));
+  },
+  async writeText(uri, text) {
+    guard('write');
+    write(uri, encode(text));
+  },
+  async download(url, destUri, headers?): Promise<DownloadAnswer> {
+    const req = { url, destUri, headers: { ...headers } };
+    downloads.push(req);
+    const reply = pick(downloadRoutes, url, req);
+    if (reply === 'offline') return { kind: 'failure', message: 'Network request failed' };
+    try {
+      write(destUri, encode(reply.body ?? ''));
+    } catch (e) {
+      return { kind: 'failure', message: (e as Error).message };
+    }
+    return { kind: 'response', status: reply.status ?? 200, headers: lower(reply.headers), uri: destUri };
+  },
+  async upload(url, fileUri, options): Promise<UploadAnswer> {
+    const { onProgress, ...rest } = options;
+    const bytes = store.get(fileUri) ?? null;
+    const req = { url, fileUri, options: rest, bytes: bytes && new Uint8Array(bytes) };
+    uploads.push(req);
+    if (!bytes) return { kind: 'failure', message: `No file at ${fileUri}` };
+    const reply = pick(uploadRoutes, url, req);
+    if (reply === 'offline') return { kind: 'failure', message: 'Network request failed' };
+    const total = bytes.length;
+    if (onProgress && total > 0) {
+      onProgress(Math.floor(total / 2), total);
+      onProgress(total, total);
+    }
+    const body = reply.body ?? '';
+    const text = typeof body === 'string' ? body : new TextDecoder().decode(body);
+    return { kind: 'response', status: reply.status ?? 200, headers: lower(reply.headers), text };
+  },
+} satisfies FilesApi;
+
+function lower(h: Record<string, string> | undefined) {
+  return Object.fromEntries(Object.entries(h ?? {}).map(([k, v]) => [k.toLowerCase(), v]));
+}
+
+/** Test helpers: an in-memory file store and scripted transfers (no route: status 404). */
+export const fakeFiles = {
+  /** Puts a file anywhere, e.g. a picked photo at "file:///picked/a.jpg"; no folder needed. */
+  put: (uri: string, body: Body) => void store.set(uri, encode(body)),
+  read: (uri: string) => store.get(uri),
+  text: (uri: string) => {
+    const bytes = store.get(uri);
+    return bytes ? new TextDecoder().decode(bytes) : undefined;
+  },
+  /** Every stored file address, sorted. */
+  list: (under = '') => [...store.keys()].filter((k) => k.startsWith(under)).sort(),
+  dirs: () => [...dirs].sort(),
+  hasDir: (uri: string) => dirs.has(withSlash(uri)),
+  onDownload(match: Match, reply: Replier<RecordedDownload>) {
+    downloadRoutes.push({ match, reply });
+  },
+  onUpload(match: Match, reply: Replier<RecordedUpload>) {
+    uploadRoutes.push({ match, reply });
+  },
+  get downloads(): readonly RecordedDownload[] {
+    return downloads;
+  },
+  get uploads(): readonly RecordedUpload[] {
+    return uploads;
+  },
+  /** The platform reports no document folder. */
+  setNoDocumentDir: (on: boolean) => void (noDocumentDir = on),
+  /** The named operation rejects while set. */
+  setFailing(op: FailOp, on = true) {
+    if (on) failing.add(op);
+    else failing.delete(op);
+  },
+  reset() {
+    store.clear();
+    dirs.clear();
+    addRoots();
+    downloadRoutes = [];
+    uploadRoutes = [];
+    downloads = [];
+    uploads = [];
+    noDocumentDir = false;
+    failing.clear();
+  },
+};
+

@@ -1,0 +1,47 @@
+import { errorText, lowerHeaders } from './paths';
+import type { DownloadAnswer, FilesApi } from './types';
+import { CACHE_DIR, DOCUMENT_DIR, exists, getBlob, makeDir, putBlob, remove } from './web-store';
+import { xhrUpload } from './web-upload';
+
+export const files = {
+  documentDir: () => DOCUMENT_DIR,
+  cacheDir: () => CACHE_DIR,
+  makeDir: async (uri) => makeDir(uri),
+  async copy(from, to) {
+    putBlob(to, await getBlob(from));
+  },
+  delete: async (uri) => remove(uri),
+  exists: async (uri) => exists(uri),
+  async readBytes(uri) {
+    return new Uint8Array(await (await getBlob(uri)).arrayBuffer());
+  },
+  readText: async (uri) => (await getBlob(uri)).text(),
+  async writeBytes(uri, bytes) {
+    putBlob(uri, new Blob([bytes as Uint8Array<ArrayBuffer>]));
+  },
+  async writeText(uri, text) {
+    putBlob(uri, new Blob([text], { type: 'text/plain' }));
+  },
+  async download(url, destUri, headers?): Promise<DownloadAnswer> {
+    try {
+      const res = await fetch(url, { headers, credentials: 'omit' });
+      const out: Record<string, string> = {};
+      res.headers.forEach((value, name) => {
+        out[name] = value;
+      });
+      putBlob(destUri, await res.blob());
+      return { kind: 'response', status: res.status, headers: lowerHeaders(out), uri: destUri };
+    } catch (e) {
+      return { kind: 'failure', message: errorText(e) };
+    }
+  },
+  async upload(url, fileUri, options) {
+    let blob: Blob;
+    try {
+      blob = await getBlob(fileUri);
+    } catch (e) {
+      return { kind: 'failure', message: errorText(e) };
+    }
+    return xhrUpload(url, fileUri, blob, options);
+  },
+} satisfies FilesApi;

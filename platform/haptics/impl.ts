@@ -1,0 +1,18 @@
+import * as Haptics from 'expo-haptics';
+import type { HapticsApi } from './types';
+
+// On the web expo-haptics resolves without doing anything, so one implementation serves both.
+function play(pattern: () => Promise<void>): void {
+  try {
+    pattern().catch(() => undefined);
+  } catch {
+    // No feedback on this phone.
+  }
+}
+
+export const haptics = {
+  selection: () => play(() => Haptics.selectionAsync()),
+  impactMedium: () => play(() => Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Medium)),
+  success: () => play(() => Haptics.notificationAsync(Haptics.NotificationFeedbackType.Success)),
+  warning: () => play(() => Haptics.notificationAsync(Haptics.NotificationFeedbackType.Warning)),
+} satisfies HapticsApi;

@@ -1,0 +1,2 @@
+export { haptics } from '@/platform/haptics/impl';
+export type { HapticsApi } from './types';

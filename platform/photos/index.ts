@@ -1,0 +1,2 @@
+export { photos } from '@/platform/photos/impl';
+export type { PhotoAlbum, PhotoAsset, PhotosApi } from './types';

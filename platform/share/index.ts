@@ -1,0 +1,2 @@
+export { share } from '@/platform/share/impl';
+export type { ShareApi, ShareOptions, ShareOutcome } from './types';

@@ -1,0 +1,2 @@
+export { splash } from '@/platform/splash/impl';
+export type { SplashApi } from './types';

@@ -1,0 +1,2 @@
+export { updates } from '@/platform/updates/impl';
+export type { UpdatesApi } from './types';
