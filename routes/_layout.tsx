@@ -1,5 +1,10 @@
 import { Stack } from 'expo-router';
+import { AuthProvider } from '@/core/session';
 
 export default function RootLayout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
+  return (
+    <AuthProvider>
+      <Stack screenOptions={{ headerShown: false }} />
+    </AuthProvider>
+  );
 }

@@ -31,6 +31,8 @@ export function buildSettings(extra: Extra, env: Record<string, string | undefin
     appVersion,
     runtimeVersion: appVersion,
     practiceOnly: flag(env.EXPO_PUBLIC_PRACTICE_ONLY, flag(extra.practiceOnly, false)),
+    studioPhone: str(extra.studioPhone, ''),
+    studioEmail: str(extra.studioEmail, ''),
     studioBasePosition: {
       lat: typeof base.lat === 'number' ? base.lat : 33.4484,
       lng: typeof base.lng === 'number' ? base.lng : -112.074,

@@ -18,6 +18,9 @@ export interface BuildSettings {
   runtimeVersion: string;
   /** Starts signed in as the demo owner with no server. */
   practiceOnly: boolean;
+  /** The studio's contact, shown when the service catalogue gives none. */
+  studioPhone: string;
+  studioEmail: string;
   /** The studio's home area, for weather of jobs without coordinates. */
   studioBasePosition: { lat: number; lng: number };
 }

@@ -1,0 +1,5 @@
+import { Page } from '@/kit/Page';
+
+export function Billing() {
+  return <Page title="Billing" />;
+}

@@ -1,0 +1,5 @@
+import { Page } from '@/kit/Page';
+
+export function Messages() {
+  return <Page title="Messages" />;
+}

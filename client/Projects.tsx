@@ -1,0 +1,5 @@
+import { Page } from '@/kit/Page';
+
+export function Projects() {
+  return <Page title="Projects" />;
+}

@@ -1,0 +1,150 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import {
+  cacheGet,
+  cachePatch,
+  cacheScope,
+  cacheSet,
+  clearDemoCache,
+  clearScope,
+  load,
+  setCacheScope,
+} from '@/core/cache';
+import { startDemo, stopDemo } from '@/core/demo-switch';
+import { fakeFiles } from '@/platform/files/fake';
+import { fakeHttp, type FakeReply } from '@/platform/http/fake';
+import { fakeKv } from '@/platform/kv/fake';
+
+const entry = (data: unknown, savedAt = '2024-05-01T10:00:00.000Z') => JSON.stringify({ data, savedAt });
+
+beforeEach(() => setCacheScope('12'));
+afterEach(() => stopDemo());
+
+describe('cache scope', () => {
+  it.each([
+    ['', 'anon'],
+    [null, 'anon'],
+    [undefined, 'anon'],
+    ['12.as.7', '12.as.7'],
+  ])('setCacheScope(%j) gives %j', (scope, expected) => {
+    setCacheScope(scope);
+    expect(cacheScope()).toBe(expected);
+  });
+});
+
+describe('load', () => {
+  it('keeps a fresh answer under the scope and returns it', async () => {
+    fakeHttp.on('GET', '/api/crew/jobs', { json: { jobs: [1] } });
+    const res = await load('/api/crew/jobs', 'crew.jobs');
+    expect(res).toMatchObject({ data: { jobs: [1] }, fromCache: false, status: 200, error: '' });
+    expect(res.savedAt).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
+    expect(JSON.parse(fakeKv.get('cv.cache.12.crew.jobs')!)).toEqual({ data: { jobs: [1] }, savedAt: res.savedAt });
+  });
+
+  it.each<[string, FakeReply, { status: number; error: string }]>([
+    ['an empty ok body', { status: 200 }, { status: 200, error: '' }],
+    ['an ok body of false', { json: false }, { status: 200, error: '' }],
+    ['an ok body of 0', { json: 0 }, { status: 200, error: '' }],
+    ['an ok empty text', { json: '' }, { status: 200, error: '' }],
+    ['a refusal', { status: 403, json: { error: 'Owner or office only' } }, { status: 403, error: 'Owner or office only' }],
+    ['a 404', { status: 404 }, { status: 404, error: 'Request failed (404)' }],
+    ['no answer', 'offline', { status: 0, error: 'No connection' }],
+  ])('after %s returns the kept copy untouched', async (_name, reply, expected) => {
+    fakeKv.set('cv.cache.12.crew.jobs', entry({ jobs: ['old'] }));
+    fakeHttp.on('GET', '/api/crew/jobs', reply);
+    const res = await load('/api/crew/jobs', 'crew.jobs');
+    expect(res).toEqual({ data: { jobs: ['old'] }, savedAt: '2024-05-01T10:00:00.000Z', fromCache: true, ...expected });
+    expect(fakeKv.get('cv.cache.12.crew.jobs')).toBe(entry({ jobs: ['old'] }));
+  });
+
+  it.each([['offline' as const], [{ status: 200 }]])('without a kept copy after %j returns nothing', async (reply) => {
+    fakeHttp.on('GET', '/api/x', reply);
+    expect(await load('/api/x', 'x')).toMatchObject({ data: null, savedAt: '', fromCache: false });
+  });
+
+  it('keeps the answer in the scope it was asked in when the person changes meanwhile', async () => {
+    let answer!: (r: FakeReply) => void;
+    fakeHttp.on('GET', '/api/x', () => new Promise<FakeReply>((resolve) => (answer = resolve)));
+    const pending = load('/api/x', 'x');
+    await new Promise((r) => setTimeout(r, 0));
+    setCacheScope('99');
+    answer({ json: { mine: 12 } });
+    await pending;
+    expect(fakeKv.get('cv.cache.12.x')).toBeDefined();
+    expect(fakeKv.get('cv.cache.99.x')).toBeUndefined();
+  });
+
+  it('ignores a store that cannot write', async () => {
+    fakeHttp.on('GET', '/api/x', { json: { a: 1 } });
+    fakeKv.setFailing(true);
+    expect(await load('/api/x', 'x')).toMatchObject({ data: { a: 1 }, fromCache: false });
+  });
+});
+
+describe('direct access', () => {
+  it('reads unreadable or missing entries as null', async () => {
+    fakeKv.set('cv.cache.12.bad', '{oops');
+    expect(await cacheGet('bad')).toBeNull();
+    expect(await cacheGet('missing')).toBeNull();
+  });
+
+  it('patches a kept answer in place and keeps its time', async () => {
+    fakeKv.set('cv.cache.12.crew.job.5', entry({ status: 'scheduled' }));
+    await cachePatch('crew.job.5', (d: { status: string }) => ({ ...d, status: 'arrived' }));
+    expect(await cacheGet('crew.job.5')).toEqual({ data: { status: 'arrived' }, savedAt: '2024-05-01T10:00:00.000Z' });
+  });
+
+  it('patches nothing without a kept answer', async () => {
+    await cachePatch('crew.job.5', () => ({ status: 'arrived' }));
+    expect(fakeKv.keys()).toEqual([]);
+  });
+
+  it('keeps demo answers in memory only, until the demo cache is emptied', async () => {
+    startDemo('crew');
+    const saved = await cacheSet('crew.jobs', { jobs: [1] });
+    expect(await cacheGet('crew.jobs')).toEqual(saved);
+    await cachePatch('crew.jobs', () => ({ jobs: [2] }));
+    expect((await cacheGet('crew.jobs'))?.data).toEqual({ jobs: [2] });
+    expect(fakeKv.keys().filter((k) => k.startsWith('cv.cache.'))).toEqual([]);
+    clearDemoCache();
+    expect(await cacheGet('crew.jobs')).toBeNull();
+  });
+});
+
+describe('clearScope', () => {
+  it('removes the person\'s and their previews\' answers, outbox and failed lists, never those of "123"', async () => {
+    const keys = [
+      'cv.cache.12.crew.jobs',
+      'cv.cache.12.as.7.crew.jobs',
+      'cv.queue.12',
+      'cv.queue.12.as.7',
+      'cv.failed.12',
+      'cv.failed.12.as.7',
+      'cv.cache.123.crew.jobs',
+      'cv.queue.123',
+      'cv.failed.123',
+      'cv.cache.1.crew.jobs',
+      'cv.users',
+      'cv:apiBase',
+    ];
+    for (const key of keys) fakeKv.set(key, '[]');
+    await clearScope('12');
+    expect(fakeKv.keys().sort()).toEqual(
+      ['cv.cache.1.crew.jobs', 'cv.cache.123.crew.jobs', 'cv.failed.123', 'cv.queue.123', 'cv.users', 'cv:apiBase'].sort(),
+    );
+  });
+
+  it('deletes the parked files of the lists it removes and keeps another person\'s', async () => {
+    const file = (name: string) => `file:///fake/document/outbox/${name}`;
+    for (const name of ['a.jpg', 'b.png', 'c.jpg']) fakeFiles.put(file(name), 'x');
+    fakeKv.set('cv.queue.12', JSON.stringify([{ id: 'q1', fileUri: file('a.jpg') }]));
+    fakeKv.set('cv.failed.12.as.7', JSON.stringify([{ id: 'q2', fileUri: file('b.png') }]));
+    fakeKv.set('cv.queue.123', JSON.stringify([{ id: 'q3', fileUri: file('c.jpg') }]));
+    await clearScope('12');
+    expect(fakeFiles.list()).toEqual([file('c.jpg')]);
+  });
+
+  it('never fails when the store does', async () => {
+    fakeKv.setFailing(true);
+    await expect(clearScope('12')).resolves.toBeUndefined();
+  });
+});

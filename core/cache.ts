@@ -1,0 +1,142 @@
+// Offline-first reads, kept per cache scope so two people on one phone never see each
+// other's answers. In demo mode kept answers live only in memory.
+import { api } from '@/core/api';
+import { demoActive } from '@/core/demo-switch';
+import { bumpGeneration, deleteParkedFiles, serialAll } from '@/core/outbox-store';
+import { kv } from '@/platform/kv';
+
+export interface CacheEntry<T = any> {
+  data: T;
+  /** ISO-8601, UTC. */
+  savedAt: string;
+}
+
+export interface LoadResult<T = any> {
+  /** Fresh, else the kept copy, else null. */
+  data: T | null;
+  /** Empty when nothing was kept. */
+  savedAt: string;
+  fromCache: boolean;
+  status: number;
+  error: string;
+}
+
+let scope = 'anon';
+const memory = new Map<string, string>();
+
+export function setCacheScope(next: string | null | undefined): void {
+  scope = next || 'anon';
+}
+
+export function cacheScope(): string {
+  return scope;
+}
+
+const storeKey = (inScope: string, key: string) => `cv.cache.${inScope}.${key}`;
+
+// Each step decides its scope and its place (memory or phone) when it begins, so an answer
+// that arrives after a change of person lands where it was asked for.
+interface Place {
+  scope: string;
+  demo: boolean;
+}
+
+const here = (): Place => ({ scope, demo: demoActive() });
+
+async function readEntry(place: Place, key: string): Promise<CacheEntry | null> {
+  try {
+    const text = place.demo ? (memory.get(key) ?? null) : await kv.getItem(storeKey(place.scope, key));
+    if (text === null) return null;
+    const entry = JSON.parse(text) as CacheEntry;
+    return entry && typeof entry === 'object' && 'data' in entry ? entry : null;
+  } catch {
+    return null;
+  }
+}
+
+async function writeEntry(place: Place, key: string, entry: CacheEntry): Promise<CacheEntry> {
+  const text = JSON.stringify(entry);
+  if (place.demo) memory.set(key, text);
+  else await kv.setItem(storeKey(place.scope, key), text).catch(() => {});
+  return entry;
+}
+
+function isEmpty(data: unknown): boolean {
+  return data == null || data === '' || data === 0 || data === false;
+}
+
+export async function load<T = any>(path: string, key: string, timeoutMs = 12000): Promise<LoadResult<T>> {
+  const place = here();
+  const res = await api<T>(path, { timeoutMs });
+  if (res.ok && !isEmpty(res.data)) {
+    const entry = await writeEntry(place, key, { data: res.data, savedAt: new Date().toISOString() });
+    return { data: res.data, savedAt: entry.savedAt, fromCache: false, status: res.status, error: '' };
+  }
+  const kept = await readEntry(place, key);
+  return {
+    data: kept ? (kept.data as T) : null,
+    savedAt: kept?.savedAt ?? '',
+    fromCache: kept !== null,
+    status: res.status,
+    error: res.error,
+  };
+}
+
+export function cacheGet<T = any>(key: string): Promise<CacheEntry<T> | null> {
+  return readEntry(here(), key);
+}
+
+export function cacheSet<T = any>(key: string, data: T): Promise<CacheEntry<T>> {
+  return writeEntry(here(), key, { data, savedAt: new Date().toISOString() });
+}
+
+/** Changes a kept answer in place; its time stays that of the last server answer. */
+export async function cachePatch<T = any>(key: string, patch: (data: T) => T): Promise<void> {
+  const place = here();
+  const kept = await readEntry(place, key);
+  if (!kept) return;
+  await writeEntry(place, key, { data: patch(kept.data as T), savedAt: kept.savedAt });
+}
+
+function belongsTo(key: string, owner: string): string | null {
+  if (key.startsWith(`cv.cache.${owner}.`)) return '';
+  for (const list of ['cv.queue.', 'cv.failed.']) {
+    if (!key.startsWith(list)) continue;
+    const listScope = key.slice(list.length);
+    if (listScope === owner || listScope.startsWith(`${owner}.`)) return listScope;
+  }
+  return null;
+}
+
+/**
+ * Removes the kept answers, outbox and failed lists of a person's scope and of the previews
+ * they ran ("12.as.7"), never those of "123". Parked files of the removed lists are deleted.
+ */
+export async function clearScope(owner: string): Promise<void> {
+  let keys: string[] = [];
+  try {
+    keys = await kv.getAllKeys();
+  } catch {
+    keys = [];
+  }
+  const selected: string[] = [];
+  const listScopes = new Set<string>();
+  for (const key of keys) {
+    const listScope = belongsTo(key, owner);
+    if (listScope === null) continue;
+    selected.push(key);
+    if (listScope) listScopes.add(listScope);
+  }
+  if (selected.length === 0) return;
+  // Outbox lists change only inside their scope's queue, so nothing parks into a list being removed.
+  await serialAll([...listScopes], async () => {
+    const lists = selected.filter((k) => !k.startsWith('cv.cache.'));
+    await deleteParkedFiles(lists);
+    await kv.multiRemove(selected).catch(() => {});
+    for (const listScope of listScopes) bumpGeneration(listScope);
+  });
+}
+
+export function clearDemoCache(): void {
+  memory.clear();
+}

@@ -1,0 +1,232 @@
+// Small server calls that several screens share. Reads go through the cached loader; writes go
+// straight to the server (never parked) and come back as one line of text.
+import { api, type ApiResult } from '@/core/api';
+import { load, type LoadResult } from '@/core/cache';
+import type { EditQueue } from '@/orders/edit-queue';
+import { writeLine } from '@/orders/office';
+import type {
+  AvailabilityInfo,
+  ClientRequestList,
+  CoverMap,
+  FeedData,
+  OwnerSummary,
+  PunchList,
+  ServiceCatalog,
+} from '@/orders/records';
+import { crypto } from '@/platform/crypto';
+import { kv } from '@/platform/kv';
+import { settings } from '@/platform/settings';
+
+export type NoticeKind = string;
+
+export interface Notice {
+  id: string;
+  kind: NoticeKind;
+  title: string;
+  body: string;
+  /** ISO-8601 instant; compared with the seen time as instants (see `isNoticeNew`). */
+  at: string;
+  /** The app route the notice opens; empty opens nothing. */
+  route: string;
+}
+
+export interface NoticeList {
+  items: Notice[];
+}
+
+export type PaymentKind = 'full' | 'balance';
+
+export interface CheckoutStart {
+  /** The card checkout page to open; empty otherwise. */
+  url: string;
+  /** Set when the studio has no online card payment; empty otherwise. */
+  info: string;
+  /** Empty on success or when `info` is set. */
+  error: string;
+}
+
+const SEEN_KEY = 'cv.notices.seen';
+const NO_CARD_PAYMENT = "Online card payment isn't switched on yet. We'll send your invoice directly.";
+
+/** A write's line for the screen: "" when ok, "Needs signal" without an answer, else the server's text or "Couldn't save". */
+export const said: (result: ApiResult) => string = writeLine;
+
+const query = (value: string) => encodeURIComponent(value);
+
+// Cached reads.
+
+export function loadFeed(): Promise<LoadResult<FeedData>> {
+  return load<FeedData>('/api/app/feed', 'app.feed');
+}
+
+export function loadNotices(): Promise<LoadResult<NoticeList>> {
+  return load<NoticeList>('/api/app/notifications', 'app.notices');
+}
+
+export function loadSummary(): Promise<LoadResult<OwnerSummary>> {
+  return load<OwnerSummary>('/api/app/summary', 'app.summary');
+}
+
+export function loadServices(): Promise<LoadResult<ServiceCatalog>> {
+  return load<ServiceCatalog>('/api/app/services', 'app.services');
+}
+
+export function loadAvailability(): Promise<LoadResult<AvailabilityInfo>> {
+  return load<AvailabilityInfo>('/api/app/availability', 'app.availability');
+}
+
+export function loadEditQueue(): Promise<LoadResult<EditQueue>> {
+  return load<EditQueue>('/api/app/edit-queue', 'app.edits');
+}
+
+/** An editor's job in full; `T` is the record its screen reads. */
+export function loadEditJob<T = Record<string, unknown>>(orderId: string): Promise<LoadResult<T>> {
+  return load<T>(`/api/app/edit-job?id=${query(orderId)}`, `app.edit.${orderId}`);
+}
+
+export function loadRequests(): Promise<LoadResult<ClientRequestList>> {
+  return load<ClientRequestList>('/api/account/requests', 'client.requests');
+}
+
+// Punches are a live lookup, never cached.
+export function loadPunches(filter: { staffId?: string; day?: string } = {}): Promise<ApiResult<PunchList>> {
+  const parts: string[] = [];
+  if (filter.staffId) parts.push(`staffId=${query(filter.staffId)}`);
+  if (filter.day) parts.push(`day=${query(filter.day)}`);
+  return api<PunchList>(`/api/app/punches?${parts.join('&')}`, { timeoutMs: 15000 });
+}
+
+// Writes.
+
+async function write(path: string, json: unknown): Promise<string> {
+  return said(await api(path, { method: 'POST', json }));
+}
+
+export function punchAction(body: object): Promise<string> {
+  return write('/api/app/punches', body);
+}
+
+export function postFeed(body: object): Promise<string> {
+  return write('/api/app/feed', body);
+}
+
+export function saveAvailability(body: object): Promise<string> {
+  return write('/api/app/availability', body);
+}
+
+export async function requestShoot(fields: object): Promise<{ error: string; id: string }> {
+  const res = await api<{ requestId?: unknown } | null>('/api/account/requests', {
+    method: 'POST',
+    json: { ...fields, type: 'new_shoot', priority: 'normal' },
+  });
+  const id = res.ok ? res.data?.requestId : null;
+  return { error: said(res), id: id == null ? '' : String(id) };
+}
+
+export function requestRevision(orderId: string, message: string): Promise<string> {
+  return write('/api/account/requests', {
+    type: 'revision',
+    subject: 'Revision request',
+    message,
+    orderId,
+    priority: 'normal',
+  });
+}
+
+export async function startPayment(orderId: string, paymentKind: PaymentKind): Promise<CheckoutStart> {
+  const res = await api<{ checkoutUrl?: unknown; setupRequired?: unknown; message?: unknown } | null>(
+    '/api/payments/checkout',
+    { method: 'POST', json: { orderId, paymentKind } },
+  );
+  const data = res.ok && res.data && typeof res.data === 'object' ? res.data : null;
+  if (data && typeof data.checkoutUrl === 'string' && data.checkoutUrl) {
+    return { url: data.checkoutUrl, info: '', error: '' };
+  }
+  if (data && data.setupRequired === true) {
+    const info = typeof data.message === 'string' && data.message ? data.message : NO_CARD_PAYMENT;
+    return { url: '', info, error: '' };
+  }
+  let error = "Couldn't start payment";
+  if (res.network || res.status === 0) error = 'Needs signal';
+  else if (res.status === 409) error = 'Nothing due right now';
+  else if (res.error) error = res.error;
+  return { url: '', info: '', error };
+}
+
+// Cover pictures, remembered for the app's run: order id → picture address ("" for none).
+const covers = new Map<string, string>();
+
+async function coversKey(ids: string[]): Promise<string> {
+  const digest = await crypto.sha256(JSON.stringify([...ids].sort()));
+  let hex = '';
+  for (const byte of digest.slice(0, 16)) hex += byte.toString(16).padStart(2, '0');
+  return `app.covers.${hex}`;
+}
+
+export async function loadCovers(ids: readonly string[]): Promise<Record<string, string> | null> {
+  const missing = [...new Set(ids)].filter((id) => !covers.has(id));
+  const found: Record<string, string> = {};
+  if (missing.length > 0) {
+    const res = await load<CoverMap>(`/api/app/covers?ids=${query(missing.join(','))}`, await coversKey(missing));
+    if (res.data == null) return null;
+    const map = res.data.covers && typeof res.data.covers === 'object' ? res.data.covers : {};
+    for (const id of missing) {
+      const url = map[id]?.url;
+      if (typeof url === 'string') found[id] = url;
+      // Only a fresh answer says an order has no picture; a kept copy may predate the order.
+      if (typeof url === 'string' || !res.fromCache) covers.set(id, found[id] ?? '');
+    }
+  }
+  const out: Record<string, string> = {};
+  for (const id of ids) out[id] = covers.get(id) ?? found[id] ?? '';
+  return out;
+}
+
+export function forgetCovers(): void {
+  covers.clear();
+}
+
+export async function studioContact(): Promise<{ phone: string; email: string }> {
+  const contact = (await loadServices()).data?.contact;
+  return {
+    phone: (typeof contact?.phone === 'string' && contact.phone) || settings.studioPhone,
+    email: (typeof contact?.email === 'string' && contact.email) || settings.studioEmail,
+  };
+}
+
+// The inbox-seen time.
+
+/** The stored inbox-seen time, or the empty text. */
+export async function noticesSeenAt(): Promise<string> {
+  try {
+    return (await kv.getItem(SEEN_KEY)) ?? '';
+  } catch {
+    return '';
+  }
+}
+
+/** New when no seen time is kept, or when its time is a later instant than the seen time. */
+export function isNoticeNew(at: unknown, seenAt: string): boolean {
+  const seen = seenAt ? Date.parse(seenAt) : NaN;
+  if (Number.isNaN(seen)) return true;
+  const when = typeof at === 'string' ? Date.parse(at) : NaN;
+  return !Number.isNaN(when) && when > seen;
+}
+
+/**
+ * Stores the newest notice time of a list that was shown (fresh or kept), so a notice the phone
+ * has not seen yet stays new whatever the phone's clock says. No list, nothing stored.
+ */
+export async function markNoticesSeen(list: NoticeList | null | undefined): Promise<void> {
+  const items = list && Array.isArray(list.items) ? list.items : [];
+  let newest = NaN;
+  for (const notice of items) {
+    const when = typeof notice?.at === 'string' ? Date.parse(notice.at) : NaN;
+    if (!Number.isNaN(when) && !(when <= newest)) newest = when;
+  }
+  if (Number.isNaN(newest)) return;
+  // A kept copy older than the last visit must not bring earlier notices back as new.
+  const stored = Date.parse(await noticesSeenAt());
+  if (!Number.isNaN(stored) && stored >= newest) return;
+  await kv.setItem(SEEN_KEY, new Date(newest).toISOString()).catch(() => {});
+}

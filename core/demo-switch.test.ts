@@ -1,0 +1,60 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { demoActive, demoState, startDemo, stopDemo, subscribeDemo } from '@/core/demo-switch';
+import { fakeKv } from '@/platform/kv/fake';
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+afterEach(() => stopDemo());
+
+describe('demo switch store', () => {
+  it('starts off as crew, turns on and off, and keeps the role when off', async () => {
+    expect(demoState()).toEqual({ on: false, role: 'crew' });
+    startDemo('editor');
+    expect(demoActive()).toBe(true);
+    stopDemo();
+    expect(demoState()).toEqual({ on: false, role: 'editor' });
+    await flush();
+    expect(JSON.parse(fakeKv.get('cv.demo')!)).toEqual({ on: false, role: 'editor' });
+  });
+
+  it('tells listeners in order on every start, also of the role already shown, and not on a stop while off', () => {
+    const heard: string[] = [];
+    const offA = subscribeDemo(() => heard.push('a'));
+    const offB = subscribeDemo(() => heard.push('b'));
+    startDemo('owner');
+    const first = demoState();
+    startDemo('owner');
+    expect(demoState()).not.toBe(first);
+    stopDemo();
+    stopDemo();
+    expect(heard).toEqual(['a', 'b', 'a', 'b', 'a', 'b']);
+    offA();
+    offB();
+  });
+
+  it('hears the change before the write starts and ignores a failing store', async () => {
+    fakeKv.setFailing(true);
+    const seen = vi.fn(() => expect(fakeKv.get('cv.demo')).toBeUndefined());
+    const off = subscribeDemo(seen);
+    expect(() => startDemo('client')).not.toThrow();
+    expect(seen).toHaveBeenCalledOnce();
+    await flush();
+    off();
+  });
+
+  it.each([
+    ['{"on":true,"role":"admin"}', { on: true, role: 'admin' }],
+    ['{"on":false,"role":"client"}', { on: false, role: 'client' }],
+    ['{"on":"yes","role":"admin"}', { on: false, role: 'crew' }],
+    ['{"on":true,"role":"janitor"}', { on: false, role: 'crew' }],
+    ['not json', { on: false, role: 'crew' }],
+    [null, { on: false, role: 'crew' }],
+  ])('restores %j as %j at a fresh start', async (stored, expected) => {
+    vi.resetModules();
+    const fresh = await import('@/core/demo-switch');
+    const store = (await import('@/platform/kv/fake')).fakeKv;
+    if (stored !== null) store.set('cv.demo', stored);
+    await fresh.restoreDemo();
+    expect(fresh.demoState()).toEqual(expected);
+  });
+});

@@ -1,0 +1,298 @@
+// Writes that must survive a lost signal: sent at once when possible, else parked per
+// cache scope and replayed by the sync loop with back-off.
+import {
+  absUrl,
+  api,
+  authHeaders,
+  isRetryable,
+  NO_CONNECTION,
+  requestIdentity,
+  type ApiResult,
+} from '@/core/api';
+import { cacheScope } from '@/core/cache';
+import { demoActive } from '@/core/demo-switch';
+import {
+  deleteFilesOf,
+  deleteParkedFile,
+  failedKey,
+  generationOf,
+  queueKey,
+  readList,
+  serial,
+  writeList,
+  type OutboxItem,
+} from '@/core/outbox-store';
+import { files } from '@/platform/files';
+
+export type { OutboxItem } from '@/core/outbox-store';
+
+export interface SendResult<T = any> {
+  /** True also when the write was parked. */
+  ok: boolean;
+  queued: boolean;
+  data: T | null;
+  error: string;
+}
+
+export type NewOutboxItem = Omit<OutboxItem, 'id' | 'createdAt' | 'attempts' | 'nextAt' | 'lastError' | 'scope'>;
+
+const POST_TIMEOUT_MS = 10000;
+const REPLAY_TIMEOUT_MS = 12000;
+/** A stalled upload gives up after this, so it cannot hold the outbox for the rest of the run. */
+export const UPLOAD_TIMEOUT_MS = 120000;
+const FAILED_KEPT = 50;
+const SIGN_IN_AGAIN = 'Sign in again to sync';
+
+const listeners = new Set<() => void>();
+
+export function onQueueChange(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => void listeners.delete(listener);
+}
+
+function notify() {
+  for (const listener of [...listeners]) listener();
+}
+
+export function qid(): string {
+  return `q${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`;
+}
+
+/** The wait after `attempts` retryable failures: 10 s, doubling, at most 15 min. */
+export function backoffMs(attempts: number): number {
+  return Math.min(900000, 2 ** attempts * 5000);
+}
+
+function noteOf(headers: Record<string, string>): string {
+  const note = Object.entries(headers).find(([name]) => name.toLowerCase() === 'x-note')?.[1];
+  if (!note) return 'Photo';
+  try {
+    return decodeURIComponent(note);
+  } catch {
+    return note;
+  }
+}
+
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return null;
+  }
+}
+
+/** Uploads a file as the raw request body. Never throws; a 401 here signs nobody out. */
+export async function sendFile(
+  path: string,
+  fileUri: string,
+  contentType: string,
+  headers: Record<string, string> = {},
+): Promise<ApiResult> {
+  if (demoActive()) return api(path, { method: 'POST', json: { body: noteOf(headers) } });
+  const url = absUrl(path);
+  const sendHeaders = { ...authHeaders(headers, url), 'content-type': contentType };
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const stalled = new Promise<null>((resolve) => {
+    timer = setTimeout(() => resolve(null), UPLOAD_TIMEOUT_MS);
+  });
+  try {
+    const answer = await Promise.race([
+      files.upload(url, fileUri, { mode: 'raw', headers: sendHeaders, mimeType: contentType }),
+      stalled,
+    ]);
+    if (!answer || answer.kind !== 'response') return { ...NO_CONNECTION };
+    const ok = answer.status >= 200 && answer.status < 300;
+    return {
+      ok,
+      status: answer.status,
+      data: parseJson(answer.text),
+      error: ok ? '' : `Upload failed (${answer.status})`,
+      network: false,
+    };
+  } catch {
+    return { ...NO_CONNECTION };
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** Parks a write in the current scope's outbox; false when the phone did not keep it. */
+export async function enqueue(item: NewOutboxItem): Promise<boolean> {
+  if (demoActive()) return false;
+  const scope = cacheScope();
+  const kept = await serial(scope, async () => {
+    const { items, readable } = await readList(queueKey(scope));
+    if (!readable) return false;
+    const parked: OutboxItem = {
+      ...item,
+      id: qid(),
+      createdAt: new Date().toISOString(),
+      attempts: 0,
+      nextAt: 0,
+      lastError: '',
+      scope,
+    };
+    return writeList(queueKey(scope), [...items, parked]);
+  });
+  notify();
+  return kept;
+}
+
+export async function postOrQueue<T = any>(
+  path: string,
+  body: Record<string, unknown>,
+  label: string,
+  extra: Record<string, unknown> = {},
+): Promise<SendResult<T>> {
+  const res = await api<T>(path, { method: 'POST', json: body, timeoutMs: POST_TIMEOUT_MS });
+  if (res.ok) return { ok: true, queued: false, data: res.data, error: '' };
+  if (!isRetryable(res)) return { ok: false, queued: false, data: res.data, error: res.error };
+  // A write the phone could not park is reported as not sent, never as saved.
+  const kept = await enqueue({ label, path, method: 'POST', json: { ...body, ...extra } });
+  if (!kept) return { ok: false, queued: false, data: null, error: res.error };
+  return { ok: true, queued: true, data: null, error: '' };
+}
+
+export async function sendFileOrQueue<T = any>(
+  path: string,
+  fileUri: string,
+  contentType: string,
+  headers: Record<string, string>,
+  label: string,
+): Promise<SendResult<T>> {
+  const res = await sendFile(path, fileUri, contentType, headers);
+  if (res.ok) return { ok: true, queued: false, data: res.data as T, error: '' };
+  const documents = files.documentDir();
+  if (!isRetryable(res) || !documents) return { ok: false, queued: false, data: null, error: res.error };
+  const folder = `${documents}outbox/`;
+  await files.makeDir(folder).catch(() => {});
+  const copy = `${folder}${qid()}${contentType.includes('png') ? '.png' : '.jpg'}`;
+  try {
+    await files.copy(fileUri, copy);
+  } catch {
+    return { ok: false, queued: false, data: null, error: res.error };
+  }
+  const kept = await enqueue({ label, path, method: 'POST', fileUri: copy, contentType, headers });
+  if (!kept) {
+    await deleteParkedFile(copy);
+    return { ok: false, queued: false, data: null, error: res.error };
+  }
+  return { ok: true, queued: true, data: null, error: '' };
+}
+
+let running: Promise<number> | null = null;
+
+export function flushQueue(): Promise<number> {
+  if (demoActive()) return Promise.resolve(0);
+  if (!running) {
+    running = replay().finally(() => {
+      running = null;
+    });
+  }
+  return running;
+}
+
+async function tryItem(item: OutboxItem): Promise<ApiResult> {
+  if (item.fileUri) {
+    return sendFile(item.path, item.fileUri, item.contentType ?? 'application/octet-stream', item.headers ?? {});
+  }
+  return api(item.path, { method: item.method, json: item.json, timeoutMs: REPLAY_TIMEOUT_MS });
+}
+
+async function replay(): Promise<number> {
+  const scope = cacheScope();
+  const identity = requestIdentity();
+  const generation = generationOf(scope);
+  const taken = await serial(scope, async () => (await readList(queueKey(scope))).items);
+
+  let sent = 0;
+  let stopped = false;
+  // What became of each item tried: its new state, or gone for good.
+  const outcome = new Map<string, OutboxItem | 'sent' | 'refused'>();
+  const refused: OutboxItem[] = [];
+  const done: OutboxItem[] = [];
+  // A path whose earlier write waits holds its later writes, so a job never ends on an older status.
+  const held = new Set<string>();
+
+  for (const item of taken) {
+    // Stop before sending as someone else: the person, the preview or the demo changed.
+    if (!stopped && (cacheScope() !== scope || requestIdentity() !== identity || demoActive())) stopped = true;
+    const foreign = item.scope !== undefined && item.scope !== scope;
+    if (stopped || foreign || held.has(item.path) || item.nextAt > Date.now()) {
+      held.add(item.path);
+      continue;
+    }
+    const res = await tryItem(item);
+    if (res.ok) {
+      sent += 1;
+      done.push(item);
+      outcome.set(item.id, 'sent');
+    } else if (res.status === 401) {
+      // A refused token signs out through the request function; a file upload does not, so it
+      // waits with back-off instead of being tried on every tick.
+      outcome.set(item.id, item.fileUri ? backedOff(item, SIGN_IN_AGAIN) : { ...item, lastError: SIGN_IN_AGAIN });
+      held.add(item.path);
+      stopped = true;
+    } else if (isRetryable(res)) {
+      outcome.set(item.id, backedOff(item, res.error));
+      held.add(item.path);
+      if (res.network) stopped = true;
+    } else {
+      refused.push({ ...item, lastError: res.error });
+      outcome.set(item.id, 'refused');
+    }
+  }
+
+  await serial(scope, async () => {
+    // The scope's lists were removed (sign-out) while the pass ran: nothing is written back.
+    if (generationOf(scope) !== generation) return;
+    const fresh = await readList(queueKey(scope));
+    if (!fresh.readable) return;
+    const refusedKept = refused.length === 0 || (await appendFailed(scope, refused));
+    const remaining: OutboxItem[] = [];
+    for (const item of taken) {
+      const result = outcome.get(item.id);
+      if (result === 'sent' || (result === 'refused' && refusedKept)) continue;
+      remaining.push(result && result !== 'refused' ? result : item);
+    }
+    const takenIds = new Set(taken.map((i) => i.id));
+    const parkedSince = fresh.items.filter((i) => !takenIds.has(i.id));
+    if (await writeList(queueKey(scope), [...remaining, ...parkedSince])) await deleteFilesOf(done);
+  });
+  notify();
+  return sent;
+}
+
+/** Adds refused items to the failed list, keeping the last 50; false when the store failed. */
+async function appendFailed(scope: string, items: OutboxItem[]): Promise<boolean> {
+  const stored = await readList(failedKey(scope));
+  if (!stored.readable) return false;
+  const all = [...stored.items, ...items];
+  const cut = Math.max(0, all.length - FAILED_KEPT);
+  if (!(await writeList(failedKey(scope), all.slice(cut)))) return false;
+  await deleteFilesOf(all.slice(0, cut));
+  return true;
+}
+
+function backedOff(item: OutboxItem, error: string): OutboxItem {
+  const attempts = item.attempts + 1;
+  return { ...item, attempts, lastError: error, nextAt: Date.now() + backoffMs(attempts) };
+}
+
+export async function queued(): Promise<OutboxItem[]> {
+  return (await readList(queueKey(cacheScope()))).items;
+}
+
+export async function failed(): Promise<OutboxItem[]> {
+  return (await readList(failedKey(cacheScope()))).items;
+}
+
+/** Empties the failed list; the parked files of its items are deleted. */
+export async function dismissFailed(): Promise<void> {
+  const scope = cacheScope();
+  await serial(scope, async () => {
+    const { items } = await readList(failedKey(scope));
+    if (await writeList(failedKey(scope), [])) await deleteFilesOf(items);
+  });
+  notify();
+}

@@ -1,0 +1,76 @@
+import { act, render, renderHook, screen, waitFor } from '@testing-library/react';
+import { Text } from 'react-native';
+import { postOrQueue } from '@/core/outbox';
+import type { AuthState } from '@/core/session-types';
+import { fakeAppState } from '@/platform/app-state/fake';
+import { fakeHttp } from '@/platform/http/fake';
+import { fakeNetwork } from '@/platform/network/fake';
+import { SyncProvider, useSync } from './sync';
+
+let auth: Partial<AuthState>;
+vi.mock('@/core/session', () => ({ useAuth: () => auth }));
+
+const crew = vi.hoisted(() => ({ calls: 0 }));
+vi.mock('@/orders/crew-day', () => ({
+  lastCrewSync: async () => '',
+  prefetchCrewDay: async () => {
+    crew.calls += 1;
+    return { ok: true, at: '2026-03-05T16:00:00.000Z', jobs: 0, details: 0, codes: 0, codesError: '' };
+  },
+}));
+
+function Probe() {
+  const s = useSync();
+  return <Text testID="state">{`${s.online ? 'online' : 'offline'} pending=${s.pending} sent=${s.lastSent} last=${s.lastSync}`}</Text>;
+}
+const shown = () => screen.getByTestId('state').textContent;
+
+beforeEach(() => {
+  crew.calls = 0;
+  auth = { status: 'signedIn', mode: 'crew', preview: null };
+});
+
+it('refuses to work outside its provider', () => {
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  expect(() => renderHook(() => useSync())).toThrow('useSync outside SyncProvider');
+});
+
+it('sends a write parked offline once the network comes back', async () => {
+  fakeHttp.on('POST', '/api/crew/me', { json: { ok: true } });
+  render(
+    <SyncProvider>
+      <Probe />
+    </SyncProvider>,
+  );
+  await waitFor(() => expect(crew.calls).toBe(1));
+
+  fakeHttp.setOffline(true);
+  act(() => fakeNetwork.setOnline(false));
+  const parked = await postOrQueue('/api/crew/me', { action: 'clockIn' }, 'Clock in');
+  expect(parked.queued).toBe(true);
+  await waitFor(() => expect(shown()).toBe('offline pending=1 sent=0 last=2026-03-05T16:00:00.000Z'));
+
+  fakeHttp.setOffline(false);
+  act(() => fakeNetwork.setOnline(true));
+  await waitFor(() => expect(shown()).toBe('online pending=0 sent=1 last=2026-03-05T16:00:00.000Z'));
+  expect(fakeHttp.sent('/api/crew/me', 'POST')).toHaveLength(2);
+  expect(crew.calls).toBe(2);
+});
+
+it('stops its passes at sign-out', async () => {
+  const { rerender } = render(
+    <SyncProvider>
+      <Probe />
+    </SyncProvider>,
+  );
+  await waitFor(() => expect(crew.calls).toBe(1));
+  auth = { status: 'signedOut', mode: 'crew', preview: null };
+  rerender(
+    <SyncProvider>
+      <Probe />
+    </SyncProvider>,
+  );
+  act(() => fakeAppState.fireForeground());
+  await act(async () => {});
+  expect(crew.calls).toBe(1);
+});

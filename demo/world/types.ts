@@ -1,0 +1,116 @@
+// The demo world's own records. Records the screens read (punches, requests, posts, accounts)
+// come from the order modules; the world stores them in the shapes below.
+import type { Account, CrewRole, OrderStage } from '@/orders/vocab';
+import type { CrewStatus } from '@/orders/crew-records';
+import type { ClientRequest, FeedPost, Punch, TimeOffRequest } from '@/orders/records';
+import type { Cart } from '@/pricing/rules';
+import type { UserRole } from '@/shell/modes';
+
+export type DemoShot = 'front' | 'living' | 'kitchen' | 'aerial' | 'twilight' | 'back';
+
+export type DemoKind = 'photos' | 'drone' | 'video' | 'twilight' | '3d' | 'floorplan';
+
+export interface DemoPerson {
+  id: string;
+  name: string;
+  /** Staff only; the clients carry none. */
+  role?: UserRole;
+  phone: string;
+  email: string;
+}
+
+export interface DemoPackage {
+  name: string;
+  service: string;
+  mins: number;
+  /** The lead's pay, cents. */
+  pay: number;
+  /** The editor's pay, cents. */
+  edit: number;
+  kinds: readonly DemoKind[];
+  /** Read anew on every access. */
+  readonly cart: Cart;
+  /** Price in cents from the current price book and its server quotes. */
+  readonly cents: number;
+  /** "" when the price is the server's quote, else "estimate". */
+  readonly priceLabel: string;
+}
+
+export interface DemoCrewEntry {
+  staffId: string;
+  role: CrewRole;
+}
+
+export interface DemoOrder {
+  id: string;
+  day: string;
+  time: string;
+  /** The shoot's instant in epoch ms; null without a day. */
+  start: number | null;
+  stage: OrderStage;
+  address: string;
+  zip: string;
+  lat: number;
+  lng: number;
+  pkg: DemoPackage;
+  lead: string;
+  crew: DemoCrewEntry[];
+  editor: string;
+  client: DemoPerson;
+  sqft: number;
+  mls: string;
+  notes: string;
+  dueAt: string;
+  createdAt: string;
+  balanceCents: number;
+  uploadPct: number;
+  travelQuoted?: boolean;
+  crewOverride?: CrewStatus;
+  paidStatus?: boolean;
+  practice?: boolean;
+}
+
+export type DemoPunch = Omit<Punch, 'name'>;
+
+export interface DemoNote {
+  id: string;
+  orderId: string;
+  author: string;
+  staff: boolean;
+  internal: boolean;
+  body: string;
+  createdAt: string;
+}
+
+export interface DemoAvailability {
+  days: number[];
+  start: string;
+  end: string;
+  note: string;
+}
+
+export type DemoAccount = Omit<Account, 'orderCount'>;
+
+export interface DemoWorld {
+  orders: DemoOrder[];
+  punches: DemoPunch[];
+  timeoff: TimeOffRequest[];
+  requests: ClientRequest[];
+  notes: DemoNote[];
+  posts: FeedPost[];
+  avail: Record<string, DemoAvailability>;
+  accounts: DemoAccount[];
+  /** The studio day key the world was built on. */
+  built: string;
+}
+
+export interface DemoKit {
+  db: () => DemoWorld;
+  PKG: readonly DemoPackage[];
+  CLIENTS: readonly DemoPerson[];
+  at: (key: string, time: string) => number;
+  addDays: (key: string, n: number) => string;
+  dayKey: (instant: number) => string;
+  isoZ: (instant: number) => string;
+  nameOf: (staffId: string) => string;
+}

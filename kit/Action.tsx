@@ -1,0 +1,47 @@
+import { Pressable, View } from 'react-native';
+import { tap } from './haptics';
+import { Icon } from './Icon';
+import { space, useT } from './theme';
+import { Txt } from './Txt';
+
+export interface ActionProps {
+  icon: string;
+  label: string;
+  onPress?: () => void;
+  tone?: 'accent';
+  testID?: string;
+}
+
+/** A round icon button with its caption; several share a row equally. */
+export function Action({ icon, label, onPress, tone, testID }: ActionProps) {
+  const t = useT();
+  const filled = tone === 'accent';
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={() => {
+        tap();
+        onPress?.();
+      }}
+      style={({ pressed }) => [{ flex: 1, alignItems: 'center', gap: space(1.5) }, pressed && { opacity: 0.7 }]}
+    >
+      <View
+        style={{
+          width: 56,
+          height: 56,
+          borderRadius: 28,
+          alignItems: 'center',
+          justifyContent: 'center',
+          backgroundColor: filled ? t.accent : t.surface2,
+        }}
+      >
+        <Icon name={icon} size={22} color={filled ? t.onAccent : t.accent} />
+      </View>
+      <Txt v="cap" c="text" lines={1}>
+        {label}
+      </Txt>
+    </Pressable>
+  );
+}

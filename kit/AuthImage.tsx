@@ -1,0 +1,46 @@
+import { Image } from 'expo-image';
+import { useMemo } from 'react';
+import type { ImageStyle, StyleProp, ViewStyle } from 'react-native';
+import { authHeaders } from '@/core/api';
+import { absUrl, isServerUrl } from '@/core/api-base';
+import { DemoPicture } from './DemoPicture';
+import { inlineUrl } from './file-links';
+
+export type ImageFit = 'cover' | 'contain' | 'stretch';
+
+export interface AuthImageProps {
+  /** Never empty: callers draw something else when they have no path. */
+  path: string;
+  style?: StyleProp<ImageStyle>;
+  label?: string;
+  resizeMode?: ImageFit;
+}
+
+const FIT = { cover: 'cover', contain: 'contain', stretch: 'fill' } as const;
+
+/** The address and headers of a picture: the session's headers go only to the studio server. */
+export function imageSource(path: string): { uri: string; headers?: Record<string, string> } {
+  const uri = absUrl(inlineUrl(path));
+  if (!isServerUrl(uri)) return { uri };
+  return { uri, headers: authHeaders({}, uri) };
+}
+
+/** A picture behind the studio server's sign-in; demo pictures are drawn on the phone. */
+export function AuthImage({ path, style, label, resizeMode = 'cover' }: AuthImageProps) {
+  const demo = path.startsWith('demo:');
+  const source = demo ? null : imageSource(path);
+  // A new object on every draw would make the browser fetch the picture again.
+  const key = source ? JSON.stringify(source) : '';
+  const stable = useMemo(() => (key ? (JSON.parse(key) as ReturnType<typeof imageSource>) : null), [key]);
+  if (demo || !stable) return <DemoPicture path={path} style={style as StyleProp<ViewStyle>} />;
+  return (
+    <Image
+      testID="auth-image"
+      source={stable}
+      style={style}
+      contentFit={FIT[resizeMode]}
+      accessibilityLabel={label}
+      recyclingKey={stable.uri}
+    />
+  );
+}

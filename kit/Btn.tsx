@@ -1,0 +1,85 @@
+import { ActivityIndicator, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { thump } from './haptics';
+import { Icon } from './Icon';
+import { radius, space, useT, type Palette } from './theme';
+import { Txt } from './Txt';
+
+export type BtnKind = 'primary' | 'secondary' | 'ghost' | 'danger' | 'dark';
+
+export interface BtnProps {
+  label?: string;
+  onPress?: () => void;
+  kind?: BtnKind;
+  icon?: string;
+  disabled?: boolean;
+  busy?: boolean;
+  big?: boolean;
+  style?: StyleProp<ViewStyle>;
+  haptic?: boolean;
+  testID?: string;
+}
+
+export function btnColors(t: Palette, kind: BtnKind): { bg: string; fg: string } {
+  switch (kind) {
+    case 'secondary':
+      return { bg: t.surface2, fg: t.text };
+    case 'ghost':
+      return { bg: 'transparent', fg: t.accent };
+    case 'danger':
+      return { bg: t.dangerSoft, fg: t.danger };
+    case 'dark':
+      return { bg: t.text, fg: t.bg };
+    default:
+      return { bg: t.accent, fg: t.onAccent };
+  }
+}
+
+export function Btn({ label, onPress, kind = 'primary', icon, disabled, busy, big, style, haptic = true, testID }: BtnProps) {
+  const t = useT();
+  const { bg, fg } = btnColors(t, kind);
+  const inert = !!disabled || !!busy;
+  const iconSize = big ? 22 : 18;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label || icon}
+      aria-disabled={inert}
+      aria-busy={!!busy}
+      disabled={inert}
+      onPress={() => {
+        if (inert) return;
+        if (haptic) thump();
+        onPress?.();
+      }}
+      style={({ pressed }) => [
+        styles.base,
+        {
+          backgroundColor: bg,
+          height: big ? 58 : 46,
+          borderRadius: big ? radius.lg : radius.md,
+          paddingHorizontal: label ? space(big ? 6 : 5) : space(3),
+          minWidth: label ? undefined : big ? 58 : 46,
+        },
+        disabled && { opacity: 0.45 },
+        pressed && !inert && { transform: [{ scale: 0.97 }] },
+        style,
+      ]}
+    >
+      {busy ? (
+        <ActivityIndicator testID={testID ? `${testID}-busy` : 'btn-busy'} color={fg} size="small" />
+      ) : icon ? (
+        <Icon name={icon} size={iconSize} color={fg} />
+      ) : null}
+      {label ? (
+        <Txt v="bodyB" c={fg} style={big ? { fontSize: 18 } : undefined} lines={1}>
+          {label}
+        </Txt>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  base: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: space(2) },
+});

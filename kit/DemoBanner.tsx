@@ -1,0 +1,69 @@
+import { useRouter } from 'expo-router';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useAuth } from '@/core/session';
+import { demoRoleLabel } from './banner-states';
+import { tap, thump } from './haptics';
+import { FIXED, radius, space } from './theme';
+import { Txt } from './Txt';
+
+/** Shown while demo mode is on: the role in view, a way to switch it and a way out. */
+export function DemoBanner() {
+  const { demo, setDemo } = useAuth();
+  const router = useRouter();
+  if (!demo.on) return null;
+  const label = demoRoleLabel(demo.role);
+  return (
+    <View
+      testID="demo-banner"
+      accessibilityRole="summary"
+      accessibilityLabel={`Demo mode, ${label} view. Sample data only.`}
+      style={[styles.bar, { backgroundColor: FIXED.demoViolet }]}
+    >
+      <View style={[styles.badge, { backgroundColor: FIXED.white }]}>
+        <Txt v="cap" c={FIXED.demoViolet} style={styles.badgeText}>
+          DEMO
+        </Txt>
+      </View>
+      <Txt v="sub" c={FIXED.white} lines={1} style={styles.text}>
+        {`${label} view · sample week`}
+      </Txt>
+      <Pressable
+        testID="demo-switch"
+        accessibilityRole="button"
+        accessibilityLabel="Switch demo role"
+        onPress={() => {
+          tap();
+          router.push('/settings?p=controls');
+        }}
+        style={[styles.btn, { borderColor: FIXED.white, borderWidth: 1 }]}
+      >
+        <Txt v="cap" c={FIXED.white}>
+          Switch
+        </Txt>
+      </Pressable>
+      <Pressable
+        testID="demo-exit"
+        accessibilityRole="button"
+        accessibilityLabel="Exit demo mode"
+        onPress={() => {
+          thump();
+          setDemo(null);
+          router.replace('/');
+        }}
+        style={[styles.btn, { backgroundColor: FIXED.white, borderColor: FIXED.white, borderWidth: 1 }]}
+      >
+        <Txt v="cap" c={FIXED.demoViolet}>
+          Exit
+        </Txt>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', gap: space(1.5), paddingHorizontal: space(3), paddingVertical: space(2) },
+  badge: { borderRadius: radius.sm - 4, paddingHorizontal: space(1.5), paddingVertical: 2 },
+  badgeText: { fontWeight: '800', letterSpacing: 0.8 },
+  text: { flex: 1, fontSize: 13, fontWeight: '600' },
+  btn: { borderRadius: radius.pill, paddingHorizontal: space(2.5), paddingVertical: space(1.5) },
+});

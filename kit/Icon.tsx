@@ -1,0 +1,16 @@
+import { Ionicons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { useT } from './theme';
+
+export type IconName = ComponentProps<typeof Ionicons>['name'];
+
+export interface IconProps {
+  name: IconName | string;
+  size?: number;
+  color?: string;
+}
+
+export function Icon({ name, size = 20, color }: IconProps) {
+  const t = useT();
+  return <Ionicons name={name as IconName} size={size} color={color ?? t.text} />;
+}

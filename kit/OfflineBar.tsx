@@ -1,0 +1,32 @@
+import { View } from 'react-native';
+import { useSync } from '@/core/sync';
+import { offlineBar } from './banner-states';
+import { Icon } from './Icon';
+import { space, useT } from './theme';
+import { Txt } from './Txt';
+
+/** Offline, or saved changes still on their way. */
+export function OfflineBar() {
+  const { online, pending } = useSync();
+  const t = useT();
+  const bar = offlineBar(online, pending);
+  if (!bar) return null;
+  return (
+    <View
+      testID="offline-bar"
+      style={{
+        flexDirection: 'row',
+        alignItems: 'center',
+        gap: space(2),
+        paddingHorizontal: space(3),
+        paddingVertical: space(2),
+        backgroundColor: t[bar.bg],
+      }}
+    >
+      <Icon name={bar.icon} size={16} color={t[bar.fg]} />
+      <Txt v="cap" c={bar.fg} lines={1} style={{ flex: 1 }}>
+        {bar.text}
+      </Txt>
+    </View>
+  );
+}

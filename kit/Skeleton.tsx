@@ -1,0 +1,48 @@
+import { useEffect, useState } from 'react';
+import { Animated, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
+import { radius, space, useT } from './theme';
+
+export interface SkeletonProps {
+  h?: number;
+  w?: DimensionValue;
+  r?: number;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A placeholder block that pulses while it is shown. */
+export function Skeleton({ h = 16, w = '100%', r = 8, style }: SkeletonProps) {
+  const t = useT();
+  const [opacity] = useState(() => new Animated.Value(0.5));
+  useEffect(() => {
+    const pulse = Animated.loop(
+      Animated.sequence([
+        Animated.timing(opacity, { toValue: 1, duration: 700, useNativeDriver: false }),
+        Animated.timing(opacity, { toValue: 0.5, duration: 700, useNativeDriver: false }),
+      ]),
+    );
+    pulse.start();
+    return () => pulse.stop();
+  }, [opacity]);
+  return <Animated.View style={[{ height: h, width: w, borderRadius: r, backgroundColor: t.surface2, opacity }, style]} />;
+}
+
+/** The loading state of a list. */
+export function SkeletonCards({ n = 3, hero }: { n?: number; hero?: boolean }) {
+  const t = useT();
+  return (
+    <View accessibilityLabel="Loading" testID="skeleton-cards">
+      {hero ? <Skeleton h={230} r={radius.xl} style={{ marginBottom: space(3) }} /> : null}
+      {Array.from({ length: Math.max(0, n) }, (_, i) => (
+        <View
+          key={i}
+          testID="skeleton-card"
+          style={{ backgroundColor: t.surface, borderRadius: radius.lg, padding: space(4), marginBottom: space(3), gap: space(2) }}
+        >
+          <Skeleton h={14} w="35%" />
+          <Skeleton h={20} w="80%" />
+          <Skeleton h={14} w="55%" />
+        </View>
+      ))}
+    </View>
+  );
+}

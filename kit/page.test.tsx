@@ -1,0 +1,222 @@
+import './testing';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Text } from 'react-native';
+import { fakeHaptics } from '@/platform/haptics/fake';
+import { fakeNav } from './fake-nav';
+import { Page } from './Page';
+import { PausedBanner, PausedTile } from './Paused';
+import { Synced } from './Synced';
+import { useToast } from './toast';
+
+const fake = vi.hoisted(() => ({
+  auth: {} as Record<string, any>,
+  sync: { online: true, pending: 0 },
+}));
+
+vi.mock('@/core/session', () => ({ useAuth: () => fake.auth }));
+vi.mock('@/core/sync', () => ({ useSync: () => fake.sync }));
+
+beforeEach(() => {
+  fake.auth = {
+    demo: { on: false, role: 'crew' },
+    setDemo: vi.fn(),
+    preview: null,
+    exitPreview: vi.fn(async () => {}),
+    customerView: false,
+    setCustomerView: vi.fn(),
+  };
+  fake.sync = { online: true, pending: 0 };
+});
+
+function frame() {
+  return render(
+    <Page title="Calendar" kicker="This week" right={<Text>right side</Text>}>
+      <Text>content</Text>
+    </Page>,
+  );
+}
+
+describe('Page', () => {
+  it('shows kicker, title as a header and the right element', () => {
+    frame();
+    expect(screen.getByRole('heading', { name: 'Calendar' })).toBeTruthy();
+    expect(screen.getByText('This week')).toBeTruthy();
+    expect(screen.getByText('right side')).toBeTruthy();
+    expect(screen.getByText('content')).toBeTruthy();
+    expect(screen.queryByTestId('offline-bar')).toBeNull();
+  });
+
+  it('without a title shows neither kicker nor right', () => {
+    render(
+      <Page kicker="Kick" right={<Text>right side</Text>}>
+        <Text>content</Text>
+      </Page>,
+    );
+    expect(screen.queryByText('Kick')).toBeNull();
+    expect(screen.queryByText('right side')).toBeNull();
+    expect(screen.queryByRole('heading')).toBeNull();
+  });
+});
+
+describe('OfflineBar', () => {
+  it.each([
+    [true, 0, null],
+    [true, 1, 'Sending 1 saved change…'],
+    [true, 2, 'Sending 2 saved changes…'],
+    [false, 0, 'Offline · showing saved data'],
+    [false, 1, 'Offline · 1 change will send later'],
+    [false, 3, 'Offline · 3 changes will send later'],
+  ])('online %s with %s pending reads %s', (online, pending, text) => {
+    fake.sync = { online, pending };
+    frame();
+    const bar = screen.queryByTestId('offline-bar');
+    if (text === null) expect(bar).toBeNull();
+    else expect(bar?.textContent).toBe(text);
+  });
+
+  it('turns from the warn to the info tone when the phone comes back online', () => {
+    fake.sync = { online: false, pending: 2 };
+    const { rerender } = frame();
+    expect(screen.getByTestId('icon-cloud-offline-outline')).toBeTruthy();
+    fake.sync = { online: true, pending: 2 };
+    rerender(
+      <Page title="Calendar">
+        <Text>content</Text>
+      </Page>,
+    );
+    expect(screen.getByTestId('icon-cloud-upload-outline')).toBeTruthy();
+    expect(screen.getByText('Sending 2 saved changes…')).toBeTruthy();
+  });
+});
+
+describe('DemoBanner', () => {
+  it.each([
+    ['crew', 'Photographer view · sample week'],
+    ['admin', 'Admin / office view · sample week'],
+    ['guest', 'guest view · sample week'],
+  ])('in the %s role reads %s', (role, text) => {
+    fake.auth.demo = { on: true, role };
+    frame();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByText('DEMO')).toBeTruthy();
+  });
+
+  it('Switch opens the controls page and Exit turns the demo off and lands on /', () => {
+    fake.auth.demo = { on: true, role: 'owner' };
+    frame();
+    expect(screen.getByLabelText('Demo mode, Owner view. Sample data only.')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Switch demo role' }));
+    expect(fakeNav.pushed).toEqual(['/settings?p=controls']);
+    fireEvent.click(screen.getByRole('button', { name: 'Exit demo mode' }));
+    expect(fake.auth.setDemo).toHaveBeenCalledWith(null);
+    expect(fakeNav.replaced).toEqual(['/']);
+    expect(fakeHaptics.calls).toEqual(['selection', 'impactMedium']);
+  });
+});
+
+describe('PreviewBanner', () => {
+  it.each([
+    [{ name: 'Dana Ruiz', label: 'Client sample' }, 'Viewing as Dana Ruiz'],
+    [{ name: '', label: 'Client sample' }, 'Viewing as Client sample'],
+  ])('shows %j as %s and exits without changing route', (who, text) => {
+    fake.auth.preview = { token: 'p', role: 'client', expiresAt: '', ...who };
+    frame();
+    expect(screen.getByText(text)).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Exit preview' }));
+    expect(fake.auth.exitPreview).toHaveBeenCalled();
+    expect(fakeNav.replaced).toEqual([]);
+    expect(fakeHaptics.calls).toEqual(['impactMedium']);
+  });
+});
+
+describe('CustomerViewBanner', () => {
+  it('switches back to the work view and lands on /', () => {
+    fake.auth.customerView = true;
+    frame();
+    expect(screen.getByText('Customer view')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Switch back to work view' }));
+    expect(fake.auth.setCustomerView).toHaveBeenCalledWith(false);
+    expect(fakeNav.replaced).toEqual(['/']);
+  });
+
+  it('shows beside the offline bar', () => {
+    fake.auth.customerView = true;
+    fake.sync = { online: false, pending: 0 };
+    frame();
+    expect(screen.getByTestId('customer-view-banner')).toBeTruthy();
+    expect(screen.getByTestId('offline-bar')).toBeTruthy();
+  });
+});
+
+describe('useToast', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  let say: (text: string) => void = () => {};
+  function Screen() {
+    const toast = useToast();
+    say = toast.say;
+    return <>{toast.node}</>;
+  }
+
+  it('stays up until 3.2 s after the latest text', () => {
+    render(<Screen />);
+    act(() => say('Saved'));
+    expect(screen.getByTestId('toast').textContent).toBe('Saved');
+    act(() => void vi.advanceTimersByTime(1000));
+    act(() => say('Sent'));
+    act(() => void vi.advanceTimersByTime(3100));
+    expect(screen.getByTestId('toast').textContent).toBe('Sent');
+    act(() => void vi.advanceTimersByTime(100));
+    expect(screen.queryByTestId('toast')).toBeNull();
+  });
+
+  it('the empty text removes the toast at once', () => {
+    render(<Screen />);
+    act(() => say('Saved'));
+    act(() => say(''));
+    expect(screen.queryByTestId('toast')).toBeNull();
+  });
+});
+
+describe('Synced and paused downloads', () => {
+  it('draws nothing without a time, the offline copy in warn, else the update time', () => {
+    const { rerender } = render(<Synced at="" />);
+    expect(screen.queryByTestId('synced')).toBeNull();
+    const now = new Date().toISOString();
+    rerender(<Synced at={now} fromCache />);
+    expect(screen.getByText('Offline copy · just now')).toBeTruthy();
+    expect(screen.getByTestId('icon-cloud-offline-outline')).toBeTruthy();
+    rerender(<Synced at={now} />);
+    expect(screen.getByText('Updated just now')).toBeTruthy();
+    expect(screen.getByTestId('icon-checkmark-circle')).toBeTruthy();
+  });
+
+  it('says downloads are paused and draws a locked tile', () => {
+    render(
+      <>
+        <PausedBanner />
+        <PausedTile style={{ width: 80, height: 80 }} />
+      </>,
+    );
+    expect(screen.getByRole('alert').textContent).toContain('Re-edit in progress, downloads are paused.');
+    expect(screen.getByText('Your photos come back here when the re-edit is done.')).toBeTruthy();
+    expect(screen.getByTestId('icon-lock-closed')).toBeTruthy();
+  });
+});
+
+describe('pull to refresh', () => {
+  it('stops the spinner when the refresh fails', async () => {
+    const { renderHook } = await import('@testing-library/react');
+    const { usePullRefresh } = await import('./Page');
+    const { result } = renderHook(() => usePullRefresh(() => Promise.reject(new Error('offline'))));
+    let running: Promise<void> = Promise.resolve();
+    act(() => {
+      running = result.current.pull();
+    });
+    expect(result.current.pulling).toBe(true);
+    await act(() => running);
+    expect(result.current.pulling).toBe(false);
+    expect(fakeHaptics.calls).toEqual(['selection']);
+  });
+});

@@ -1,0 +1,48 @@
+// Test-only: stands in for the native UI libraries that vitest cannot load, and records navigation.
+// Import it first in a component test; read opened routes from `fakeNav` (kit/fake-nav). Never imported by app code.
+import { beforeEach, vi } from 'vitest';
+import { fakeNav } from './fake-nav';
+
+vi.mock('expo-router', async () => {
+  const React = await import('react');
+  const { router } = (await import('./fake-nav')).fakeNav;
+  return {
+    router,
+    useRouter: () => router,
+    // A test screen is focused once, when it mounts.
+    useFocusEffect: (effect: () => void | (() => void)) => React.useEffect(effect, [effect]),
+    useLocalSearchParams: () => ({}),
+    usePathname: () => '/',
+  };
+});
+
+vi.mock('@expo/vector-icons', async () => {
+  const React = await import('react');
+  const Ionicons = ({ name, color }: { name: string; color?: string }) =>
+    React.createElement('span', { 'data-testid': `icon-${name}`, 'data-color': color });
+  return { Ionicons };
+});
+
+vi.mock('expo-image', async () => {
+  const React = await import('react');
+  const Image = ({ source, accessibilityLabel, contentFit, testID }: Record<string, any>) =>
+    React.createElement('img', {
+      src: source?.uri,
+      alt: accessibilityLabel,
+      'data-testid': testID ?? 'image',
+      'data-headers': JSON.stringify(source?.headers ?? null),
+      'data-fit': contentFit,
+    });
+  return { Image };
+});
+
+vi.mock('react-native-safe-area-context', async () => {
+  const React = await import('react');
+  const insets = { top: 0, bottom: 0, left: 0, right: 0 };
+  return {
+    useSafeAreaInsets: () => insets,
+    SafeAreaProvider: ({ children }: { children?: import('react').ReactNode }) => React.createElement(React.Fragment, null, children),
+  };
+});
+
+beforeEach(() => fakeNav.reset());

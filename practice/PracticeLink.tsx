@@ -1,0 +1,43 @@
+import { useRouter } from 'expo-router';
+import { Pressable, StyleSheet } from 'react-native';
+import { Icon } from '@/kit/Icon';
+import { tap } from '@/kit/haptics';
+import { FIXED, radius, space } from '@/kit/theme';
+import { Txt } from '@/kit/Txt';
+import { isPracticeId } from './engine';
+
+/** On the page of a practice order: the way to its practice controls. Nothing for other orders. */
+export function PracticeLink({ id }: { id: string }) {
+  const router = useRouter();
+  if (!isPracticeId(id)) return null;
+  return (
+    <Pressable
+      testID="practice-link"
+      accessibilityRole="button"
+      onPress={() => {
+        tap();
+        router.push(`/run/${id}`);
+      }}
+      style={[styles.row, { backgroundColor: FIXED.demoViolet }]}
+    >
+      <Icon name="school" size={18} color={FIXED.white} />
+      <Txt v="bodyB" c={FIXED.white} lines={2} style={styles.text}>
+        Practice order: open the practice controls
+      </Txt>
+      <Icon name="chevron-forward" size={18} color={FIXED.white} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space(2),
+    borderRadius: radius.md,
+    paddingHorizontal: space(3),
+    paddingVertical: space(2.5),
+    marginBottom: space(3),
+  },
+  text: { flex: 1, fontSize: 14 },
+});

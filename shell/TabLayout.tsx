@@ -1,0 +1,62 @@
+import { Tabs } from 'expo-router';
+import { useMemo } from 'react';
+import { StyleSheet } from 'react-native';
+import { useAuth } from '@/core/session';
+import { tap } from '@/kit/haptics';
+import { Icon } from '@/kit/Icon';
+import { FIXED, useT } from '@/kit/theme';
+import { practiceOrders, usePractice } from '@/practice/engine';
+import { navFor } from './access';
+import { barList, practiceBadge, tabIcons, tabTitle, TAB_ROUTES } from './tab-bar';
+import { useAccess } from './use-access';
+
+/** The bottom tab bar: every tab route is declared, only those the person's access opens get a tab. */
+export function TabLayout() {
+  const { mode, demo } = useAuth();
+  const access = useAccess();
+  const t = useT();
+  usePractice();
+  const shown = useMemo(() => new Set<string>(barList(navFor(access))), [access]);
+  const runs = demo.on ? practiceOrders() : [];
+  const calendarAll = access.can('calendar_all');
+
+  return (
+    <Tabs
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: t.accent,
+        tabBarInactiveTintColor: t.faint,
+        tabBarHideOnKeyboard: true,
+        tabBarStyle: { backgroundColor: t.tabBar, borderTopWidth: 0.5, borderTopColor: t.line },
+        tabBarLabelStyle: styles.label,
+        tabBarBadgeStyle: styles.badge,
+      }}
+      // The tick plays before the router switches tabs.
+      screenListeners={{ tabPress: () => tap() }}
+    >
+      {TAB_ROUTES.map((route) => {
+        const icons = tabIcons(route, mode);
+        const badge = practiceBadge(route, runs, demo.on, calendarAll);
+        return (
+          <Tabs.Screen
+            key={route}
+            name={route}
+            options={{
+              title: tabTitle(route, mode),
+              href: shown.has(route) ? undefined : null,
+              tabBarButtonTestID: `tab-${route}`,
+              tabBarIcon: ({ color, size, focused }) =>
+                icons ? <Icon name={focused ? icons.on : icons.icon} size={size} color={color} /> : null,
+              tabBarBadge: badge > 0 ? badge : undefined,
+            }}
+          />
+        );
+      })}
+    </Tabs>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { fontSize: 11, fontWeight: '600' },
+  badge: { backgroundColor: FIXED.demoViolet, color: FIXED.white },
+});
