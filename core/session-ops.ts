@@ -1,31 +1,48 @@
-// Session operations beyond sign-in: sign-out, and the switches the provider offers.
+// Session operations beyond sign-in: sign-out, and the demo switch the provider offers.
 import { api, PRACTICE_ONLY } from '@/core/api';
 import { clearDemoCache, clearScope } from '@/core/cache';
-import { startDemo, stopDemo, type DemoRole } from '@/core/demo-switch';
+import { forgetCovers } from '@/core/calls';
+import { demoState, startDemo, stopDemo, type DemoRole } from '@/core/demo-switch';
 import { unregisterPush } from '@/core/push';
 import type { Session } from '@/core/session-core';
+import { resetDemo } from '@/demo/world';
+import { resetPractice } from '@/practice/engine';
 
-/** Clears everything of the signed-in person; nothing here waits on the server's answer. */
+/**
+ * Clears everything of the signed-in person, in a fixed order; nothing here waits on the
+ * server's answer. The session's own clearing wipes the access codes and the clock-in time.
+ */
 export async function signOut(session: Session): Promise<void> {
   if (PRACTICE_ONLY) {
     clearDemoCache();
+    resetDemo();
+    resetPractice();
     startDemo('owner');
     return;
   }
   stopDemo();
   clearDemoCache();
+  resetPractice();
   // Both run while the token is still set, so the server knows whose registration and session end.
   await unregisterPush().catch(() => {});
-  await api('/api/auth/app/logout', { json: {}, timeoutMs: 15000 });
+  await api('/api/auth/app/logout', { method: 'POST', json: {}, timeoutMs: 15000 });
   const realUser = session.get().realUser;
   if (realUser) await clearScope(String(realUser.id));
   await session.clearSession();
 }
 
+/** Shows the demo as `role`, or switches it off. Who may call it is the demo guard's concern. */
 export function setDemo(role: DemoRole | null): void {
+  // Switching roles while on keeps the world and its practice runs; on or off starts afresh.
+  const freshWorld = !demoState().on || role === null;
   // A practice-only build has no way out of the demo.
   const shown = role ?? (PRACTICE_ONLY ? 'owner' : null);
   clearDemoCache();
+  forgetCovers();
+  if (freshWorld) {
+    resetDemo();
+    resetPractice();
+  }
   if (shown) startDemo(shown);
   else stopDemo();
 }

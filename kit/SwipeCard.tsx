@@ -16,7 +16,7 @@ export interface SwipeCardProps {
   testID?: string;
 }
 
-const REVEAL = { inputRange: [0, 1], outputRange: [0, 1], extrapolate: 'clamp' } as const;
+const REVEAL = { inputRange: [0, 1], outputRange: [0, 1], extrapolate: 'clamp' as const };
 
 function swipeGesture() {
   const x = new Animated.Value(0);

@@ -4,8 +4,11 @@ import { Text } from 'react-native';
 import { fakeHaptics } from '@/platform/haptics/fake';
 import { Avatar } from './Avatar';
 import { Btn } from './Btn';
+import { Choice } from './Choice';
 import { Empty } from './Empty';
+import { Field } from './Field';
 import { Item } from './Item';
+import { Pill } from './Pill';
 import { Segmented } from './Segmented';
 import { SkeletonCards } from './Skeleton';
 import { Stat } from './Stat';
@@ -194,5 +197,29 @@ describe('states', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Open job' }));
     expect(onPress).toHaveBeenCalled();
     expect(fakeHaptics.calls).toEqual(['selection']);
+  });
+});
+
+describe('inputs and chips', () => {
+  it('Field shows its label and hands every other prop to the input', () => {
+    const onChangeText = vi.fn();
+    render(<Field label="Note" placeholder="Write a note" value="" onChangeText={onChangeText} />);
+    expect(screen.getByText('Note')).toBeTruthy();
+    const input = screen.getByPlaceholderText('Write a note');
+    fireEvent.change(input, { target: { value: 'Gate code 4411' } });
+    expect(onChangeText).toHaveBeenCalledWith('Gate code 4411');
+  });
+
+  it('Pill colours its label by the status word', () => {
+    render(<Pill label="Arrived" status="arrived" />);
+    expect(colorOf(screen.getByText('Arrived'))).toBe(rgb(light.gold));
+  });
+
+  it('Choice plays a thump before its handler', () => {
+    const onPress = vi.fn(() => expect(fakeHaptics.calls).toEqual(['impactMedium']));
+    render(<Choice icon="camera" label="Take photo" sub="Camera" onPress={onPress} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Take photo' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Camera')).toBeTruthy();
   });
 });

@@ -1,10 +1,1 @@
-import { Stack } from 'expo-router';
-import { AuthProvider } from '@/core/session';
-
-export default function RootLayout() {
-  return (
-    <AuthProvider>
-      <Stack screenOptions={{ headerShown: false }} />
-    </AuthProvider>
-  );
-}
+export { Layout as default } from '@/shell/Layout';

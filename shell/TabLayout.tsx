@@ -46,7 +46,7 @@ export function TabLayout() {
               href: shown.has(route) ? undefined : null,
               tabBarButtonTestID: `tab-${route}`,
               tabBarIcon: ({ color, size, focused }) =>
-                icons ? <Icon name={focused ? icons.on : icons.icon} size={size} color={color} /> : null,
+                icons ? <Icon name={focused ? icons.on : icons.icon} size={size} color={color as string} /> : null,
               tabBarBadge: badge > 0 ? badge : undefined,
             }}
           />

@@ -1,0 +1,5 @@
+import { SectionScreen } from '@/shell/SectionScreen';
+
+export default function Section() {
+  return <SectionScreen section="calendar" />;
+}

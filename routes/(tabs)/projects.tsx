@@ -1,0 +1,1 @@
+export { Projects as default } from '@/client/Projects';

@@ -1,3 +1,0 @@
-import { Landing } from '@/shell/Landing';
-
-export default Landing;

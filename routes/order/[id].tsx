@@ -1,0 +1,1 @@
+export { OrderRedirect as default } from '@/shell/OrderRedirect';

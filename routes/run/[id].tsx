@@ -1,0 +1,1 @@
+export { PracticeOrder as default } from '@/practice/PracticeOrder';

@@ -1,0 +1,1 @@
+export { PracticeHub as default } from '@/practice/PracticeHub';

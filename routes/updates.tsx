@@ -1,0 +1,5 @@
+import { LegacyRedirect } from '@/shell/LegacyRedirect';
+
+export default function Legacy() {
+  return <LegacyRedirect route="updates" />;
+}

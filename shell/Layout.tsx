@@ -1,0 +1,27 @@
+import { StatusBar } from 'expo-status-bar';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { AuthProvider } from '@/core/session';
+import { SyncProvider } from '@/core/sync';
+import { DialogHost } from '@/platform/dialogs';
+import { splash } from '@/platform/splash';
+import { OtaBanner } from './OtaBanner';
+import { Root } from './Root';
+
+// Held from the moment this module loads until the session knows who is signed in.
+splash.preventAutoHide();
+
+/** The root layout: the providers every screen relies on, the root stack and what draws over it. */
+export function Layout() {
+  return (
+    <SafeAreaProvider>
+      <StatusBar style="auto" />
+      <AuthProvider>
+        <SyncProvider>
+          <Root />
+          <OtaBanner />
+        </SyncProvider>
+      </AuthProvider>
+      <DialogHost />
+    </SafeAreaProvider>
+  );
+}

@@ -1,0 +1,83 @@
+import { Stack, usePathname, useRouter } from 'expo-router';
+import { useEffect } from 'react';
+import { View } from 'react-native';
+import { appRouteFor, listenForNotificationTaps } from '@/core/push';
+import { useAuth } from '@/core/session';
+import { useT } from '@/kit/theme';
+import { splash } from '@/platform/splash';
+import { PracticeGuide } from '@/practice/PracticeGuide';
+import { homeFor, routeAllowed } from './access';
+import { refreshPrices } from './price-refresh';
+
+const LEGACY_ROUTES = ['today', 'route', 'time', 'dispatch', 'approvals', 'edits', 'availability', 'updates', 'view-as', 'demo'];
+
+/** The root stack: three route groups switched by the session, and the guards of a signed-in person. */
+export function Root() {
+  const { status, mode, demo } = useAuth();
+  const router = useRouter();
+  const pathname = usePathname();
+  const t = useT();
+  const signedIn = status === 'signedIn';
+  const staffOrDemo = signedIn && (demo.on || mode !== 'client');
+
+  useEffect(() => {
+    if (status !== 'loading') splash.hide();
+  }, [status]);
+
+  useEffect(() => {
+    if (signedIn) void refreshPrices();
+  }, [signedIn]);
+
+  useEffect(() => {
+    if (!signedIn) return;
+    return listenForNotificationTaps((url) => router.push(appRouteFor(url)));
+  }, [signedIn, router]);
+
+  // A client stays on the client routes; demo mode may show the client role anywhere.
+  useEffect(() => {
+    if (signedIn && !demo.on && !routeAllowed(mode, pathname)) router.replace(homeFor(mode));
+  }, [signedIn, demo.on, mode, pathname, router]);
+
+  if (status === 'loading') return <View testID="root-loading" style={{ flex: 1, backgroundColor: t.bg }} />;
+
+  return (
+    <>
+      <Stack
+        screenOptions={{
+          headerStyle: { backgroundColor: t.bg },
+          headerTintColor: t.accent,
+          headerTitleStyle: { fontWeight: '700', color: t.text },
+          headerShadowVisible: false,
+          headerBackButtonDisplayMode: 'minimal',
+          contentStyle: { backgroundColor: t.bg },
+        }}
+      >
+        <Stack.Protected guard={signedIn}>
+          <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
+          <Stack.Screen name="project/[id]" options={{ title: '', headerTransparent: true }} />
+          <Stack.Screen name="gallery/[token]" options={{ title: 'Gallery' }} />
+          <Stack.Screen name="notifications" options={{ title: 'Inbox' }} />
+          <Stack.Screen name="book" options={{ title: 'Book a shoot' }} />
+          <Stack.Screen name="week" options={{ title: 'This week' }} />
+          <Stack.Screen name="chat/[id]" options={{ title: '' }} />
+        </Stack.Protected>
+        <Stack.Protected guard={staffOrDemo}>
+          <Stack.Screen name="job/[id]" options={{ title: '', headerTransparent: true }} />
+          <Stack.Screen name="order/[id]" options={{ title: '' }} />
+          {LEGACY_ROUTES.map((name) => (
+            <Stack.Screen key={name} name={name} options={{ headerShown: false }} />
+          ))}
+          <Stack.Screen name="edit/[id]" options={{ title: 'Edit' }} />
+          <Stack.Screen name="run/index" options={{ title: 'Practice run' }} />
+          <Stack.Screen name="run/[id]" options={{ title: 'Practice' }} />
+        </Stack.Protected>
+        <Stack.Protected guard={!signedIn}>
+          <Stack.Screen name="sign-in" options={{ headerShown: false }} />
+          <Stack.Screen name="auth" options={{ headerShown: false }} />
+        </Stack.Protected>
+        <Stack.Screen name="+not-found" options={{ title: 'Not found' }} />
+      </Stack>
+      {signedIn ? <PracticeGuide /> : null}
+    </>
+  );
+}
