@@ -1,7 +1,17 @@
 // Builds the web export against the local stand-in server and runs the browser suite.
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { chromiumPath } from '../e2e/harness.mjs';
+
+// One run at a time on a machine: the stand-in port and the export folders are shared.
+if (!process.env.E2E_LOCKED && spawnSync('flock', ['--version']).status === 0) {
+  const r = spawnSync('flock', [`${tmpdir()}/corvane-e2e.lock`, process.execPath, ...process.argv.slice(1)], {
+    stdio: 'inherit',
+    env: { ...process.env, E2E_LOCKED: '1' },
+  });
+  process.exit(r.status ?? 1);
+}
 
 if (!chromiumPath()) {
   console.error('Chromium is needed for the browser suite. Install it with: apt-get install -y chromium');
