@@ -2,6 +2,7 @@
 // straight to the server (never parked) and come back as one line of text.
 import { api, type ApiResult } from '@/core/api';
 import { load, type LoadResult } from '@/core/cache';
+import { iso } from '@/core/format';
 import type { EditQueue } from '@/orders/edit-queue';
 import { writeLine } from '@/orders/office';
 import type {
@@ -205,11 +206,14 @@ export async function noticesSeenAt(): Promise<string> {
   }
 }
 
+// A time without a zone is the studio's, never the phone's.
+const instant = (text: unknown) => (typeof text === 'string' && text ? Date.parse(iso(text)) : NaN);
+
 /** New when no seen time is kept, or when its time is a later instant than the seen time. */
 export function isNoticeNew(at: unknown, seenAt: string): boolean {
-  const seen = seenAt ? Date.parse(seenAt) : NaN;
+  const seen = instant(seenAt);
   if (Number.isNaN(seen)) return true;
-  const when = typeof at === 'string' ? Date.parse(at) : NaN;
+  const when = instant(at);
   return !Number.isNaN(when) && when > seen;
 }
 
@@ -221,12 +225,12 @@ export async function markNoticesSeen(list: NoticeList | null | undefined): Prom
   const items = list && Array.isArray(list.items) ? list.items : [];
   let newest = NaN;
   for (const notice of items) {
-    const when = typeof notice?.at === 'string' ? Date.parse(notice.at) : NaN;
+    const when = instant(notice?.at);
     if (!Number.isNaN(when) && !(when <= newest)) newest = when;
   }
   if (Number.isNaN(newest)) return;
   // A kept copy older than the last visit must not bring earlier notices back as new.
-  const stored = Date.parse(await noticesSeenAt());
+  const stored = instant(await noticesSeenAt());
   if (!Number.isNaN(stored) && stored >= newest) return;
   await kv.setItem(SEEN_KEY, new Date(newest).toISOString()).catch(() => {});
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { demoActive, demoState, startDemo, stopDemo, subscribeDemo } from '@/core/demo-switch';
+import { demoActive, demoState, restoreDemo, startDemo, stopDemo, subscribeDemo } from '@/core/demo-switch';
 import { fakeKv } from '@/platform/kv/fake';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -56,5 +56,28 @@ describe('demo switch store', () => {
     if (stored !== null) store.set('cv.demo', stored);
     await fresh.restoreDemo();
     expect(fresh.demoState()).toEqual(expected);
+  });
+
+  it('replaces a shown state with the initial one when the stored role is unknown', async () => {
+    startDemo('editor');
+    const heard = vi.fn();
+    const off = subscribeDemo(heard);
+    fakeKv.set('cv.demo', '{"on":true,"role":"janitor"}');
+    await restoreDemo();
+    expect(demoState()).toEqual({ on: false, role: 'crew' });
+    expect(heard).toHaveBeenCalledOnce();
+    off();
+  });
+
+  it('leaves the state as it is when the key is missing or the store fails', async () => {
+    startDemo('admin');
+    const shown = demoState();
+    fakeKv.reset();
+    await restoreDemo();
+    expect(demoState()).toBe(shown);
+    fakeKv.set('cv.demo', '{"on":false,"role":"owner"}');
+    fakeKv.setFailing(true);
+    await expect(restoreDemo()).resolves.toBeUndefined();
+    expect(demoState()).toBe(shown);
   });
 });

@@ -8,6 +8,7 @@ import { secureDel, secureGet, secureSet } from '@/core/secure-store';
 import { NO_SIGNAL, signInGoogle, signInPassword } from '@/core/session-signin';
 import type { MeAnswer, PreviewSession, SessionCore, SessionSnapshot, SessionUser } from '@/core/session-types';
 import { demoUser } from '@/demo/world/personas';
+import { clearLocalClock, wipeCodes } from '@/orders/crew-day';
 import { kv } from '@/platform/kv';
 
 export const TOKEN_KEY = 'cv.token';
@@ -87,6 +88,9 @@ export function createSession() {
     epoch += 1;
     setApiToken(null);
     setPreviewToken(null);
+    // Every way out, a refused token included: the next person must not find these.
+    await wipeCodes();
+    await clearLocalClock();
     await secureDel(TOKEN_KEY);
     await secureDel(PREVIEW_KEY);
     await kv.removeItem(USERS_KEY).catch(() => {});

@@ -1,9 +1,9 @@
 // The session provider: who is signed in, read by every screen through `useAuth`.
 import { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { setUnauthorizedHandler } from '@/core/api';
-import { clearDemoCache } from '@/core/cache';
 import { demoState, subscribeDemo } from '@/core/demo-switch';
 import { createSession } from '@/core/session-core';
+import { createViewControls } from '@/core/preview';
 import { setDemo, signOut } from '@/core/session-ops';
 import type { AuthState } from '@/core/session-types';
 import { viewOf } from '@/core/session-view';
@@ -19,8 +19,13 @@ const AuthContext = createContext<AuthState | null>(null);
 
 export function AuthProvider({ children }: { children: ReactNode }) {
   const [session] = useState(createSession);
+  const [controls] = useState(() => createViewControls(session));
   const core = useSyncExternalStore(session.subscribe, session.get);
   const demo = useSyncExternalStore(subscribeDemo, demoState);
+  const customerView = useSyncExternalStore(controls.subscribeCustomerView, controls.customerView);
+
+  // Customer view, preview expiry and the demo guard follow the session while mounted.
+  useEffect(() => controls.attach(), [controls]);
 
   useEffect(() => {
     // A refused token signs the person out at once, without waiting for the clean-up.
@@ -36,16 +41,18 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       signOut: () => signOut(session),
       refresh: session.refresh,
       setDemo,
-      resetDemoWorld: clearDemoCache,
-      // Preview and customer view arrive with their own module; until then they change nothing.
-      startPreview: async () => "Couldn't start the preview.",
-      exitPreview: async () => {},
-      setCustomerView: () => {},
+      resetDemoWorld: controls.resetDemoWorld,
+      startPreview: controls.startPreview,
+      exitPreview: controls.exitPreview,
+      setCustomerView: controls.setCustomerView,
     }),
-    [session],
+    [session, controls],
   );
 
-  const value = useMemo<AuthState>(() => ({ ...core, ...viewOf(core, demo, false), ...ops }), [core, demo, ops]);
+  const value = useMemo<AuthState>(
+    () => ({ ...core, ...viewOf(core, demo, customerView), ...ops }),
+    [core, demo, customerView, ops],
+  );
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
 }
 

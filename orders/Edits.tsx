@@ -1,7 +1,199 @@
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, View } from 'react-native';
+import type { LoadResult } from '@/core/cache';
+import { loadEditQueue } from '@/core/calls';
+import { Bell } from '@/kit/Bell';
+import { Empty } from '@/kit/Empty';
+import { tap } from '@/kit/haptics';
 import { Page } from '@/kit/Page';
+import { Segmented } from '@/kit/Segmented';
+import { SkeletonCards } from '@/kit/Skeleton';
+import { Stat } from '@/kit/Stat';
+import { Surface } from '@/kit/Surface';
+import { Synced } from '@/kit/Synced';
+import { radius, space, useT } from '@/kit/theme';
+import { Txt } from '@/kit/Txt';
+import {
+  CHIP_LABEL,
+  EDIT_CHIPS,
+  emptyTitle,
+  queueView,
+  sortForList,
+  type EditChip,
+  type EditQueue,
+  type EditQueueStats,
+} from '@/orders/edit-queue';
+import { useAccess } from '@/shell/use-access';
 import type { PageScreenProps } from '@/workspace/page-screen';
+import { EditBoard } from './edits/EditBoard';
+import { EditCard } from './edits/EditCard';
 
-/** The editing queue page; for now only its frame. */
+type ViewKind = 'list' | 'board';
+const VIEWS = [
+  { key: 'list', label: 'List' },
+  { key: 'board', label: 'Board' },
+] as const;
+
+function Chips({ value, counts, onChange }: { value: EditChip; counts: Record<EditChip, number>; onChange: (c: EditChip) => void }) {
+  const t = useT();
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ gap: space(2), paddingBottom: space(3) }}>
+      {EDIT_CHIPS.map((key) => {
+        const on = key === value;
+        const n = counts[key];
+        return (
+          <Pressable
+            key={key}
+            testID={`chip-${key}`}
+            accessibilityRole="button"
+            accessibilityState={{ selected: on }}
+            aria-selected={on}
+            onPress={() => {
+              tap();
+              onChange(key);
+            }}
+            style={{
+              backgroundColor: on ? t.accent : t.surface,
+              borderRadius: radius.pill,
+              paddingHorizontal: space(3.5),
+              paddingVertical: space(2),
+            }}
+          >
+            <Txt v="sub" c={on ? t.onAccent : t.text} style={{ fontWeight: '600' }}>
+              {n > 0 ? `${CHIP_LABEL[key]} ${n}` : CHIP_LABEL[key]}
+            </Txt>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+function Figure({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={{ flex: 1, alignItems: 'center' }}>
+      <Txt v="h">{value}</Txt>
+      <Txt v="cap" style={{ textAlign: 'center' }}>
+        {label}
+      </Txt>
+    </View>
+  );
+}
+
+function StatsBand({ stats }: { stats: EditQueueStats }) {
+  const avg = stats.avgTurnaroundHours;
+  const onTime = stats.onTimePct;
+  return (
+    <Surface testID="edit-stats" style={{ flexDirection: 'row', paddingVertical: space(3) }}>
+      <Figure label="Avg turnaround" value={avg == null ? '—' : `${avg}h`} />
+      <Figure label="On time" value={onTime == null ? '—' : `${onTime}%`} />
+      <Figure label="This week" value={String(stats.deliveredWeek ?? 0)} />
+      <Figure label="30 days" value={String(stats.delivered30 ?? 0)} />
+    </Surface>
+  );
+}
+
+/** The editing queue: the jobs waiting for editing, review or a re-edit, as a list or a board. */
 export function Edits({ top, title = 'Editing' }: PageScreenProps) {
-  return <Page title={title}>{top}</Page>;
+  const access = useAccess();
+  const [result, setResult] = useState<LoadResult<EditQueue> | null>(null);
+  const [chip, setChip] = useState<EditChip>('all');
+  const [kind, setKind] = useState<ViewKind>('list');
+  // Due times are judged against the time of the last load or tap, one instant per draw.
+  const [now, setNow] = useState(0);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const reload = useCallback(async () => {
+    const next = await loadEditQueue();
+    if (!alive.current) return;
+    setNow(Date.now());
+    setResult(next);
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      void reload();
+    }, [reload]),
+  );
+
+  const right = (
+    <>
+      <Synced at={result?.savedAt} fromCache={result?.fromCache} />
+      <Bell />
+    </>
+  );
+
+  return (
+    <Page title={title} right={right} onRefresh={reload}>
+      {top}
+      {result === null ? (
+        <SkeletonCards n={3} />
+      ) : result.data === null ? (
+        result.status === 403 ? (
+          <Empty icon="lock-closed-outline" title="No editing access" />
+        ) : (
+          <Empty icon="cloud-offline-outline" title="Nothing saved yet" sub="Open once with signal." />
+        )
+      ) : (
+        <Queue
+          data={result.data}
+          can={access.can}
+          now={now}
+          chip={chip}
+          setChip={(c) => {
+            setNow(Date.now());
+            setChip(c);
+          }}
+          kind={kind}
+          setKind={(k) => {
+            setNow(Date.now());
+            setKind(k);
+          }}
+        />
+      )}
+    </Page>
+  );
+}
+
+interface QueueProps {
+  data: EditQueue;
+  can: ReturnType<typeof useAccess>['can'];
+  now: number;
+  chip: EditChip;
+  setChip: (c: EditChip) => void;
+  kind: ViewKind;
+  setKind: (k: ViewKind) => void;
+}
+
+function Queue({ data, can, now, chip, setChip, kind, setKind }: QueueProps) {
+  const t = useT();
+  const view = queueView(Array.isArray(data.jobs) ? data.jobs : [], can, now);
+  const counts = Object.fromEntries(EDIT_CHIPS.map((c) => [c, view.chips[c].length])) as Record<EditChip, number>;
+  const list = sortForList(view.chips[chip]);
+  return (
+    <>
+      <View style={{ flexDirection: 'row', gap: space(3), marginBottom: space(3) }}>
+        <Stat testID="tile-todo" label="To edit" value={view.toEdit} icon="brush-outline" tint={t.violet} onPress={() => setChip('all')} />
+        <Stat testID="tile-reedits" label="Re-edits" value={view.reedits} icon="refresh" tint={t.warn} onPress={() => setChip('reedits')} />
+        <Stat testID="tile-overdue" label="Overdue" value={view.overdue} icon="alarm-outline" tint={t.danger} />
+      </View>
+      {data.stats ? <StatsBand stats={data.stats} /> : null}
+      <Chips value={chip} counts={counts} onChange={setChip} />
+      <Segmented value={kind} options={VIEWS} onChange={setKind} />
+      {kind === 'board' ? (
+        <EditBoard view={view} chip={chip} now={now} />
+      ) : list.length === 0 ? (
+        <Empty icon="cafe-outline" title={emptyTitle(chip)} />
+      ) : (
+        list.map((job) => <EditCard key={job.id} job={job} now={now} />)
+      )}
+    </>
+  );
 }

@@ -1,7 +1,151 @@
+import { useFocusEffect, useRouter } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { load, type LoadResult } from '@/core/cache';
+import { fmtDayKey, fmtTime } from '@/core/format';
+import { useSync } from '@/core/sync';
+import { Bell } from '@/kit/Bell';
+import { Empty } from '@/kit/Empty';
+import { Group } from '@/kit/Group';
+import { Item } from '@/kit/Item';
+import { Label } from '@/kit/Label';
 import { Page } from '@/kit/Page';
+import { SkeletonCards } from '@/kit/Skeleton';
+import { Synced } from '@/kit/Synced';
+import { useT } from '@/kit/theme';
+import type { CrewJob, CrewJobList } from '@/orders/crew-records';
+import { recentlyUploaded, waitingJobs, type FieldUploadStatus } from '@/orders/field-uploads';
+import { useFieldUploads } from '@/orders/use-field-uploads';
 import type { PageScreenProps } from '@/workspace/page-screen';
 
-/** The crew's upload list; for now only its frame. */
+const DAY = { weekday: 'short', month: 'short', day: 'numeric' } as const;
+
+function waitingSub(job: CrewJob): string {
+  const parts = [fmtDayKey(job.day, DAY)];
+  if (job.start) parts.push(fmtTime(job.start));
+  parts.push(job.packageName);
+  return parts.filter(Boolean).join(' · ');
+}
+
+function JobLists({ list, status }: { list: CrewJobList; status: FieldUploadStatus }) {
+  const t = useT();
+  const router = useRouter();
+  const open = (job: CrewJob) => router.push(`/job/${encodeURIComponent(job.id)}`);
+  const waiting = waitingJobs(list);
+  const done = recentlyUploaded(list);
+  return (
+    <>
+      {status.state === 'off' ? (
+        <Group>
+          <Item
+            icon="lock-closed"
+            tint={t.warn}
+            title="Field uploads are off"
+            sub={status.message || 'Upload at the office station.'}
+            last
+          />
+        </Group>
+      ) : null}
+      <Label>Ready for photos and video</Label>
+      {waiting.length === 0 ? (
+        <Empty icon="cloud-upload-outline" title="Nothing waiting" sub="Jobs show here once their day arrives." />
+      ) : (
+        <Group>
+          {waiting.map((job, i) => (
+            <Item
+              key={job.id}
+              testID={`upload-job-${job.id}`}
+              icon="cloud-upload-outline"
+              title={job.address || job.packageName}
+              sub={waitingSub(job)}
+              value={job.statusLabel}
+              onPress={() => open(job)}
+              last={i === waiting.length - 1}
+            />
+          ))}
+        </Group>
+      )}
+      {done.length > 0 ? (
+        <>
+          <Label>Recently uploaded</Label>
+          <Group>
+            {done.map((job, i) => (
+              <Item
+                key={job.id}
+                testID={`uploaded-job-${job.id}`}
+                icon="cloud-done-outline"
+                tint={t.ok}
+                title={job.address || job.packageName}
+                sub={job.packageName}
+                onPress={() => open(job)}
+                last={i === done.length - 1}
+              />
+            ))}
+          </Group>
+        </>
+      ) : null}
+    </>
+  );
+}
+
+/** The Upload page: the crew member's jobs that wait for their files, and the ones just sent. */
 export function UploadsJobs({ top, title = 'Uploads' }: PageScreenProps) {
-  return <Page title={title}>{top}</Page>;
+  const { online, lastSync } = useSync();
+  const field = useFieldUploads(online);
+  const [result, setResult] = useState<LoadResult<CrewJobList> | null>(null);
+  const alive = useRef(true);
+  const focused = useRef(false);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const reload = useCallback(async () => {
+    const next = await load<CrewJobList>('/api/crew/jobs', 'crew.jobs');
+    if (alive.current) setResult(next);
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      focused.current = true;
+      void reload();
+      return () => {
+        focused.current = false;
+      };
+    }, [reload]),
+  );
+
+  // A crew sync that lands while the page is shown brings fresh jobs.
+  const seenSync = useRef(lastSync);
+  useEffect(() => {
+    if (seenSync.current === lastSync) return;
+    seenSync.current = lastSync;
+    if (focused.current) void reload();
+  }, [lastSync, reload]);
+
+  const list = result?.data && Array.isArray(result.data.jobs) ? result.data : null;
+  return (
+    <Page
+      title={title}
+      right={
+        <>
+          <Synced at={result?.savedAt} fromCache={result?.fromCache} />
+          <Bell />
+        </>
+      }
+      onRefresh={reload}
+    >
+      {top}
+      {result === null ? (
+        <SkeletonCards n={2} />
+      ) : list ? (
+        <JobLists list={list} status={field} />
+      ) : result.status === 401 ? (
+        <Empty icon="lock-closed-outline" title="Crew accounts only" />
+      ) : (
+        <Empty icon="cloud-offline-outline" title="No saved jobs yet" sub="Open once with signal." />
+      )}
+    </Page>
+  );
 }

@@ -59,7 +59,7 @@ export async function wipeCodes(keep: readonly string[] = []): Promise<void> {
   for (const id of index) {
     if (!keep.includes(id)) await secureDel(codesKey(id));
   }
-  await writeIndex(stay);
+  if (stay.length !== index.length) await writeIndex(stay);
 }
 
 /** On unless stored off; an unreadable preference counts as on. */

@@ -1,5 +1,5 @@
 // The office's controls for one order: status, schedule, lead and crew. Every change is a direct write.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { View } from 'react-native';
 import { iso } from '@/core/format';
 import { success, warning } from '@/kit/haptics';
@@ -46,10 +46,13 @@ export function OrderPanel({ o, d, reload, can, say }: OrderPanelProps) {
   const entry = boardEntry(o, d);
   const start = iso(o.scheduledAt);
 
-  // The draft follows the order's schedule whenever the server's copy changes.
-  useEffect(() => {
+  // The draft follows the order's schedule whenever the server's copy changes, the first draw included.
+  const schedule = `${o.scheduledAt}|${o.scheduledDurationMinutes ?? ''}`;
+  const [seen, setSeen] = useState<string | null>(null);
+  if (seen !== schedule) {
+    setSeen(schedule);
     setDraft((current) => draftFor(current, o.scheduledAt, o.scheduledDurationMinutes));
-  }, [o.scheduledAt, o.scheduledDurationMinutes]);
+  }
 
   const close = () => setSheet(null);
 

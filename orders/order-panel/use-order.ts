@@ -17,6 +17,13 @@ interface Loaded {
   d: DispatchBoard | null;
 }
 
+async function fetchOrder(key: string, id: string, enabled: boolean): Promise<Loaded> {
+  if (!enabled) return { key, o: null, d: null };
+  const [orders, board] = await Promise.all([loadOrders(), loadDispatch()]);
+  const list = Array.isArray(orders.data?.orders) ? orders.data.orders : [];
+  return { key, o: list.find((order) => order?.id === id) ?? null, d: board.data ?? null };
+}
+
 export function useOrder(id: string, enabled: boolean): OrderState {
   const key = `${enabled ? 1 : 0}:${id}`;
   const [loaded, setLoaded] = useState<Loaded | null>(null);
@@ -25,19 +32,16 @@ export function useOrder(id: string, enabled: boolean): OrderState {
 
   const reload = useCallback(async () => {
     const mine = ++run.current;
-    if (!enabled) {
-      setLoaded({ key, o: null, d: null });
-      return;
-    }
-    const [orders, board] = await Promise.all([loadOrders(), loadDispatch()]);
-    if (mine !== run.current) return;
-    const list = Array.isArray(orders.data?.orders) ? orders.data.orders : [];
-    setLoaded({ key, o: list.find((order) => order?.id === id) ?? null, d: board.data ?? null });
-  }, [id, enabled, key]);
+    const next = await fetchOrder(key, id, enabled);
+    if (mine === run.current) setLoaded(next);
+  }, [key, id, enabled]);
 
   useEffect(() => {
-    void reload();
-  }, [reload]);
+    const mine = ++run.current;
+    void fetchOrder(key, id, enabled).then((next) => {
+      if (mine === run.current) setLoaded(next);
+    });
+  }, [key, id, enabled]);
 
   // A new id or switch is a first load again until its answer is in.
   const current = loaded?.key === key ? loaded : null;

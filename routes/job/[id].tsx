@@ -1,1 +1,1 @@
-export { Job as default } from '@/orders/Job';
+export { Job as default } from '@/orders/job/Job';

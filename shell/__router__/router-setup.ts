@@ -2,6 +2,7 @@
 import { stopDemo } from '@/core/demo-switch';
 import { fakeHttp } from '@/platform/http/fake';
 import { fakeSecure } from '@/platform/secure/fake';
+import { fakeSettings } from '@/platform/settings/fake';
 import { resetPlatformFakes } from '@/platform/testing';
 
 export interface TestUser {
@@ -23,6 +24,8 @@ export const PEOPLE = {
 
 export function resetRouterWorld(): void {
   resetPlatformFakes();
+  // The push service is looked up once per run, so every test gets a build that has push.
+  fakeSettings.set({ pushReady: true });
   stopDemo();
 }
 

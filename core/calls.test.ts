@@ -1,0 +1,260 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import {
+  forgetCovers,
+  isNoticeNew,
+  loadAvailability,
+  loadCovers,
+  loadEditJob,
+  loadEditQueue,
+  loadFeed,
+  loadNotices,
+  loadPunches,
+  loadRequests,
+  loadServices,
+  loadSummary,
+  markNoticesSeen,
+  noticesSeenAt,
+  postFeed,
+  punchAction,
+  requestRevision,
+  requestShoot,
+  saveAvailability,
+  startPayment,
+  studioContact,
+} from '@/core/calls';
+import { setCacheScope } from '@/core/cache';
+import { fakeHttp, type FakeReply } from '@/platform/http/fake';
+import { fakeKv } from '@/platform/kv/fake';
+import { fakeSettings } from '@/platform/settings/fake';
+
+beforeEach(() => {
+  setCacheScope('7');
+  forgetCovers();
+});
+
+const lastUrl = () => fakeHttp.requests[fakeHttp.requests.length - 1].url.replace('https://studio.test', '');
+
+describe('cached reads', () => {
+  it.each([
+    ['loadFeed', loadFeed, '/api/app/feed', 'app.feed'],
+    ['loadNotices', loadNotices, '/api/app/notifications', 'app.notices'],
+    ['loadSummary', loadSummary, '/api/app/summary', 'app.summary'],
+    ['loadServices', loadServices, '/api/app/services', 'app.services'],
+    ['loadAvailability', loadAvailability, '/api/app/availability', 'app.availability'],
+    ['loadEditQueue', loadEditQueue, '/api/app/edit-queue', 'app.edits'],
+    ['loadEditJob', () => loadEditJob('o 1/&2'), '/api/app/edit-job?id=o%201%2F%262', 'app.edit.o 1/&2'],
+    ['loadRequests', loadRequests, '/api/account/requests', 'client.requests'],
+  ])('%s reads %s and keeps it under %s, then answers offline from the copy', async (_name, read, path, key) => {
+    fakeHttp.on('GET', () => true, { json: { marker: 1 } });
+    const fresh = await read();
+    expect(lastUrl()).toBe(path);
+    expect(fresh).toMatchObject({ data: { marker: 1 }, fromCache: false });
+    expect(fakeKv.get(`cv.cache.7.${key}`)).toContain('"marker":1');
+
+    fakeHttp.setOffline(true);
+    expect(await read()).toMatchObject({ data: { marker: 1 }, fromCache: true, status: 0 });
+  });
+});
+
+describe('loadPunches', () => {
+  it.each([
+    [{}, '/api/app/punches?'],
+    [{ staffId: 's1' }, '/api/app/punches?staffId=s1'],
+    [{ day: '2026-03-05' }, '/api/app/punches?day=2026-03-05'],
+    [{ staffId: 'a&day=x', day: '2026-03-05#z' }, '/api/app/punches?staffId=a%26day%3Dx&day=2026-03-05%23z'],
+  ])('asks %j as %s, every value encoded', async (filter, url) => {
+    fakeHttp.on('GET', '/api/app/punches', { json: { staff: [], punches: [] } });
+    const res = await loadPunches(filter);
+    expect(fakeHttp.requests[0].url).toBe(`https://studio.test${url}`);
+    expect(res).toMatchObject({ ok: true, data: { punches: [] } });
+  });
+
+  it('is a live lookup: nothing is kept', async () => {
+    fakeHttp.on('GET', '/api/app/punches', { json: { staff: [], punches: [] } });
+    await loadPunches();
+    expect(fakeKv.keys()).toEqual([]);
+  });
+});
+
+describe('writes', () => {
+  it.each([
+    ['punchAction', punchAction, '/api/app/punches'],
+    ['postFeed', postFeed, '/api/app/feed'],
+    ['saveAvailability', saveAvailability, '/api/app/availability'],
+  ])('%s posts its body to %s and says how it went', async (_name, write, path) => {
+    fakeHttp.once('POST', path, { json: { ok: true } });
+    fakeHttp.once('POST', path, { status: 400, json: { error: 'Pick a day' } });
+    expect(await write({ a: 1 })).toBe('');
+    expect(fakeHttp.sent(path)[0].json).toEqual({ a: 1 });
+    expect(await write({ a: 2 })).toBe('Pick a day');
+    fakeHttp.setOffline(true);
+    expect(await write({ a: 3 })).toBe('Needs signal');
+  });
+
+  it('requestShoot sends new_shoot at normal priority whatever the fields say, and gives the request id', async () => {
+    fakeHttp.on('POST', '/api/account/requests', { json: { requestId: 42 } });
+    const out = await requestShoot({ type: 'revision', priority: 'rush', subject: 'Lake house', message: 'Sat?' });
+    expect(out).toEqual({ error: '', id: '42' });
+    expect(fakeHttp.sent('/api/account/requests')[0].json).toEqual({
+      type: 'new_shoot',
+      priority: 'normal',
+      subject: 'Lake house',
+      message: 'Sat?',
+    });
+  });
+
+  it('requestShoot without signal gives no id', async () => {
+    fakeHttp.setOffline(true);
+    expect(await requestShoot({ subject: 'x' })).toEqual({ error: 'Needs signal', id: '' });
+  });
+
+  it('requestRevision sends the fixed revision request', async () => {
+    fakeHttp.on('POST', '/api/account/requests', { json: {} });
+    expect(await requestRevision('o9', 'Brighter kitchen')).toBe('');
+    expect(fakeHttp.sent('/api/account/requests')[0].json).toEqual({
+      type: 'revision',
+      subject: 'Revision request',
+      message: 'Brighter kitchen',
+      orderId: 'o9',
+      priority: 'normal',
+    });
+  });
+});
+
+describe('startPayment', () => {
+  const NO_CARD = "Online card payment isn't switched on yet. We'll send your invoice directly.";
+  it.each<[string, FakeReply, object]>([
+    ['a checkout page', { json: { checkoutUrl: 'https://pay.test/c/1' } }, { url: 'https://pay.test/c/1', info: '', error: '' }],
+    ['setup needed, with a message', { json: { setupRequired: true, message: 'Pay at the door' } }, { url: '', info: 'Pay at the door', error: '' }],
+    ['setup needed, no message', { json: { setupRequired: true } }, { url: '', info: NO_CARD, error: '' }],
+    ['ok but neither', { json: { ok: true } }, { url: '', info: '', error: "Couldn't start payment" }],
+    ['nothing due', { status: 409, json: { error: 'Already paid' } }, { url: '', info: '', error: 'Nothing due right now' }],
+    ['refused', { status: 400, json: { error: 'Unknown order' } }, { url: '', info: '', error: 'Unknown order' }],
+    ['no signal', 'offline', { url: '', info: '', error: 'Needs signal' }],
+  ])('%s', async (_case, reply, expected) => {
+    fakeHttp.on('POST', '/api/payments/checkout', reply);
+    expect(await startPayment('o1', 'balance')).toEqual(expected);
+    expect(fakeHttp.sent('/api/payments/checkout')[0].json).toEqual({ orderId: 'o1', paymentKind: 'balance' });
+  });
+});
+
+describe('loadCovers', () => {
+  function serveCovers(map: Record<string, string>) {
+    fakeHttp.on('GET', '/api/app/covers', (req) => {
+      const ids = decodeURIComponent(new URL(req.url).search.slice('?ids='.length)).split(',');
+      const covers: Record<string, { url: string }> = {};
+      for (const id of ids) if (id in map) covers[id] = { url: map[id] };
+      return { json: { covers } };
+    });
+  }
+  const asked = () => fakeHttp.sent('/api/app/covers').map((r) => decodeURIComponent(r.url.split('?ids=')[1]));
+
+  it('asks only for ids it does not know, and remembers a fresh "no picture"', async () => {
+    serveCovers({ a: 'https://img/a.jpg' });
+    expect(await loadCovers(['a', 'b'])).toEqual({ a: 'https://img/a.jpg', b: '' });
+    expect(fakeHttp.requests[0].url).toContain('?ids=a%2Cb');
+    expect(await loadCovers(['b', 'a'])).toEqual({ b: '', a: 'https://img/a.jpg' });
+    expect(await loadCovers(['a', 'c'])).toEqual({ a: 'https://img/a.jpg', c: '' });
+    expect(asked()).toEqual(['a,b', 'c']);
+  });
+
+  it('gives null without signal and without a kept copy', async () => {
+    fakeHttp.setOffline(true);
+    expect(await loadCovers(['a'])).toBeNull();
+  });
+
+  it('fills ids from a kept copy offline, but asks again for an id the copy does not hold', async () => {
+    serveCovers({ a: 'https://img/a.jpg' });
+    await loadCovers(['a', 'b']);
+    forgetCovers();
+    fakeHttp.setOffline(true);
+    // The same list in another order finds the same copy.
+    expect(await loadCovers(['b', 'a'])).toEqual({ a: 'https://img/a.jpg', b: '' });
+    fakeHttp.setOffline(false);
+    fakeHttp.clearRequests();
+    await loadCovers(['a', 'b']);
+    expect(asked()).toEqual(['b']);
+  });
+
+  it('keeps lists that share a long beginning apart', async () => {
+    const shared = Array.from({ length: 12 }, (_, i) => `order_${String(i).padStart(4, '0')}`);
+    serveCovers({ [shared[0]]: 'https://img/0.jpg' });
+    await loadCovers([...shared, 'x1']);
+    forgetCovers();
+    fakeHttp.setOffline(true);
+    expect(await loadCovers([...shared, 'x2'])).toBeNull();
+  });
+
+  it('makes no request when every id is known, and asks again after forgetCovers', async () => {
+    serveCovers({});
+    await loadCovers(['a']);
+    await loadCovers(['a']);
+    expect(asked()).toEqual(['a']);
+    forgetCovers();
+    await loadCovers(['a']);
+    expect(asked()).toEqual(['a', 'a']);
+  });
+});
+
+describe('studioContact', () => {
+  beforeEach(() => fakeSettings.set({ studioPhone: '+1 602 555 0100', studioEmail: 'hello@studio.test' }));
+
+  it('takes the catalogue contact, and the settings for what it lacks', async () => {
+    fakeHttp.on('GET', '/api/app/services', { json: { contact: { phone: '+1 480 555 0199', email: '' } } });
+    expect(await studioContact()).toEqual({ phone: '+1 480 555 0199', email: 'hello@studio.test' });
+  });
+
+  it('gives the settings without signal and without a kept catalogue', async () => {
+    fakeHttp.setOffline(true);
+    expect(await studioContact()).toEqual({ phone: '+1 602 555 0100', email: 'hello@studio.test' });
+  });
+});
+
+describe('inbox-seen time', () => {
+  const list = (...times: string[]) => ({
+    items: times.map((at, i) => ({ id: `n${i}`, kind: 'job', title: 't', body: '', at, route: '' })),
+  });
+
+  it('stores the newest notice time of the list shown, not the phone clock', async () => {
+    await markNoticesSeen(list('2026-03-05T10:00:00.000Z', '2026-03-05T12:30:00-07:00', 'garbage', '2026-03-05T11:00:00Z'));
+    expect(await noticesSeenAt()).toBe('2026-03-05T19:30:00.000Z');
+  });
+
+  it('stores nothing for a load with nothing to show, and never moves back', async () => {
+    fakeHttp.setOffline(true);
+    await markNoticesSeen((await loadNotices()).data);
+    await markNoticesSeen(list());
+    expect(fakeKv.get('cv.notices.seen')).toBeUndefined();
+
+    fakeKv.set('cv.notices.seen', '2026-03-06T00:00:00.000Z');
+    await markNoticesSeen(list('2026-03-05T10:00:00.000Z'));
+    expect(await noticesSeenAt()).toBe('2026-03-06T00:00:00.000Z');
+  });
+
+  it('takes the newest time of a kept copy when the inbox opens offline', async () => {
+    fakeHttp.once('GET', '/api/app/notifications', { json: list('2026-03-05T10:00:00.000Z') });
+    await loadNotices();
+    fakeHttp.setOffline(true);
+    await markNoticesSeen((await loadNotices()).data);
+    expect(await noticesSeenAt()).toBe('2026-03-05T10:00:00.000Z');
+  });
+
+  it('reads the empty text when the store fails', async () => {
+    fakeKv.set('cv.notices.seen', '2026-03-06T00:00:00.000Z');
+    fakeKv.setFailing(true);
+    expect(await noticesSeenAt()).toBe('');
+  });
+
+  it.each([
+    ['2026-03-05T10:00:00.000Z', '', true],
+    ['2026-03-05T10:00:01.000Z', '2026-03-05T10:00:00.000Z', true],
+    ['2026-03-05T10:00:00.000Z', '2026-03-05T10:00:00.000Z', false],
+    // The same instant written two ways; as text the first would look later.
+    ['2026-03-05T10:00:00Z', '2026-03-05T03:00:00.000-07:00', false],
+    ['2026-03-05T09:00:00.000Z', '2026-03-05T03:00:00-07:00', false],
+    ['not a time', '2026-03-05T10:00:00.000Z', false],
+    ['2026-03-05T10:00:00.000Z', 'not a time', true],
+  ])('a notice at %s against the seen time %j is new: %s', (at, seen, expected) => {
+    expect(isNoticeNew(at, seen)).toBe(expected);
+  });
+});

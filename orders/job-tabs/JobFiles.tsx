@@ -1,0 +1,74 @@
+import { useEffect, useRef, useState } from 'react';
+import { api } from '@/core/api';
+import { ago, bytes } from '@/core/format';
+import { warning } from '@/kit/haptics';
+import { Group } from '@/kit/Group';
+import { Icon } from '@/kit/Icon';
+import { Item } from '@/kit/Item';
+import { Label } from '@/kit/Label';
+import { useT } from '@/kit/theme';
+import type { OrderAsset, OrderFiles } from '@/orders/records';
+import { downloadAndShare } from '@/orders/transfer';
+
+export interface JobFilesProps {
+  jobId: string;
+  online: boolean;
+  say: (text: string) => void;
+}
+
+export function fileIcon(kind: string): string {
+  if (kind === 'image') return 'image';
+  if (kind === 'video') return 'videocam';
+  return 'document';
+}
+
+/** The order's files for download; a live read while online, nothing drawn when empty. */
+export function JobFiles({ jobId, online, say }: JobFilesProps) {
+  const t = useT();
+  const [list, setList] = useState<OrderAsset[]>([]);
+  const alive = useRef(true);
+  useEffect(
+    () => () => {
+      alive.current = false;
+    },
+    [],
+  );
+
+  useEffect(() => {
+    if (!online) return;
+    void api<OrderFiles>(`/api/account/orders/${encodeURIComponent(jobId)}/assets`, { timeoutMs: 15000 }).then((r) => {
+      if (!alive.current) return;
+      const files = r.ok && r.data && Array.isArray(r.data.files) ? r.data.files : [];
+      setList(files);
+    });
+  }, [jobId, online]);
+
+  if (list.length === 0) return null;
+  const fetchFile = async (file: OrderAsset) => {
+    const text = await downloadAndShare(file.downloadUrl, file.name);
+    if (text) {
+      warning();
+      say(text);
+    }
+  };
+  return (
+    <>
+      <Label>Files</Label>
+      <Group>
+        {list.map((file, i) => (
+          <Item
+            key={file.id || String(i)}
+            testID={`file-${file.id}`}
+            icon={fileIcon(file.kind)}
+            title={file.name}
+            sub={`${bytes(file.sizeBytes)} · ${ago(file.createdAt)}`}
+            right={<Icon name="download-outline" size={20} color={t.accent} />}
+            onPress={() => void fetchFile(file)}
+            label={`Download ${file.name}`}
+            last={i === list.length - 1}
+          />
+        ))}
+      </Group>
+    </>
+  );
+}

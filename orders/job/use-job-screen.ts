@@ -1,0 +1,175 @@
+// The job screen's state: the crew detail read, the office order, codes, shot counts and writes.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { load, type LoadResult } from '@/core/cache';
+import { useSync } from '@/core/sync';
+import { success, warning } from '@/kit/haptics';
+import { useToast, type ToastHandle } from '@/kit/toast';
+import { saveShots, savedCodes, type CrewStatus } from '@/orders/crew-day';
+import type { CrewJobDetail } from '@/orders/crew-records';
+import { useOrder, type OrderState } from '@/orders/order-panel/use-order';
+import { useAccess } from '@/shell/use-access';
+import type { JobTab } from '@/shell/links';
+import type { Access } from '@/shell/permissions';
+import { bumpShot } from './job-view';
+import { revealSafely, runStep, sendNote, sendPhoto, type Outcome, type PhotoSource } from './job-writes';
+
+export interface JobScreenState {
+  id: string;
+  access: Access;
+  online: boolean;
+  /** Undefined until the first read answered. */
+  crew: LoadResult<CrewJobDetail> | undefined;
+  order: OrderState;
+  /** The first reads have answered. */
+  loaded: boolean;
+  reload: () => Promise<void>;
+  toast: ToastHandle;
+  running: boolean;
+  step: (status: CrewStatus, reason?: string) => Promise<void>;
+  codes: string | null;
+  reveal: () => Promise<void>;
+  shots: Record<string, number>;
+  tapShot: (label: string, delta: 1 | -1) => void;
+  note: string;
+  setNote: (text: string) => void;
+  sendTypedNote: () => Promise<void>;
+  sendPicture: (source: PhotoSource) => Promise<void>;
+  unableOpen: boolean;
+  setUnableOpen: (open: boolean) => void;
+  picked: JobTab | null;
+  pickTab: (tab: JobTab) => void;
+}
+
+const readJob = (id: string) => load<CrewJobDetail>(`/api/crew/jobs/${encodeURIComponent(id)}`, `crew.job.${id}`);
+
+/** The office order is read for anyone who works with orders or their money. */
+export const officeReader = (access: Access) =>
+  access.can('calendar_all', 'calendar_edit', 'assign_crew', 'see_prices', 'see_payment');
+
+export function useJobScreen(id: string): JobScreenState {
+  const access = useAccess();
+  const { online } = useSync();
+  const officeOn = officeReader(access);
+  const order = useOrder(id, officeOn);
+  const toast = useToast();
+  const [crew, setCrew] = useState<LoadResult<CrewJobDetail>>();
+  const [running, setRunning] = useState(false);
+  const [codes, setCodes] = useState<string | null>(null);
+  const [note, setNote] = useState('');
+  const [unableOpen, setUnableOpen] = useState(false);
+  const [shots, setShots] = useState<Record<string, number>>({});
+  const [picked, setPicked] = useState<JobTab | null>(null);
+  // Quick taps build on the newest counts and save in the order of the taps.
+  const counts = useRef<Record<string, number>>({});
+  const saving = useRef<Promise<unknown>>(Promise.resolve());
+
+  const apply = useCallback((res: LoadResult<CrewJobDetail>) => {
+    setCrew(res);
+    if (res.data) {
+      const done = res.data.shotsDone && typeof res.data.shotsDone === 'object' ? res.data.shotsDone : {};
+      counts.current = done;
+      setShots(done);
+    }
+  }, []);
+
+  const readDetail = useCallback(async () => apply(await readJob(id)), [id, apply]);
+
+  const reloadOrder = order.reload;
+  const reload = useCallback(async () => {
+    await readDetail();
+    await reloadOrder();
+  }, [readDetail, reloadOrder]);
+
+  // The office order loads itself when the screen opens.
+  useEffect(() => {
+    void readJob(id).then(apply);
+  }, [id, apply]);
+
+  useEffect(() => {
+    let alive = true;
+    void savedCodes(id).then((kept) => {
+      if (alive && kept) setCodes(kept);
+    });
+    return () => {
+      alive = false;
+    };
+  }, [id]);
+
+  const say = toast.say;
+  const finish = useCallback(
+    async (out: Outcome) => {
+      if (out.ok) success();
+      else warning();
+      say(out.text);
+      if (out.reload) await reload();
+    },
+    [say, reload],
+  );
+
+  const step = async (status: CrewStatus, reason = '') => {
+    setRunning(true);
+    let out: Outcome;
+    try {
+      out = await runStep(id, status, reason);
+    } finally {
+      setRunning(false);
+    }
+    await finish(out);
+  };
+
+  const reveal = async () => {
+    const revealed = await revealSafely(id);
+    if (revealed) {
+      setCodes(revealed);
+      success();
+    } else {
+      warning();
+      say("Couldn't reveal codes");
+    }
+  };
+
+  const tapShot = (label: string, delta: 1 | -1) => {
+    const next = bumpShot(counts.current, label, delta);
+    counts.current = next;
+    setShots(next);
+    // The outcome is not shown: a parked count is as good as a sent one.
+    saving.current = saving.current.then(() => saveShots(id, next)).catch(() => undefined);
+  };
+
+  const sendTypedNote = async () => {
+    const out = await sendNote(id, note);
+    if (!out) return;
+    if (out.ok) setNote('');
+    await finish(out);
+  };
+
+  const sendPicture = async (source: PhotoSource) => {
+    const out = await sendPhoto(id, source);
+    if (out) await finish(out);
+  };
+
+  return {
+    id,
+    access,
+    online,
+    crew,
+    order,
+    loaded: crew !== undefined && (!officeOn || order.o !== undefined),
+    reload,
+    toast,
+    running,
+    step,
+    codes,
+    reveal,
+    shots,
+    tapShot,
+    note,
+    setNote,
+    sendTypedNote,
+    sendPicture,
+    unableOpen,
+    setUnableOpen,
+    picked,
+    pickTab: setPicked,
+  };
+}
