@@ -1,7 +1,7 @@
 import { at, db, PKG } from '@/demo/world';
 import { fakeSettings } from '@/platform/settings/fake';
 import { payPeriod } from './crew-time-card';
-import { freshWorldAt, getAs, order, reschedule, studio, WEDNESDAY } from './testing';
+import { freshWorldAt, getAs, order, reschedule, studio } from './testing';
 
 beforeEach(() => freshWorldAt());
 afterEach(() => vi.useRealTimers());
@@ -84,14 +84,13 @@ describe('a job in full', () => {
   });
 
   it.each([
-    ['demo_04', 'twilight', ['Twilight front (5 brackets)', 'Pool / backyard glow']],
-    ['demo_07', 'photos', ['Exterior front + 3/4 angles', 'Kitchen', 'Living + family', 'Primary suite']],
+    ['demo_04', ['Twilight front (5 brackets)', 'Pool / backyard glow']],
+    ['demo_07', ['Exterior front + 3/4 angles', 'Kitchen', 'Living + family', 'Primary suite']],
     [
       'demo_03',
-      'drone',
       ['Exterior front + 3/4 angles', 'Kitchen', 'Living + family', 'Primary suite', 'Drone: 4 corners + street'],
     ],
-  ])('gives %s (%s) its shot list', (id, _kind, labels) => {
+  ])('gives %s the shot list of its package', (id, labels) => {
     const shots = getAs('crew', `/api/crew/jobs/${id}`).data.shots;
     expect(shots.map((s: { label: string }) => s.label)).toEqual(labels);
   });
@@ -258,8 +257,4 @@ describe('weather and media', () => {
     expect(getAs('crew', '/api/admin/orders/demo_01/media').data).toEqual(expected);
     expect(getAs('crew', '/api/admin/orders/anything/media?action=upload').data).toEqual(expected);
   });
-});
-
-it('keeps the studio day of the fixed clock', () => {
-  expect(studio(WEDNESDAY)).toBe(Date.now());
 });

@@ -1,0 +1,110 @@
+import { useRef, useState } from 'react';
+import { PanResponder, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { AuthImage } from '@/kit/AuthImage';
+import { Icon } from '@/kit/Icon';
+import { FIXED, radius, space } from '@/kit/theme';
+import { Txt } from '@/kit/Txt';
+import { compareHeight, divideAt, divideValue, stepDivide } from './before-after';
+
+export interface BeforeAfterProps {
+  before: string;
+  after: string;
+}
+
+const LINE = 3;
+const KNOB = 32;
+/** Black at 55 % behind the corner tags. */
+const TAG_BG = `${FIXED.shadow}8C`;
+
+/**
+ * The after picture with the before picture over its left part up to the divide, which
+ * follows the finger. It keeps every gesture that starts on it, so a scroll view cannot take it.
+ */
+export function BeforeAfter({ before, after }: BeforeAfterProps) {
+  const [width, setWidth] = useState<number | null>(null);
+  const [p, setP] = useState(0.5);
+  const box = useRef({ width: 0, left: 0 });
+
+  const follow = (e: GestureResponderEvent, start: boolean) => {
+    const { pageX, locationX } = e.nativeEvent;
+    // Children never take touches, so at the start the touch lies within this view.
+    if (start) box.current.left = pageX - locationX;
+    setP(divideAt(pageX - box.current.left, box.current.width));
+  };
+  const [pan] = useState(() =>
+    PanResponder.create({
+      onStartShouldSetPanResponder: () => true,
+      onMoveShouldSetPanResponder: () => true,
+      onStartShouldSetPanResponderCapture: () => true,
+      onMoveShouldSetPanResponderCapture: () => true,
+      onPanResponderTerminationRequest: () => false,
+      onPanResponderGrant: (e) => follow(e, true),
+      onPanResponderMove: (e) => follow(e, false),
+    }),
+  );
+
+  const height = compareHeight(width);
+  const x = width ? p * width : 0;
+  return (
+    <View
+      testID="before-after"
+      accessible
+      accessibilityRole="adjustable"
+      accessibilityLabel="Before and after comparison"
+      accessibilityValue={{ min: 0, max: 100, now: divideValue(p) }}
+      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+      onAccessibilityAction={(e) => {
+        const name = e.nativeEvent.actionName;
+        if (name === 'increment' || name === 'decrement') setP((old) => stepDivide(old, name));
+      }}
+      onLayout={(e) => {
+        const w = e.nativeEvent.layout.width;
+        box.current.width = w;
+        setWidth(w);
+      }}
+      style={[styles.box, { height }]}
+      {...pan.panHandlers}
+    >
+      {width ? (
+        <>
+          <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+            <AuthImage path={after} style={{ width, height }} label="After" />
+          </View>
+          <View pointerEvents="none" style={[styles.clip, { width: x, height }]}>
+            <AuthImage path={before} style={{ width, height }} label="Before" />
+          </View>
+          <View pointerEvents="none" style={[styles.line, { left: x - LINE / 2, height }]} />
+          <View pointerEvents="none" style={[styles.knob, { left: x - KNOB / 2, top: height / 2 - KNOB / 2 }]}>
+            <Icon name="swap-horizontal" size={18} color={FIXED.shadow} />
+          </View>
+          <View pointerEvents="none" style={[styles.tag, { left: space(2) }]}>
+            <Txt v="cap" c={FIXED.white}>
+              Before
+            </Txt>
+          </View>
+          <View pointerEvents="none" style={[styles.tag, { right: space(2) }]}>
+            <Txt v="cap" c={FIXED.white}>
+              After
+            </Txt>
+          </View>
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: '100%', borderRadius: radius.md, overflow: 'hidden', marginBottom: space(2) },
+  clip: { position: 'absolute', left: 0, top: 0, overflow: 'hidden' },
+  line: { position: 'absolute', top: 0, width: LINE, backgroundColor: FIXED.white },
+  knob: {
+    position: 'absolute',
+    width: KNOB,
+    height: KNOB,
+    borderRadius: KNOB / 2,
+    backgroundColor: FIXED.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tag: { position: 'absolute', top: space(2), backgroundColor: TAG_BG, borderRadius: radius.sm, paddingHorizontal: space(2), paddingVertical: 2 },
+});
