@@ -118,6 +118,16 @@ describe('start-up', () => {
     expect(session.get().preview).toBeNull();
   });
 
+  it('reads a preview end written without a zone as studio time', async () => {
+    // 14:00 in the studio; the preview runs until 14:30 studio time whatever the phone's zone.
+    vi.setSystemTime(new Date('2026-03-05T21:00:00Z'));
+    given({ preview: { ...preview, expiresAt: '2026-03-05T14:30:00' } });
+    me({ json: { authenticated: true, realUser: ada, user: vic } });
+    const session = await started();
+    vi.useRealTimers();
+    expect(session.get().preview).toMatchObject({ token: 'pv1' });
+  });
+
   it.each([
     ['no preview restored: the real user in their own scope', undefined, ada, '1'],
     ['a running preview restored: the previewed person', preview, vic, '1.as.7'],

@@ -2,6 +2,7 @@
 // the provider holds one of these and redraws when it changes.
 import { api, isRetryable, type ApiResult, loadApiBase, PRACTICE_ONLY, setApiToken, setPreviewToken } from '@/core/api';
 import { setCacheScope } from '@/core/cache';
+import { iso } from '@/core/format';
 import { demoState, restoreDemo, startDemo } from '@/core/demo-switch';
 import { registerForPush } from '@/core/push';
 import { secureDel, secureGet, secureSet } from '@/core/secure-store';
@@ -53,7 +54,8 @@ async function readStoredPreview(now: number): Promise<PreviewSession | null> {
   } catch {
     preview = null;
   }
-  const ends = preview ? Date.parse(preview.expiresAt) : NaN;
+  // A time written without a zone is studio time, as the expiry timer reads it.
+  const ends = preview ? Date.parse(iso(preview.expiresAt)) : NaN;
   if (!preview || !(ends > now)) {
     await secureDel(PREVIEW_KEY);
     return null;

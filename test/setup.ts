@@ -1,4 +1,4 @@
-import { afterEach, beforeEach } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { resetPlatformFakes } from '@/platform/testing';
 
 beforeEach(() => {
@@ -9,4 +9,6 @@ afterEach(async () => {
   // Component tests render into happy-dom; unmount between tests.
   const rtl = await import('@testing-library/react').catch(() => null);
   rtl?.cleanup();
+  // A test that fixed the clock never leaks it into the next one.
+  vi.useRealTimers();
 });
