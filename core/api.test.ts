@@ -166,7 +166,7 @@ describe('demo mode', () => {
     vi.useFakeTimers();
     startDemo('crew');
     fakeHttp.on('GET', '/api/auth/app/me', { json: { authenticated: false } });
-    const demo = api('/api/orders?day=1');
+    const demo = api('/api/admin/gear?day=1');
     await vi.advanceTimersByTimeAsync(119);
     expect(fakeHttp.requests).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(1);

@@ -10,14 +10,15 @@ export function splitPath(path: string): { route: string; query: URLSearchParams
   return { route, query: new URLSearchParams(query) };
 }
 
-/** A copy as it would come over the wire, so no screen ever holds a piece of the world itself. */
-function detached(result: ApiResult): ApiResult {
-  return result.data === undefined ? result : { ...result, data: JSON.parse(JSON.stringify(result.data)) };
-}
+// Bodies and answers cross as copies, as they would over the wire: no screen ever holds a piece
+// of the world itself, and the world keeps nothing a screen may change later.
+const copy = <T>(value: T): T => (value === undefined ? value : JSON.parse(JSON.stringify(value)));
 
 export function demoApi(path: string, method: string, body: unknown): ApiResult {
   const { route, query } = splitPath(path);
-  if (method === 'GET') return detached(read(route, query));
-  const json = body !== null && typeof body === 'object' ? (body as Record<string, unknown>) : {};
-  return detached(write(route, method, json));
+  const result =
+    method === 'GET'
+      ? read(route, query)
+      : write(route, method, body !== null && typeof body === 'object' ? copy(body as Record<string, unknown>) : {});
+  return { ...result, data: copy(result.data) };
 }

@@ -31,7 +31,10 @@ describe('routes and guards', () => {
     await signInByPassword(app, PEOPLE.crew.email);
     await app.page.waitForURL((u) => u.pathname === '/calendar');
     await app.open('/job/42');
-    await app.page.getByRole('heading', { name: 'Job 42' }).waitFor();
+    await app.byTestId('page').first().waitFor();
+    await app.page.waitForTimeout(500);
+    assert.equal(pathOf(), '/job/42');
+    assert.equal(await app.byTestId('sign-in').count(), 0);
     await app.open('/schedule');
     await app.page.waitForURL((u) => u.pathname === '/calendar' && u.search === '?view=week&scope=mine');
   });

@@ -1,20 +1,7 @@
-import { View, type StyleProp, type ViewStyle } from 'react-native';
-import { Icon } from './Icon';
-import { useT } from './theme';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { DemoPhoto } from '@/demo/DemoPhoto';
 
-/**
- * Draws a "demo:<shot>:<version>" picture. A neutral stand-in until the demo world's
- * own drawings (`DemoPhoto`) exist; then this renders them with the same props.
- */
+/** Draws a "demo:<shot>:<version>" picture on the phone: the demo world has no real photos. */
 export function DemoPicture({ path, style }: { path: string; style?: StyleProp<ViewStyle> }) {
-  const t = useT();
-  return (
-    <View
-      testID="demo-picture"
-      accessibilityLabel={path}
-      style={[{ backgroundColor: t.surface2, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }, style]}
-    >
-      <Icon name="image-outline" size={28} color={t.faint} />
-    </View>
-  );
+  return <DemoPhoto path={path} style={style} testID="demo-picture" />;
 }

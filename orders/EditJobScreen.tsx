@@ -1,6 +1,15 @@
-import { Page } from '@/kit/Page';
+import { Stack, useLocalSearchParams } from 'expo-router';
+import { useState } from 'react';
+import { EditJobView } from './edit-job/EditJobView';
 
-/** An editor's page for one job; for now only its frame. */
+/** The route `/edit/[id]`: an editor's page for one job, titled by its street. */
 export function EditJobScreen() {
-  return <Page />;
+  const { id } = useLocalSearchParams<{ id?: string }>();
+  const [title, setTitle] = useState('Edit');
+  return (
+    <>
+      <Stack.Screen options={{ title }} />
+      <EditJobView id={typeof id === 'string' ? id : ''} onTitle={setTitle} />
+    </>
+  );
 }

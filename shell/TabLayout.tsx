@@ -1,6 +1,7 @@
 import { Tabs } from 'expo-router';
 import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAuth } from '@/core/session';
 import { tap } from '@/kit/haptics';
 import { Icon } from '@/kit/Icon';
@@ -15,6 +16,7 @@ export function TabLayout() {
   const { mode, demo } = useAuth();
   const access = useAccess();
   const t = useT();
+  const insets = useSafeAreaInsets();
   usePractice();
   const shown = useMemo(() => new Set<string>(barList(navFor(access))), [access]);
   const runs = demo.on ? practiceOrders() : [];
@@ -27,7 +29,14 @@ export function TabLayout() {
         tabBarActiveTintColor: t.accent,
         tabBarInactiveTintColor: t.faint,
         tabBarHideOnKeyboard: true,
-        tabBarStyle: { backgroundColor: t.tabBar, borderTopWidth: 0.5, borderTopColor: t.line },
+        // A little taller than the default so the 11-point labels keep their descenders.
+        tabBarStyle: {
+          backgroundColor: t.tabBar,
+          borderTopWidth: 0.5,
+          borderTopColor: t.line,
+          height: 56 + insets.bottom,
+          paddingTop: 4,
+        },
         tabBarLabelStyle: styles.label,
         tabBarBadgeStyle: styles.badge,
       }}

@@ -47,7 +47,7 @@ export const jobDetail: IdRoute = ({ world, viewer }, id) => {
   const o = orderById(world, id);
   if (!o) return notInDemo();
   const base = crewJob(o, viewer.id);
-  const crew = o.crew.map((c) => ({ name: nameOf(c.staffId), role: c.role as string }));
+  const crew = o.crew.map((c) => ({ name: nameOf(c.staffId), role: c.role }));
   if (o.editor) crew.push({ name: nameOf(o.editor), role: 'editor' });
   const detail: CrewJobDetail = {
     job: {

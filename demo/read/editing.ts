@@ -11,57 +11,12 @@ import {
   type DemoOrder,
   type DemoWorld,
 } from '@/demo/world';
-import type { CrewStatus } from '@/orders/crew-records';
+import type { EditJob, PipelineStatus } from '@/orders/edit-job/types';
 import type { EditQueue, EditQueueJob } from '@/orders/edit-queue';
-import type { ClientRequest, OrderAsset } from '@/orders/records';
-import type { OrderStage, OrderStatus } from '@/orders/vocab';
+import type { OrderAsset } from '@/orders/records';
+import type { OrderStage } from '@/orders/vocab';
 import { ago, orderById, startIso, startLocal } from './lookups';
 import type { ReadRoute } from './routes';
-
-/** The job of GET /api/app/edit-job as this route builds it. */
-export interface DemoEditJobInfo {
-  id: string;
-  status: OrderStatus;
-  stage: OrderStage;
-  service: string;
-  packageName: string;
-  addOns: string;
-  mlsNumber: string;
-  scheduledAt: string;
-  address: string;
-  dueAt: string;
-  clientName: string;
-  crewStatus: CrewStatus;
-  mineAsEditor: boolean;
-  sourceTotal: number;
-  shooter: string;
-}
-
-export interface DemoPipeline {
-  status: string;
-  stage: string;
-  workflow: string;
-  progress: number;
-  attempts: number;
-  eta: string;
-  updatedAt: string;
-  mediaCount: number;
-  generated: number;
-  needsRevision: number;
-  qcWarnings: number;
-  error: string;
-}
-
-export interface DemoEditJob {
-  job: DemoEditJobInfo;
-  source: OrderAsset[];
-  finals: OrderAsset[];
-  pairs: { name: string; before: string; after: string }[];
-  notes: { id: string; author: string; staff: boolean; body: string; at: string }[];
-  requests: ClientRequest[];
-  pipeline: DemoPipeline | null;
-  canUpload: boolean;
-}
 
 const QUEUED_STAGES: ReadonlySet<OrderStage> = new Set(['shot', 'uploading', 'editing', 'revision', 'delivered', 'paid']);
 const isReleased = (stage: OrderStage) => stage === 'delivered' || stage === 'paid';
@@ -107,8 +62,8 @@ const editQueue: ReadRoute = ({ world, viewer }) => {
   return ok(queue);
 };
 
-function pipelineOf(o: DemoOrder, now: number): DemoPipeline | null {
-  const report = (fields: Omit<DemoPipeline, 'error'>): DemoPipeline => ({ ...fields, error: '' });
+function pipelineOf(o: DemoOrder, now: number): PipelineStatus | null {
+  const report = (fields: Omit<PipelineStatus, 'error'>): PipelineStatus => ({ ...fields, error: '' });
   switch (o.stage) {
     case 'uploading':
       return report({
@@ -199,7 +154,7 @@ const editJob: ReadRoute = ({ world, viewer, query, now }) => {
   if (!o) return notInDemo();
   const sourceTotal = sourceCountFor(o);
   const edited = finals(o, false);
-  const answer: DemoEditJob = {
+  const answer: EditJob = {
     job: {
       id: o.id,
       status: STATUS_OF_STAGE[o.stage],

@@ -6,7 +6,7 @@ import { db } from '@/demo/world';
 import { CLIENT_READS, gallery, orderAssets, orderNotes, tracker } from './client';
 import { CREW_READS, jobDetail, mediaBuckets } from './crew';
 import { EDITING_READS } from './editing';
-import { reeditContext } from './reedits';
+import { REEDIT_READS } from './reedits';
 import { dispatch, type PatternRoute, type ReadRoute, type RouteTable } from './routes';
 import { STAFF_READS } from './staff';
 import { NOTICE_READS } from './staff-notices';
@@ -18,7 +18,7 @@ export const READ_FAMILIES: readonly ReadonlyMap<string, ReadRoute>[] = [
   EDITING_READS,
   CREW_READS,
   CLIENT_READS,
-  new Map([['/api/account/reedits', reeditContext]]),
+  REEDIT_READS,
 ];
 
 /** Tried in this order once no exact path matched. */

@@ -2,4 +2,6 @@
 import { notInDemo } from '@/demo/answers';
 import type { ReadRoute } from './routes';
 
-export const reeditContext: ReadRoute = () => notInDemo();
+export const REEDIT_READS: ReadonlyMap<string, ReadRoute> = new Map<string, ReadRoute>([
+  ['/api/account/reedits', () => notInDemo()],
+]);

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { PanResponder, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import { AuthImage } from '@/kit/AuthImage';
 import { Icon } from '@/kit/Icon';
@@ -16,6 +16,32 @@ const KNOB = 32;
 /** Black at 55 % behind the corner tags. */
 const TAG_BG = `${FIXED.shadow}8C`;
 
+/** Follows a finger across the box and reports the divide under it. */
+function divideGesture(onDivide: (p: number) => void) {
+  const box = { width: 0, left: 0 };
+  const follow = (e: GestureResponderEvent, start: boolean) => {
+    const { pageX, locationX } = e.nativeEvent;
+    // Children never take touches, so at the start the touch lies within this view.
+    if (start) box.left = pageX - locationX;
+    onDivide(divideAt(pageX - box.left, box.width));
+  };
+  const pan = PanResponder.create({
+    onStartShouldSetPanResponder: () => true,
+    onMoveShouldSetPanResponder: () => true,
+    onStartShouldSetPanResponderCapture: () => true,
+    onMoveShouldSetPanResponderCapture: () => true,
+    onPanResponderTerminationRequest: () => false,
+    onPanResponderGrant: (e) => follow(e, true),
+    onPanResponderMove: (e) => follow(e, false),
+  });
+  return {
+    pan,
+    resize(w: number) {
+      box.width = w;
+    },
+  };
+}
+
 /**
  * The after picture with the before picture over its left part up to the divide, which
  * follows the finger. It keeps every gesture that starts on it, so a scroll view cannot take it.
@@ -23,25 +49,7 @@ const TAG_BG = `${FIXED.shadow}8C`;
 export function BeforeAfter({ before, after }: BeforeAfterProps) {
   const [width, setWidth] = useState<number | null>(null);
   const [p, setP] = useState(0.5);
-  const box = useRef({ width: 0, left: 0 });
-
-  const follow = (e: GestureResponderEvent, start: boolean) => {
-    const { pageX, locationX } = e.nativeEvent;
-    // Children never take touches, so at the start the touch lies within this view.
-    if (start) box.current.left = pageX - locationX;
-    setP(divideAt(pageX - box.current.left, box.current.width));
-  };
-  const [pan] = useState(() =>
-    PanResponder.create({
-      onStartShouldSetPanResponder: () => true,
-      onMoveShouldSetPanResponder: () => true,
-      onStartShouldSetPanResponderCapture: () => true,
-      onMoveShouldSetPanResponderCapture: () => true,
-      onPanResponderTerminationRequest: () => false,
-      onPanResponderGrant: (e) => follow(e, true),
-      onPanResponderMove: (e) => follow(e, false),
-    }),
-  );
+  const [gesture] = useState(() => divideGesture(setP));
 
   const height = compareHeight(width);
   const x = width ? p * width : 0;
@@ -59,11 +67,11 @@ export function BeforeAfter({ before, after }: BeforeAfterProps) {
       }}
       onLayout={(e) => {
         const w = e.nativeEvent.layout.width;
-        box.current.width = w;
+        gesture.resize(w);
         setWidth(w);
       }}
       style={[styles.box, { height }]}
-      {...pan.panHandlers}
+      {...gesture.pan.panHandlers}
     >
       {width ? (
         <>

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
-import { api } from '@/core/api';
+import { api, type ApiResult } from '@/core/api';
 import { Btn } from '@/kit/Btn';
 import { success, tap, warning } from '@/kit/haptics';
 import { Icon } from '@/kit/Icon';
@@ -32,6 +32,11 @@ export interface PipelineUploadProps {
 
 /** The media answer, or why it failed: "offline" when no answer came, else the server's text. */
 type MediaState = { kind: 'waiting' } | { kind: 'ok'; media: MediaBuckets } | { kind: 'error'; error: string };
+
+function mediaState(result: ApiResult<MediaBuckets>): MediaState {
+  if (result.ok && result.data && typeof result.data === 'object') return { kind: 'ok', media: result.data };
+  return { kind: 'error', error: result.network ? 'offline' : result.error };
+}
 
 function Notice({ caption, icon, title, sub, children }: { caption: string; icon: string; title: string; sub?: string; children?: ReactNode }) {
   const t = useT();
@@ -118,16 +123,20 @@ export function PipelineUpload({ jobId, online, say }: PipelineUploadProps) {
     [],
   );
 
-  const readMedia = useCallback(async () => {
-    const result = await api<MediaBuckets>(mediaPath(jobId), { timeoutMs: 15000 });
-    if (!alive.current) return;
-    if (result.ok && result.data && typeof result.data === 'object') setState({ kind: 'ok', media: result.data });
-    else setState({ kind: 'error', error: result.network ? 'offline' : result.error });
-  }, [jobId]);
+  const readMedia = useCallback(
+    () =>
+      api<MediaBuckets>(mediaPath(jobId), { timeoutMs: 15000 }).then((result) => {
+        if (alive.current) setState(mediaState(result));
+      }),
+    [jobId],
+  );
 
   useEffect(() => {
-    if (online) void readMedia();
-  }, [online, readMedia]);
+    if (!online) return;
+    void api<MediaBuckets>(mediaPath(jobId), { timeoutMs: 15000 }).then((result) => {
+      if (alive.current) setState(mediaState(result));
+    });
+  }, [online, jobId]);
 
   const media = state.kind === 'ok' ? state.media : null;
 

@@ -1,0 +1,72 @@
+// Writes to a demo order: the office's order patch and the crew's job status.
+import { notInDemo, ok } from '@/demo/answers';
+import { at, CREW_STATUS_LABEL, type DemoOrder } from '@/demo/world';
+import type { CrewStatus } from '@/orders/crew-records';
+import { STAGES } from '@/orders/stages';
+import type { OrderStage } from '@/orders/vocab';
+import { done, has, text, type IdWriteRoute } from './context';
+import { recordStageChange } from './delivery';
+
+const findOrder = (orders: readonly DemoOrder[], id: string) => orders.find((o) => o.id === id);
+
+const isStage = (value: string): value is OrderStage => (STAGES as readonly string[]).includes(value);
+
+const isCrewStatus = (value: string): value is CrewStatus =>
+  Object.prototype.hasOwnProperty.call(CREW_STATUS_LABEL, value);
+
+const DAY = /^\d{4}-\d{2}-\d{2}$/;
+const TIME = /^\d{2}:\d{2}$/;
+
+/** Sets the shoot from a studio wall time "YYYY-MM-DDTHH:MM"; a text that is no such time is ignored. */
+function schedule(o: DemoOrder, local: string): void {
+  const day = local.slice(0, 10);
+  const time = local.slice(11, 16) || '09:00';
+  if (!DAY.test(day) || !TIME.test(time) || !Number.isFinite(at(day, time))) return;
+  o.day = day;
+  o.time = time;
+  o.start = at(day, time);
+  if (o.stage === 'requested') o.stage = 'scheduled';
+}
+
+/** "Clear schedule": no day, time or start, and an order not yet shot waits for a time again. */
+function unschedule(o: DemoOrder): void {
+  o.day = '';
+  o.time = '';
+  o.start = null;
+  if (o.stage === 'scheduled' || o.stage === 'confirmed') o.stage = 'requested';
+}
+
+/** PATCH /api/orders/<id>; fields apply in this order. */
+export const patchOrder: IdWriteRoute = ({ world, body, now }, id) => {
+  const o = findOrder(world.orders, id);
+  if (!o) return notInDemo();
+  if (typeof body.assignedStaffId === 'string') o.lead = body.assignedStaffId;
+  if (typeof body.assignedEditorId === 'string') o.editor = body.assignedEditorId;
+  if (typeof body.status === 'string' && isStage(body.status)) {
+    recordStageChange(o, body.status, now);
+    o.stage = body.status;
+    if (body.status === 'paid') o.balanceCents = 0;
+  }
+  if (has(body, 'scheduledAt')) {
+    const local = text(body.scheduledAt);
+    if (local) schedule(o, local);
+    else unschedule(o);
+  }
+  return done();
+};
+
+const BEFORE_UPLOADING: ReadonlySet<OrderStage> = new Set(STAGES.slice(0, STAGES.indexOf('uploading')));
+
+/** Minutes to arrival the demo reports for "on my way". */
+export const DEMO_ETA_MINUTES = 18;
+
+/** POST /api/crew/jobs/<id>: a crew status; other actions (the shot list) change nothing. */
+export const jobWrite: IdWriteRoute = ({ world, body }, id) => {
+  const status = text(body.status);
+  const o = findOrder(world.orders, id);
+  if (o && body.action === 'status' && isCrewStatus(status)) {
+    o.crewOverride = status;
+    if (status === 'uploaded' && BEFORE_UPLOADING.has(o.stage)) o.stage = 'uploading';
+  }
+  return status === 'on_my_way' ? ok({ ok: true, eta: DEMO_ETA_MINUTES }) : done();
+};
