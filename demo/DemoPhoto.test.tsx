@@ -11,7 +11,7 @@ describe('DemoPhoto', () => {
     expect(css(frame).width).toBe('200px');
     expect(css(frame).height).toBe('120px');
     expect(frame.getAttribute('aria-label')).toBe('Sample photo: back, before');
-    const shapes = [...frame.children] as HTMLElement[];
+    const shapes = Array.from(frame.children) as HTMLElement[];
     expect(shapes).toHaveLength(10);
     const pool = css(shapes[7]);
     expect([pool.position, pool.left, pool.bottom, pool.width, pool.height]).toEqual(['absolute', '24%', '4%', '52%', '12%']);

@@ -1,15 +1,12 @@
 // The rules of the owner's demo settings page: which state it shows, its role rows, and what each control does.
 import { DEMO_ROLES, type DemoRole, type DemoState } from '@/core/demo-switch';
 import type { Tone } from '@/kit/theme';
-import { isOwnerUser } from '@/shell/permissions';
+import { isOwnerUser, type PermUser } from '@/shell/permissions';
 
 export type DemoPageState = 'owner-only' | 'exit-preview' | 'ready';
 
 /** Only a real owner outside a "view as" preview may switch the demo. */
-export function demoPageState(
-  realUser: Parameters<typeof isOwnerUser>[0],
-  previewing: boolean,
-): DemoPageState {
+export function demoPageState(realUser: PermUser | null | undefined, previewing: boolean): DemoPageState {
   if (!isOwnerUser(realUser)) return 'owner-only';
   return previewing ? 'exit-preview' : 'ready';
 }

@@ -96,11 +96,17 @@ function jobRoutes(s) {
   s.route(
     'POST',
     `/api/account/orders/${CREW_JOB}/notes`,
-    guard(({ json, headers }) => {
+    guard(({ json, headers, body }) => {
       state.accepted.push(
         json
           ? { kind: 'note', body: json.body, internal: json.internal }
-          : { kind: 'photo', type: headers['content-type'], note: headers['x-note'], internal: headers['x-internal'] },
+          : {
+              kind: 'photo',
+              type: headers['content-type'],
+              note: headers['x-note'],
+              internal: headers['x-internal'],
+              jpeg: body?.[0] === 0xff && body?.[1] === 0xd8,
+            },
       );
       return { status: 201, json: { ok: true } };
     }),
@@ -193,7 +199,6 @@ describe('job screen', () => {
     // The network coming back starts a sync at once.
     await app.context.setOffline(true);
     await app.context.setOffline(false);
-    await page().waitForFunction(() => true);
     const deadline = Date.now() + 80000;
     while (Date.now() < deadline && !(delivered('photo').length && delivered('note').length && delivered('status').length >= 3)) {
       await new Promise((r) => setTimeout(r, 500));
@@ -204,7 +209,7 @@ describe('job screen', () => {
       { kind: 'status', status: 'shooting', offline: true },
     ]);
     assert.deepEqual(delivered('note'), [{ kind: 'note', body: 'Side gate was locked, used the lockbox', internal: true }]);
-    assert.deepEqual(delivered('photo'), [{ kind: 'photo', type: 'image/jpeg', note: 'Field%20photo', internal: '1' }]);
+    assert.deepEqual(delivered('photo'), [{ kind: 'photo', type: 'image/jpeg', note: 'Field%20photo', internal: '1', jpeg: true }]);
 
     // Another pass sends nothing twice.
     await new Promise((r) => setTimeout(r, 1500));

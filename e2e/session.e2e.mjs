@@ -25,21 +25,26 @@ describe('session', () => {
   });
   after(() => app?.close());
 
-  const status = () => app.byTestId('session-status').innerText();
+  const signedInHome = async () => {
+    await app.page.waitForURL((u) => u.pathname === '/calendar', { timeout: 15000 });
+    await app.byTestId('tab-calendar').waitFor();
+    assert.equal(await app.byTestId('sign-in').count(), 0);
+  };
 
   it('signs in by password, reloads signed in, and starts offline when the server is gone', async () => {
     await app.open('/');
-    await app.page.waitForFunction(() => document.body.innerText.includes('Signed out'));
+    await app.byTestId('sign-in').waitFor();
 
-    await app.byTestId('email').fill(vic.email);
-    await app.byTestId('password').fill('wrong');
-    await app.byTestId('sign-in').click();
-    await app.byTestId('sign-in-message').waitFor();
-    assert.equal(await app.byTestId('sign-in-message').innerText(), "That email and password don't match an approved account.");
+    await app.byTestId('sign-in-email').click();
+    await app.byTestId('email-field').fill(vic.email);
+    await app.byTestId('password-field').fill('wrong');
+    await app.byTestId('sign-in-submit').click();
+    await app.byTestId('sheet-error').waitFor();
+    assert.equal(await app.byTestId('sheet-error').innerText(), "That email and password don't match an approved account.");
 
-    await app.byTestId('password').fill('right');
-    await app.byTestId('sign-in').click();
-    await app.page.waitForFunction(() => document.body.innerText.includes('Signed in as Vic Osslin'));
+    await app.byTestId('password-field').fill('right');
+    await app.byTestId('sign-in-submit').click();
+    await signedInHome();
     await app.screenshot('session-signed-in');
     assert.equal(
       app.standIn.requests.some((r) => r.path === '/api/auth/app/me' && r.headers.authorization === 'Bearer tok-vic'),
@@ -49,13 +54,11 @@ describe('session', () => {
     assert.equal(stored.includes('tok-vic'), false, 'the token never reaches the plain key-value store');
 
     await app.page.reload();
-    await app.page.waitForFunction(() => document.body.innerText.includes('Signed in as Vic Osslin'));
-    assert.equal(await status(), 'Signed in as Vic Osslin');
+    await signedInHome();
 
     await app.standIn.close();
     await app.page.reload();
-    await app.page.waitForFunction(() => document.body.innerText.includes('(offline)'), null, { timeout: 30000 });
-    assert.equal(await status(), 'Signed in as Vic Osslin (offline)');
+    await signedInHome();
     await app.screenshot('session-offline-start');
   });
 });

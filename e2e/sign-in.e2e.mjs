@@ -42,7 +42,7 @@ describe('signing in', () => {
     });
   }
 
-  it('shows "Me" on the client settings tab and the overflow sections on More for the owner', async () => {
+  it('lists the overflow sections on More for the owner and opens one', async () => {
     await freshStart(app);
     await signInByPassword(app, PEOPLE.owner.email);
     await app.page.waitForURL((u) => u.pathname === '/dashboard');

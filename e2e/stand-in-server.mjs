@@ -23,14 +23,16 @@ export function createStandIn() {
     }
     const chunks = [];
     for await (const c of req) chunks.push(c);
-    const text = Buffer.concat(chunks).toString('utf8');
+    const body = Buffer.concat(chunks);
+    const text = body.toString('utf8');
     let json;
     try {
       json = text ? JSON.parse(text) : undefined;
     } catch {
       json = undefined;
     }
-    const entry = { method: req.method, path: url.pathname, query: url.searchParams, headers: req.headers, json };
+    // `body` keeps the raw bytes, for uploads that are not text.
+    const entry = { method: req.method, path: url.pathname, query: url.searchParams, headers: req.headers, json, body };
     requests.push(entry);
     const hit = routes.find(
       (r) => (r.method === '*' || r.method === req.method) &&

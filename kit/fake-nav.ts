@@ -1,6 +1,6 @@
 // Test-only: the routes a component test opened, recorded by the router stand-in in kit/testing.tsx.
 
-const state = { pushed: [] as string[], replaced: [] as string[], backs: 0 };
+const state = { pushed: [] as string[], replaced: [] as string[], backs: 0, params: {} as Record<string, string | string[]> };
 
 export const fakeNav = {
   get pushed(): readonly string[] {
@@ -12,6 +12,13 @@ export const fakeNav = {
   get backs(): number {
     return state.backs;
   },
+  /** The route's parameters as `useLocalSearchParams` gives them; empty until set. */
+  get params(): Record<string, string | string[]> {
+    return state.params;
+  },
+  setParams(params: Record<string, string | string[]>) {
+    state.params = params;
+  },
   router: {
     push: (href: string) => void state.pushed.push(href),
     replace: (href: string) => void state.replaced.push(href),
@@ -21,5 +28,6 @@ export const fakeNav = {
     state.pushed = [];
     state.replaced = [];
     state.backs = 0;
+    state.params = {};
   },
 };

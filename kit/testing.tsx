@@ -5,13 +5,19 @@ import { fakeNav } from './fake-nav';
 
 vi.mock('expo-router', async () => {
   const React = await import('react');
-  const { router } = (await import('./fake-nav')).fakeNav;
+  const { fakeNav: nav } = await import('./fake-nav');
+  const { router } = nav;
   return {
     router,
     useRouter: () => router,
+    // A redirect replaces the current route once it is drawn.
+    Redirect: ({ href }: { href: string }) => {
+      React.useEffect(() => router.replace(href), [href]);
+      return null;
+    },
     // A test screen is focused once, when it mounts.
     useFocusEffect: (effect: () => void | (() => void)) => React.useEffect(effect, [effect]),
-    useLocalSearchParams: () => ({}),
+    useLocalSearchParams: () => nav.params,
     usePathname: () => '/',
   };
 });

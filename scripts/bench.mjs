@@ -5,6 +5,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { chromiumPath } from '../e2e/harness.mjs';
+import { isolatedCache } from './metro-env.mjs';
 import { serveStatic } from './serve.mjs';
 
 const LOADS = Number(process.env.BENCH_LOADS ?? 12);
@@ -12,7 +13,7 @@ const LOADS = Number(process.env.BENCH_LOADS ?? 12);
 function exportWeb(dir, env = {}) {
   const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir], {
     stdio: 'ignore',
-    env: { ...process.env, ...env },
+    env: { ...process.env, ...env, ...isolatedCache({ ...process.env, ...env }) },
   });
   if (r.status !== 0) throw new Error(`web export to ${dir} failed`);
 }

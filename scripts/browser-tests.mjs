@@ -3,6 +3,7 @@ import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { chromiumPath } from '../e2e/harness.mjs';
+import { isolatedCache } from './metro-env.mjs';
 
 // One run at a time on a machine: the stand-in port and the export folders are shared.
 if (!process.env.E2E_LOCKED && spawnSync('flock', ['--version']).status === 0) {
@@ -27,10 +28,12 @@ function run(cmd, args, extraEnv = {}) {
 }
 
 if (!process.env.SKIP_BUILD) {
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e', '--clear']);
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e', '--clear'], isolatedCache(env));
   if (readdirSync('e2e').some((f) => f.endsWith('.demo-e2e.mjs'))) {
+    const demo = { EXPO_PUBLIC_PRACTICE_ONLY: '1' };
     run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-demo-e2e'], {
-      EXPO_PUBLIC_PRACTICE_ONLY: '1',
+      ...demo,
+      ...isolatedCache({ ...env, ...demo }),
     });
   }
 }

@@ -1,16 +1,18 @@
-import { useRouter } from 'expo-router';
+import { Redirect, useRouter } from 'expo-router';
+import { useMemo } from 'react';
 import { Group } from '@/kit/Group';
 import { SECTION_ICON } from '@/kit/icons';
 import { Item } from '@/kit/Item';
 import { Page } from '@/kit/Page';
-import { navFor, sectionLabel, type StaffSection } from './access';
+import { homeFor, navFor, sectionLabel, type StaffSection } from './access';
 import { useAccess } from './use-access';
 
-/** The sections that did not fit on the tab bar. */
+/** The sections that did not fit on the tab bar; with none left over, the person's home. */
 export function More() {
   const access = useAccess();
   const router = useRouter();
-  const more = navFor(access).more as StaffSection[];
+  const more = useMemo(() => navFor(access).more, [access]);
+  if (more.length === 0) return <Redirect href={homeFor(access)} />;
   return (
     <Page title="More">
       <Group>
@@ -18,7 +20,7 @@ export function More() {
           <Item
             key={section}
             testID={`more-${section}`}
-            icon={SECTION_ICON[section]?.icon}
+            icon={SECTION_ICON[section as StaffSection]?.icon}
             title={sectionLabel(section)}
             last={i === more.length - 1}
             onPress={() => router.push(`/${section}`)}

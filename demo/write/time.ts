@@ -10,7 +10,8 @@ export const crewMe: WriteRoute = ({ world, viewer, body, now }) => {
     case 'clockIn':
       // Already on the clock: a second open punch would outlive the one clock-out.
       if (!open) {
-        world.punches.push({ id: clockId('pun_', now, world.punches), staffId: viewer.id, inAt: when, outAt: '', note: '' });
+        const id = clockId('pun_', now, world.punches);
+        world.punches.push({ id, staffId: viewer.id, inAt: when, outAt: '', note: '' });
       }
       break;
     case 'clockOut':

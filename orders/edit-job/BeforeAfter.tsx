@@ -59,7 +59,9 @@ export function BeforeAfter({ before, after }: BeforeAfterProps) {
       accessible
       accessibilityRole="adjustable"
       accessibilityLabel="Before and after comparison"
-      accessibilityValue={{ min: 0, max: 100, now: divideValue(p) }}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={divideValue(p)}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={(e) => {
         const name = e.nativeEvent.actionName;

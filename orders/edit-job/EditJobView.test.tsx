@@ -6,6 +6,7 @@ import { fakeFiles } from '@/platform/files/fake';
 import { fakeHaptics } from '@/platform/haptics/fake';
 import { fakeHttp } from '@/platform/http/fake';
 import { fakePickers } from '@/platform/pickers/fake';
+import type { OrderAsset } from '@/orders/records';
 import { EditJobView } from './EditJobView';
 import type { EditJob } from './types';
 
@@ -34,7 +35,7 @@ const asset = (id: string, previewUrl = `/api/account/assets/${id}?v=1`) => ({
   sizeBytes: 2_400_000,
   previewUrl,
   downloadUrl: `/api/account/assets/${id}`,
-});
+}) as unknown as OrderAsset;
 const request = (id: string, status: string) => ({ id, status, subject: id === 'r1' ? 'Brighter kitchen' : '', message: 'Please lift the shadows', createdAt: new Date().toISOString() });
 
 function editJob(over: Partial<EditJob['job']> = {}, rest: Partial<EditJob> = {}): EditJob {

@@ -2,6 +2,7 @@
 import { StyleSheet, View } from 'react-native';
 import { mapsUrl } from '@/core/format';
 import { Action } from '@/kit/Action';
+import { warning } from '@/kit/haptics';
 import { Pill, Tag } from '@/kit/Pill';
 import { Surface } from '@/kit/Surface';
 import { space } from '@/kit/theme';
@@ -26,8 +27,9 @@ export function Hero({ view, order, prices, say }: HeroProps) {
   const tags = heroTags(view, order, prices);
 
   const open = (link: string, missing: string) => {
-    if (!link) return say(missing);
-    void browser.openExternal(link);
+    if (link) return void browser.openExternal(link);
+    warning();
+    say(missing);
   };
 
   return (

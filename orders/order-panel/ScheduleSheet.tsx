@@ -4,7 +4,6 @@ import { Btn } from '@/kit/Btn';
 import { Field } from '@/kit/Field';
 import { Sheet } from '@/kit/Sheet';
 import { space } from '@/kit/theme';
-import { Txt } from '@/kit/Txt';
 import { Chip } from './Chip';
 import { dayChip, HOUR_SLOTS, scheduleDays, schedulePatch, slotLabel, type ScheduleDraft } from './order-panel';
 
@@ -69,11 +68,6 @@ export function ScheduleSheet({ open, onClose, draft, onDraft, scheduled, busy, 
           style={styles.field}
         />
       </View>
-      {!sendable ? (
-        <Txt v="cap" c="warn" style={styles.hint}>
-          Time as HH:MM, minutes as a whole number
-        </Txt>
-      ) : null}
       <Btn testID="set-schedule" big label={`Set ${fmtDayKey(draft.day)}`} busy={busy} disabled={!sendable} onPress={onSet} />
       {scheduled ? <Btn testID="clear-schedule" kind="ghost" label="Clear schedule" onPress={onClear} style={styles.clear} /> : null}
     </Sheet>
@@ -85,6 +79,5 @@ const styles = StyleSheet.create({
   wrap: { flexWrap: 'wrap' },
   fields: { flexDirection: 'row', gap: space(3) },
   field: { flex: 1 },
-  hint: { marginBottom: space(2) },
   clear: { marginTop: space(2) },
 });

@@ -6,21 +6,21 @@ import { xhrUpload } from './web-upload';
 export const files = {
   documentDir: () => DOCUMENT_DIR,
   cacheDir: () => CACHE_DIR,
-  makeDir: async (uri) => makeDir(uri),
+  makeDir: (uri) => makeDir(uri),
   async copy(from, to) {
-    putBlob(to, await getBlob(from));
+    await putBlob(to, await getBlob(from));
   },
-  delete: async (uri) => remove(uri),
-  exists: async (uri) => exists(uri),
+  delete: (uri) => remove(uri),
+  exists: (uri) => exists(uri),
   async readBytes(uri) {
     return new Uint8Array(await (await getBlob(uri)).arrayBuffer());
   },
   readText: async (uri) => (await getBlob(uri)).text(),
   async writeBytes(uri, bytes) {
-    putBlob(uri, new Blob([bytes as Uint8Array<ArrayBuffer>]));
+    await putBlob(uri, new Blob([bytes as Uint8Array<ArrayBuffer>]));
   },
   async writeText(uri, text) {
-    putBlob(uri, new Blob([text], { type: 'text/plain' }));
+    await putBlob(uri, new Blob([text], { type: 'text/plain' }));
   },
   async download(url, destUri, headers?): Promise<DownloadAnswer> {
     try {
@@ -29,7 +29,7 @@ export const files = {
       res.headers.forEach((value, name) => {
         out[name] = value;
       });
-      putBlob(destUri, await res.blob());
+      await putBlob(destUri, await res.blob());
       return { kind: 'response', status: res.status, headers: lowerHeaders(out), uri: destUri };
     } catch (e) {
       return { kind: 'failure', message: errorText(e) };

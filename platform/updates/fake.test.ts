@@ -13,9 +13,9 @@ describe('updates fake', () => {
   });
 
   it('fetches a new update only when the server has one, and fails steps on demand', async () => {
-    expect(await updates.check()).toEqual({ available: false });
+    expect(await updates.check()).toEqual({ available: false, runtimeVersion: '' });
     fakeUpdates.setAvailable(true);
-    expect(await updates.fetch()).toEqual({ isNew: true });
+    expect(await updates.fetch()).toEqual({ isNew: true, runtimeVersion: '1.0.0' });
     fakeUpdates.setFailing('reload');
     await expect(updates.reload()).rejects.toThrow();
     expect(fakeUpdates.calls).toEqual(['check', 'fetch', 'reload']);

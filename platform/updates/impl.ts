@@ -1,9 +1,18 @@
 import * as Updates from 'expo-updates';
 import type { UpdatesApi } from './types';
 
+// An embedded manifest carries no runtime version; only a downloaded one does.
+function runtimeOf(manifest: unknown): string {
+  const value = manifest && typeof manifest === 'object' ? (manifest as { runtimeVersion?: unknown }).runtimeVersion : null;
+  return typeof value === 'string' ? value : '';
+}
+
 export const updates = {
   isEnabled: () => Updates.isEnabled,
+  runtimeVersion: () => Updates.runtimeVersion ?? '',
   isPending: () => Updates.latestContext.isUpdatePending,
+  pendingRuntimeVersion: () =>
+    Updates.latestContext.isUpdatePending ? runtimeOf(Updates.latestContext.downloadedManifest) : '',
   subscribe(listener) {
     let last = Updates.latestContext.isUpdatePending;
     const sub = Updates.addUpdatesStateChangeListener(({ context }) => {
@@ -13,7 +22,13 @@ export const updates = {
     });
     return () => sub.remove();
   },
-  check: async () => ({ available: (await Updates.checkForUpdateAsync()).isAvailable }),
-  fetch: async () => ({ isNew: (await Updates.fetchUpdateAsync()).isNew }),
+  async check() {
+    const found = await Updates.checkForUpdateAsync();
+    return { available: found.isAvailable, runtimeVersion: runtimeOf(found.manifest) };
+  },
+  async fetch() {
+    const got = await Updates.fetchUpdateAsync();
+    return { isNew: got.isNew, runtimeVersion: runtimeOf(got.manifest) };
+  },
   reload: () => Updates.reloadAsync(),
 } satisfies UpdatesApi;
