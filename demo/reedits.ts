@@ -26,44 +26,6 @@ import {
 import { clockId, text } from '@/demo/write/context';
 import { deliveryTimes, isDeliveredStage } from '@/demo/write/delivery';
 
-export const REEDIT_REASONS: readonly { id: ReeditReason; label: string }[] = [
-  { id: 'exposure', label: 'Too dark / too bright' },
-  { id: 'color', label: 'Color or white balance' },
-  { id: 'object', label: 'Remove an object' },
-  { id: 'sky', label: 'Sky / window view' },
-  { id: 'straighten', label: 'Crooked / lens distortion' },
-  { id: 'crop', label: 'Crop or framing' },
-  { id: 'missing', label: 'Missing shot' },
-  { id: 'twilight', label: 'Twilight / staging look' },
-  { id: 'other', label: 'Something else' },
-];
-
-// "7 days" is the wording, whatever the rule's own number of days.
-export const REEDIT_CLOSED_TEXT: Readonly<Record<ReeditClosedReason, string>> = {
-  not_delivered: 'Re-edits open once your photos are delivered.',
-  pending: "You already have a re-edit in progress for this order. I'll let you know when it's back.",
-  approved: 'This order was approved, so re-edits are closed. I can pass a request to the owner to review.',
-  downloaded:
-    'The full-size files were downloaded, which accepts the set and closes re-edits. ' +
-    'I can pass a request to the owner to review.',
-  auto_approved:
-    'This order auto-approved 7 days after delivery, so re-edits are closed. ' +
-    'I can pass a request to the owner to review.',
-};
-
-export const ORDER_NOT_FOUND = 'Order not found.';
-export const PRICE_CHANGED = 'The price changed. Please review the summary again.';
-export const ESCALATED_MESSAGE = "I've sent this to the owner to review. Our team will reach out.";
-
-const DAY_MS = 86_400_000;
-
-/** "$10" for whole dollars, else "$10.50". */
-export function usd(cents: number): string {
-  return cents % 100 === 0 ? `$${cents / 100}` : `$${(cents / 100).toFixed(2)}`;
-}
-
-const plural = (n: number) => (n === 1 ? '' : 's');
-
 const clientOrderById = (id: string): DemoOrder | undefined =>
   db().orders.find((o) => o.id === id && o.client.id === DEMO_PERSONAS.client.id);
 
@@ -154,18 +116,6 @@ function summarize(order: DemoOrder, items: unknown): ReeditSummaryItem[] | stri
   return summary.length ? summary : 'Pick at least one photo and tell me what to change.';
 }
 
-function priceText(round: number, n: number, charge: number): string {
-  if (n === 0) return '';
-  if (charge === 0) return `This re-edit (round ${round}) is included at no charge.`;
-  const rule = reEditRule(priceBook());
-  return (
-    `This re-edit (round ${round}) is ${usd(charge)} for ${n} photo${plural(n)} ` +
-    `($${rule.perPhotoUsd.toFixed(2)} per photo, $${rule.minimumUsd} minimum, ` +
-    `$${rule.capPerOrderPerRoundUsd} max per round). ` +
-    "Our team will send an invoice, and the re-edit starts once it's paid."
-  );
-}
-
 /** Puts a request of the demo client first and gives its id. */
 function addRequest(fields: Pick<ClientRequest, 'orderId' | 'type' | 'status' | 'subject' | 'message'>): string {
   const { requests } = db();
@@ -245,7 +195,8 @@ export function reeditsPost(body: Body): ApiResult {
   });
   const message = awaitingPayment
     ? `Got it. Our team will send an invoice for ${usd(charge)}, and the re-edit starts once it's paid.`
-    : "Got it. Our team will get these edited for you, and I'll let you know when the updated photos are in your gallery.";
+    : "Got it. Our team will get these edited for you, and I'll let you know when the updated photos are in your " +
+      'gallery.';
   const created: ReeditCreated = {
     ok: true,
     requestId,

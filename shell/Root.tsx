@@ -12,6 +12,9 @@ import { refreshPrices } from './price-refresh';
 const LEGACY_ROUTES = ['today', 'route', 'time', 'dispatch', 'approvals', 'edits', 'availability', 'updates', 'view-as', 'demo'];
 
 /** The root stack: three route groups switched by the session, and the guards of a signed-in person. */
+
+// Detail screens whose header floats over the content (the map or the cover picture).
+const OVER_CONTENT = { title: '', headerTransparent: true, headerStyle: { backgroundColor: 'transparent' } } as const;
 export function Root() {
   const { status, mode, demo } = useAuth();
   const router = useRouter();
@@ -54,7 +57,7 @@ export function Root() {
       >
         <Stack.Protected guard={signedIn}>
           <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
-          <Stack.Screen name="project/[id]" options={{ title: '', headerTransparent: true }} />
+          <Stack.Screen name="project/[id]" options={OVER_CONTENT} />
           <Stack.Screen name="gallery/[token]" options={{ title: 'Gallery' }} />
           <Stack.Screen name="notifications" options={{ title: 'Inbox' }} />
           <Stack.Screen name="book" options={{ title: 'Book a shoot' }} />
@@ -62,7 +65,7 @@ export function Root() {
           <Stack.Screen name="chat/[id]" options={{ title: '' }} />
         </Stack.Protected>
         <Stack.Protected guard={staffOrDemo}>
-          <Stack.Screen name="job/[id]" options={{ title: '', headerTransparent: true }} />
+          <Stack.Screen name="job/[id]" options={OVER_CONTENT} />
           <Stack.Screen name="order/[id]" options={{ title: '' }} />
           {LEGACY_ROUTES.map((name) => (
             <Stack.Screen key={name} name={name} options={{ headerShown: false }} />

@@ -1,25 +1,31 @@
 import { Redirect, useLocalSearchParams } from 'expo-router';
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
+import { SectionStrip } from '@/kit/SectionStrip';
 import { SCREENS } from '@/workspace/screens';
-import { homeFor, PAGES, pagesFor, sectionLabel, type PageId, type SectionKey } from './access';
-import { PAGE_ALIASES } from './links';
+import { homeFor, pagesFor, sectionLabel, type PageId, type SectionKey } from './access';
+import { requestedPage, shownPage, stripOptions } from './section';
 import { useAccess } from './use-access';
 
-function requestedPage(p: unknown): PageId | undefined {
-  const text = typeof p === 'string' ? p : '';
-  if (!text) return undefined;
-  if (Object.prototype.hasOwnProperty.call(PAGES, text)) return text as PageId;
-  return Object.prototype.hasOwnProperty.call(PAGE_ALIASES, text) ? PAGE_ALIASES[text].page : undefined;
-}
-
-/** A staff section: the page the route asks for when the person may see it, else the section's first. */
+/** A staff section: its visible pages behind a strip, starting at the page the route asks for. */
 export function SectionScreen({ section }: { section: SectionKey }) {
   const access = useAccess();
-  const { p } = useLocalSearchParams<{ p?: string }>();
+  const { p } = useLocalSearchParams<{ p?: string | string[] }>();
   const visible = useMemo(() => pagesFor(section, access), [section, access]);
-  if (visible.length === 0) return <Redirect href={homeFor(access)} />;
-  const asked = requestedPage(p);
-  const page = asked && visible.includes(asked) ? asked : visible[0];
+  const requested = requestedPage(p);
+
+  // The strip's choice stays until the route asks for another page; it never changes the route.
+  const [chosen, setChosen] = useState<PageId | undefined>(requested);
+  const [lastRequested, setLastRequested] = useState(requested);
+  if (requested !== lastRequested) {
+    setLastRequested(requested);
+    if (requested) setChosen(requested);
+  }
+
+  const page = shownPage(chosen, visible);
+  if (!page) return <Redirect href={homeFor(access)} />;
   const Screen = SCREENS[page];
-  return <Screen key={page} title={sectionLabel(section)} />;
+  const top =
+    visible.length > 1 ? <SectionStrip value={page} options={stripOptions(visible)} onChange={setChosen} /> : null;
+  // A fresh screen for each page, so switching pages starts the new page anew.
+  return <Screen key={page} title={sectionLabel(section)} top={top} />;
 }
