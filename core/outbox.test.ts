@@ -128,7 +128,7 @@ describe('postOrQueue', () => {
   it('never parks in demo mode', async () => {
     startDemo('crew');
     const res = await postOrQueue('/api/crew/me', { action: 'in' }, 'Clock in');
-    expect(res).toMatchObject({ ok: false, queued: false, error: 'Not in the demo' });
+    expect(res).toMatchObject({ ok: true, queued: false });
     expect(await park('/api/x')).toBe(false);
     stopDemo();
     expect(await queued()).toEqual([]);

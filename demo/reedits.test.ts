@@ -3,7 +3,8 @@ import { postAs, sendAs } from '@/demo/write/testing';
 import { db } from '@/demo/world';
 import { snapshotPriceBook } from '@/pricing/store';
 import { OUR_MISTAKE_CONFIRM } from '@/pricing/reedit';
-import { REEDIT_CLOSED_TEXT, reeditRead } from './reedits';
+import { REEDIT_CLOSED_TEXT } from './reedit-texts';
+import { reeditRead } from './reedits';
 
 beforeEach(() => freshWorldAt());
 
@@ -14,6 +15,8 @@ const items = (n: number, reason = 'exposure') =>
   Array.from({ length: n }, (_, i) => ({ fileId: photo(i), note: `Brighten photo ${i + 1}`, reason }));
 
 const context = (orderId: string) => reeditRead(new URLSearchParams({ orderId }));
+// The same read as the app asks it, through the demo server's dispatch.
+const asked = (orderId: string) => getAs('client', `/api/account/reedits?orderId=${encodeURIComponent(orderId)}`);
 const ask = (body: Record<string, unknown>) =>
   postAs('client', '/api/account/reedits', { orderId: DELIVERED, ...body });
 const clientRequests = () => getAs('client', '/api/account/requests').data.requests;
@@ -34,6 +37,11 @@ function earlierRound(orderId = DELIVERED) {
 }
 
 describe('GET /api/account/reedits', () => {
+  it('is answered by the demo server for the app, and refuses an order of someone else', () => {
+    expect(asked(DELIVERED)).toEqual(context(DELIVERED));
+    expect(asked('demo_none')).toMatchObject({ ok: false, status: 404, error: 'Order not found.' });
+  });
+
   it("gives a delivered order's photos, its open eligibility, the reasons and the rule", () => {
     const answer = context(DELIVERED);
     expect(answer.status).toBe(200);
@@ -233,7 +241,11 @@ describe('POST /api/account/reedits: the summary', () => {
 
   it.each([
     { label: 'a photo of another order', list: [{ fileId: 'demo_02_f0', note: 'Brighten' }], error: NOT_OURS },
-    { label: 'a short note', list: [{ fileId: photo(2), note: ' ab ' }], error: 'Add a short note for 03_kitchen.jpg.' },
+    {
+      label: 'a short note',
+      list: [{ fileId: photo(2), note: ' ab ' }],
+      error: 'Add a short note for 03_kitchen.jpg.',
+    },
     {
       label: 'a short note on a photo named twice',
       list: [

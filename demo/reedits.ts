@@ -3,6 +3,8 @@
 // itself at the quoted price), or a request passed to the owner once re-edits are closed.
 import type { ApiResult } from '@/core/api';
 import { ok, refusal } from '@/demo/answers';
+import { clockId, text } from '@/demo/write/context';
+import { deliveryTimes, isDeliveredStage } from '@/demo/write/delivery';
 import { db, DEMO_PERSONAS, downloadMarks, finals, isoZ, type DemoOrder } from '@/demo/world';
 import type {
   ClientRequest,
@@ -10,28 +12,41 @@ import type {
   ReeditCreated,
   ReeditEscalated,
   ReeditPreview,
-  ReeditReason,
   ReeditRefusal,
   ReeditSummaryItem,
 } from '@/orders/records';
-import { priceBook } from '@/pricing/store';
 import {
-  OUR_MISTAKE_CONFIRM,
   reEditRule,
   reeditChargeCents,
   reeditEligibility,
   type ReeditClosedReason,
   type ReeditEligibility,
 } from '@/pricing/reedit';
-import { clockId, text } from '@/demo/write/context';
-import { deliveryTimes, isDeliveredStage } from '@/demo/write/delivery';
+import { priceBook } from '@/pricing/store';
+import {
+  confirmText,
+  createdMessage,
+  ESCALATED_MESSAGE,
+  NOT_THIS_ORDER,
+  NOTHING_PICKED,
+  ORDER_NOT_FOUND,
+  OWNER_REVIEW_SUBJECT,
+  photos,
+  PRICE_CHANGED,
+  priceText,
+  REEDIT_CLOSED_TEXT,
+  REEDIT_REASONS,
+  shortNoteError,
+} from './reedit-texts';
+
+const DAY_MS = 86_400_000;
+
+type Body = Record<string, unknown>;
+
+const rule = () => reEditRule(priceBook());
 
 const clientOrderById = (id: string): DemoOrder | undefined =>
   db().orders.find((o) => o.id === id && o.client.id === DEMO_PERSONAS.client.id);
-
-function revisionsOf(orderId: string) {
-  return db().requests.filter((r) => r.orderId === orderId && r.type === 'revision');
-}
 
 /** The due time stands for the delivery time unless a delivery was recorded. */
 export function demoEligibility(order: DemoOrder): ReeditEligibility {
@@ -40,7 +55,7 @@ export function demoEligibility(order: DemoOrder): ReeditEligibility {
   const due = Date.parse(order.dueAt);
   const dueMs = Number.isFinite(due) ? due : now - DAY_MS;
   const recorded = deliveryTimes(order);
-  const revisions = revisionsOf(order.id);
+  const revisions = db().requests.filter((r) => r.orderId === order.id && r.type === 'revision');
   return reeditEligibility(
     {
       delivered,
@@ -51,7 +66,7 @@ export function demoEligibility(order: DemoOrder): ReeditEligibility {
       revisionCount: revisions.length,
       pendingRevision: revisions.some((r) => r.status === 'open' || r.status === 'awaiting_payment'),
     },
-    reEditRule(priceBook()),
+    rule(),
     now,
   );
 }
@@ -59,15 +74,11 @@ export function demoEligibility(order: DemoOrder): ReeditEligibility {
 /** The published finals of an order: the photos a re-edit may name. */
 const photosOf = (order: DemoOrder) => finals(order, true);
 
-const streetOf = (order: DemoOrder) => order.address.split(',')[0];
-
-function notFound(): ApiResult {
-  return refusal(404, { error: ORDER_NOT_FOUND }, ORDER_NOT_FOUND);
-}
-
-function refuse(status: number, data: ReeditRefusal | { error: string }): ApiResult {
+function refuse(status: number, data: ReeditRefusal): ApiResult {
   return refusal(status, data, data.error);
 }
+
+const notFound = () => refuse(404, { error: ORDER_NOT_FOUND });
 
 /** GET /api/account/reedits?orderId=: what the re-edit sheet shows for one of the client's orders. */
 export function reeditRead(query: URLSearchParams): ApiResult {
@@ -75,17 +86,15 @@ export function reeditRead(query: URLSearchParams): ApiResult {
   if (!order) return notFound();
   const eligibility = demoEligibility(order);
   const context: ReeditContext = {
-    order: { id: order.id, label: streetOf(order), packageName: order.pkg.name },
+    order: { id: order.id, label: order.address.split(',')[0], packageName: order.pkg.name },
     photos: photosOf(order).map((f) => ({ id: f.id, name: f.name, thumbUrl: f.previewUrl })),
     eligibility,
     closedMessage: eligibility.closedReason ? (REEDIT_CLOSED_TEXT[eligibility.closedReason] ?? '') : '',
     reasons: REEDIT_REASONS.map((r) => ({ ...r })),
-    rule: reEditRule(priceBook()),
+    rule: rule(),
   };
   return ok(context);
 }
-
-type Body = Record<string, unknown>;
 
 const asRecord = (value: unknown): Body => (value !== null && typeof value === 'object' ? (value as Body) : {});
 
@@ -98,9 +107,9 @@ function summarize(order: DemoOrder, items: unknown): ReeditSummaryItem[] | stri
   for (const raw of Array.isArray(items) ? items : []) {
     const item = asRecord(raw);
     const file = files.find((f) => f.id === text(item.fileId));
-    if (!file) return "A selected photo isn't part of this order.";
+    if (!file) return NOT_THIS_ORDER;
     const instruction = text(item.note).trim();
-    if (instruction.length < 3) return `Add a short note for ${file.name}.`;
+    if (instruction.length < 3) return shortNoteError(file.name);
     // A photo named twice keeps its first entry; the second is still checked above.
     if (summary.some((s) => s.fileId === file.id)) continue;
     const reason = reasonOf(item.reason);
@@ -113,7 +122,30 @@ function summarize(order: DemoOrder, items: unknown): ReeditSummaryItem[] | stri
       ownerReview: reason.id === 'missing' ? 'reshoot' : '',
     });
   }
-  return summary.length ? summary : 'Pick at least one photo and tell me what to change.';
+  return summary.length ? summary : NOTHING_PICKED;
+}
+
+/** The priced summary of an open order, or the error of the items. */
+function preview(e: ReeditEligibility, order: DemoOrder, body: Body): ReeditPreview | string {
+  const summary = summarize(order, body.items);
+  if (typeof summary === 'string') return summary;
+  const ownerReviewItems = summary.filter((s) => s.ownerReview !== '').length;
+  // Missing shots go to the owner as possible reshoots: not re-edited, not charged.
+  const n = summary.length - ownerReviewItems;
+  const charge = n === 0 ? 0 : reeditChargeCents(e, n, rule());
+  const ourMistake = body.ourMistake === true;
+  const price = priceText(rule(), e.round, n, charge);
+  return {
+    step: 'confirm',
+    summary,
+    round: e.round,
+    chargeCents: charge,
+    priceText: price,
+    free: charge === 0,
+    ourMistake,
+    ownerReviewItems,
+    confirmText: confirmText({ round: e.round, n, price, ourMistake, hasOwnerReview: ownerReviewItems > 0 }),
+  };
 }
 
 /** Puts a request of the demo client first and gives its id. */
@@ -126,84 +158,52 @@ function addRequest(fields: Pick<ClientRequest, 'orderId' | 'type' | 'status' | 
   return id;
 }
 
+/** A closed order: refused, or passed to the owner when the reason allows it and the client confirms. */
+function closed(order: DemoOrder, reason: ReeditClosedReason, body: Body): ApiResult {
+  const error = REEDIT_CLOSED_TEXT[reason];
+  if (reason === 'not_delivered' || reason === 'pending') return refuse(409, { error, closedReason: reason });
+  if (body.confirm !== true) return refuse(409, { error, closedReason: reason, canAskOwner: true });
+  addRequest({
+    orderId: order.id,
+    type: 'owner_review',
+    status: 'open',
+    subject: OWNER_REVIEW_SUBJECT,
+    message: text(body.comment),
+  });
+  const escalated: ReeditEscalated = { ok: true, escalated: true, message: ESCALATED_MESSAGE };
+  return { ...ok(escalated), status: 202 };
+}
+
 /** POST /api/account/reedits: the preview, the request at the quoted price, or the owner's review. */
 export function reeditsPost(body: Body): ApiResult {
   const order = clientOrderById(text(body.orderId));
   if (!order) return notFound();
   const e = demoEligibility(order);
-  const confirm = body.confirm === true;
+  if (!e.open) return closed(order, e.closedReason as ReeditClosedReason, body);
 
-  if (!e.open) {
-    const reason = e.closedReason as ReeditClosedReason;
-    const error = REEDIT_CLOSED_TEXT[reason];
-    if (reason === 'not_delivered' || reason === 'pending') return refuse(409, { error, closedReason: reason });
-    if (!confirm) return refuse(409, { error, closedReason: reason, canAskOwner: true });
-    addRequest({
-      orderId: order.id,
-      type: 'owner_review',
-      status: 'open',
-      subject: 'Re-edit after close (owner to review)',
-      message: text(body.comment),
-    });
-    const escalated: ReeditEscalated = { ok: true, escalated: true, message: ESCALATED_MESSAGE };
-    return { ...ok(escalated), status: 202 };
-  }
-
-  const summary = summarize(order, body.items);
-  if (typeof summary === 'string') return refuse(400, { error: summary });
-  const ownerReviewItems = summary.filter((s) => s.ownerReview !== '').length;
-  // Missing shots go to the owner as possible reshoots: not re-edited, not charged.
-  const n = summary.length - ownerReviewItems;
-  const charge = n === 0 ? 0 : reeditChargeCents(e, n, reEditRule(priceBook()));
-  const ourMistake = body.ourMistake === true;
-  const price = priceText(e.round, n, charge);
-  const confirmText = [
-    `${n} photo${plural(n)} for re-edit round ${e.round}.`,
-    price,
-    ourMistake ? OUR_MISTAKE_CONFIRM : '',
-    ownerReviewItems > 0 ? 'Missing shots go to the owner to review separately.' : '',
-    'Send it to our team?',
-  ]
-    .filter((part) => part !== '')
-    .join(' ');
-
-  if (!confirm) {
-    const preview: ReeditPreview = {
-      step: 'confirm',
-      summary,
-      round: e.round,
-      chargeCents: charge,
-      priceText: price,
-      free: charge === 0,
-      ourMistake,
-      ownerReviewItems,
-      confirmText,
-    };
-    return ok(preview);
-  }
+  const quote = preview(e, order, body);
+  if (typeof quote === 'string') return refuse(400, { error: quote });
+  if (body.confirm !== true) return ok(quote);
+  const charge = quote.chargeCents;
   if (Number(body.quotedCents) !== charge) return refuse(409, { error: PRICE_CHANGED, chargeCents: charge });
 
   const awaitingPayment = charge > 0;
   const comment = text(body.comment);
-  const lines = summary.map((s, k) => `${k + 1}. ${s.fileName} [${s.reasonLabel}]: ${s.instruction}`);
+  const lines = quote.summary.map((s, k) => `${k + 1}. ${s.fileName} [${s.reasonLabel}]: ${s.instruction}`);
   const requestId = addRequest({
     orderId: order.id,
     type: 'revision',
     status: awaitingPayment ? 'awaiting_payment' : 'open',
-    subject: `Re-edit round ${e.round}: ${summary.length} photo${plural(summary.length)}`,
+    subject: `Re-edit round ${e.round}: ${photos(quote.summary.length)}`,
     message: (comment ? [comment, ...lines] : lines).join('\n'),
   });
-  const message = awaitingPayment
-    ? `Got it. Our team will send an invoice for ${usd(charge)}, and the re-edit starts once it's paid.`
-    : "Got it. Our team will get these edited for you, and I'll let you know when the updated photos are in your " +
-      'gallery.';
   const created: ReeditCreated = {
     ok: true,
     requestId,
     round: e.round,
     chargeCents: charge,
     awaitingPayment,
-    message,
+    message: createdMessage(charge),
   };
   return { ...ok(created), status: 201 };
 }

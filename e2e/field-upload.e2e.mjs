@@ -79,7 +79,9 @@ describe('field uploads from the job screen', () => {
             pending: files,
           },
         }));
-        s.route('POST', `/api/admin/orders/${JOB}/media`, () => {
+        s.route('POST', `/api/admin/orders/${JOB}/media`, async () => {
+          // Answer slowly, so the progress on the tile can be seen.
+          await new Promise((r) => setTimeout(r, 1200));
           files++;
           return { json: { ok: true } };
         });
@@ -103,7 +105,14 @@ describe('field uploads from the job screen', () => {
     await app.screenshot('field-upload-tiles');
 
     const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByLabel('Upload Photos').click()]);
-    await chooser.setFiles([FIXTURE, { name: 'porch.jpg', mimeType: 'image/jpeg', buffer: readFileSync(FIXTURE) }]);
+    await chooser.setFiles([
+      { name: 'kitchen final.png', mimeType: 'image/png', buffer: readFileSync(FIXTURE) },
+      { name: 'porch.jpg', mimeType: 'image/jpeg', buffer: readFileSync(FIXTURE) },
+    ]);
+    await app.byTestId('upload-progress').waitFor();
+    assert.match(await app.byTestId('upload-progress').innerText(), /^1\/2/);
+    assert.equal(await page.getByLabel('Upload Drone').isDisabled(), true, 'the other tiles wait while a bucket uploads');
+    await app.screenshot('field-upload-running');
     await page.waitForFunction(() => document.querySelector('[data-testid="toast"]')?.textContent === '2 uploaded to Photos', null, {
       timeout: 15000,
     });

@@ -15,6 +15,14 @@ for (const r of routes) {
   await page.waitForTimeout(3000);
   const n = await page.locator('[data-testid="demo-picture"]').count();
   console.log(r, '->', page.url(), 'pictures', n, (await page.locator('body').innerText()).slice(0, 200).replace(/\n/g, ' | '));
-  await page.screenshot({ path: `/tmp/x-${role}-${i++}.png`, fullPage: true });
+  await page.screenshot({ path: `/tmp/x-${role}-${i}.png` });
+  const pics = page.locator('[data-testid="demo-picture"]');
+  for (const k of [0, n - 1]) {
+    if (n === 0) break;
+    await pics.nth(k).scrollIntoViewIfNeeded();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `/tmp/x-${role}-${i}-pic${k}.png` });
+  }
+  i++;
 }
 await browser.close(); server.close();

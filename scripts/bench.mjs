@@ -11,7 +11,7 @@ import { serveStatic } from './serve.mjs';
 const LOADS = Number(process.env.BENCH_LOADS ?? 12);
 
 function exportWeb(dir, env = {}) {
-  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir], {
+  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir, '--clear'], {
     stdio: 'ignore',
     env: { ...process.env, ...env, ...isolatedCache({ ...process.env, ...env }) },
   });

@@ -31,7 +31,7 @@ if (!process.env.SKIP_BUILD) {
   run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e', '--clear'], isolatedCache(env));
   if (readdirSync('e2e').some((f) => f.endsWith('.demo-e2e.mjs'))) {
     const demo = { EXPO_PUBLIC_PRACTICE_ONLY: '1' };
-    run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-demo-e2e'], {
+    run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-demo-e2e', '--clear'], {
       ...demo,
       ...isolatedCache({ ...env, ...demo }),
     });

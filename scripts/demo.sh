@@ -4,5 +4,5 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 export EXPO_PUBLIC_PRACTICE_ONLY=1
 # A Metro cache of its own, so the normal build's flags never reach the demo build.
-TMPDIR="$(node scripts/metro-env.mjs)" npx expo export --platform web --output-dir dist-demo
+TMPDIR="$(node scripts/metro-env.mjs)" npx expo export --platform web --output-dir dist-demo --clear
 PORT="${PORT:-8081}" node scripts/serve.mjs dist-demo

@@ -1,7 +1,7 @@
-// GET /api/account/reedits in the demo. Refused like an unknown path until the re-edit routes land.
-import { notInDemo } from '@/demo/answers';
+// GET /api/account/reedits in the demo: the re-edit context of one of the demo client's orders.
+import { reeditRead } from '@/demo/reedits';
 import type { ReadRoute } from './routes';
 
 export const REEDIT_READS: ReadonlyMap<string, ReadRoute> = new Map<string, ReadRoute>([
-  ['/api/account/reedits', () => notInDemo()],
+  ['/api/account/reedits', ({ query }) => reeditRead(query)],
 ]);

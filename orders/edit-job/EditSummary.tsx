@@ -37,8 +37,9 @@ export function EditSummary({ job, facts, finals }: { job: EditJobInfo; facts: E
   if (job.shooter) line += ` · shot by ${job.shooter}`;
   let dueFigure = facts.dueText || 'No due time';
   if (facts.finished) dueFigure = `${finals} finals`;
-  const dueFoot = job.dueAt && !facts.finished && facts.due ? `${fmtDay(facts.due)} · ${fmtTime(facts.due)}` : '';
-  const shotFoot = `${fmtDay(shot)}${job.mlsNumber ? ` · MLS ${job.mlsNumber}` : ''}`;
+  const dueDay = job.dueAt && !facts.finished ? fmtDay(facts.due) : '';
+  const dueFoot = dueDay ? `${dueDay} · ${fmtTime(facts.due)}` : '';
+  const shotFoot = [fmtDay(shot), job.mlsNumber ? `MLS ${job.mlsNumber}` : ''].filter(Boolean).join(' · ');
   return (
     <Surface testID="edit-summary" style={{ gap: space(2.5) }}>
       <View style={{ flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: space(2) }}>
