@@ -87,7 +87,7 @@ describe('demo build', () => {
   it('the practice row opens the practice hub, and turning the demo off keeps this build in it as the owner', async () => {
     await (await shown('practice-row')).click();
     await page().waitForURL((u) => u.pathname === '/run');
-    await page().getByText('Practice run').first().waitFor();
+    await page().getByRole('heading', { name: 'Practice run' }).filter({ visible: true }).first().waitFor();
     await page().goBack();
     await page().waitForURL((u) => u.pathname === '/settings');
     await (await shown('demo-off')).click();
