@@ -18,14 +18,17 @@ export function chromiumPath() {
   }
 }
 
-/** Starts the stand-in server, serves the export and opens a browser page. */
-export async function startApp({ dist = process.env.E2E_DIST ?? 'dist-e2e', setup } = {}) {
+/**
+ * Starts the stand-in server, serves the export and opens a browser page. `contextOptions` go to
+ * the browser context (e.g. `{ colorScheme: 'dark' }`).
+ */
+export async function startApp({ dist = process.env.E2E_DIST ?? 'dist-e2e', setup, contextOptions } = {}) {
   const standIn = createStandIn();
   setup?.(standIn);
   const apiBase = await standIn.listen(Number(process.env.STANDIN_PORT ?? 18090));
   const { server, url } = await serveStatic(dist);
   const browser = await chromium.launch({ executablePath: chromiumPath() ?? undefined });
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 }, ...contextOptions });
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (e) => errors.push(String(e)));

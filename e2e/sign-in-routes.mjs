@@ -1,4 +1,5 @@
-// Stand-in server routes for signing in: one person per mode, a locked account, and who-am-I.
+// Stand-in server routes for signing in: one person per mode, a locked account, who-am-I and the
+// owner's "view as" preview.
 export const PASSWORD = 'pw-1234';
 
 export const PEOPLE = {
@@ -11,7 +12,13 @@ export const PEOPLE = {
 
 const byToken = new Map(Object.values(PEOPLE).map((p) => [`tok-${p.id}`, p]));
 
+const HOUR_MS = 3_600_000;
+
+const signedInAs = (headers) => byToken.get(String(headers.authorization ?? '').replace(/^Bearer /, ''));
+
 export function signInRoutes(standIn) {
+  // "View as" previews started here, by preview token: who-am-I then names the previewed person as `user`.
+  const previews = new Map();
   standIn.route('POST', '/api/auth/app/login', ({ json }) => {
     const email = String(json?.email ?? '');
     if (email === 'locked@studio.test') return { status: 429, json: { error: 'locked' } };
@@ -20,9 +27,23 @@ export function signInRoutes(standIn) {
     return { json: { token: `tok-${person.id}` } };
   });
   standIn.route('GET', '/api/auth/app/me', ({ headers }) => {
-    const token = String(headers.authorization ?? '').replace(/^Bearer /, '');
-    const person = byToken.get(token);
-    return person ? { json: { authenticated: true, realUser: person } } : { status: 401, json: { error: 'Signed out' } };
+    const person = signedInAs(headers);
+    if (!person) return { status: 401, json: { error: 'Signed out' } };
+    const viewed = previews.get(String(headers['x-corvane-preview'] ?? ''));
+    return { json: { authenticated: true, realUser: person, ...(viewed ? { user: viewed } : {}) } };
+  });
+  standIn.route('POST', '/api/preview/start', ({ headers, json }) => {
+    if (signedInAs(headers)?.role !== 'owner') return { status: 403, json: { error: 'Only the owner can use View as.' } };
+    const viewed = Object.values(PEOPLE).find((p) => p.id === json?.userId || p.role === json?.role);
+    if (!viewed) return { status: 404, json: { error: 'No such person' } };
+    const previewToken = `prev-${viewed.id}`;
+    previews.set(previewToken, viewed);
+    const expiresAt = new Date(Date.now() + HOUR_MS).toISOString();
+    return { json: { previewToken, label: `${viewed.role} preview`, role: viewed.role, name: viewed.name, expiresAt } };
+  });
+  standIn.route('POST', '/api/preview/exit', ({ headers }) => {
+    previews.delete(String(headers['x-corvane-preview'] ?? ''));
+    return { json: { ok: true } };
   });
   standIn.route('POST', '/api/auth/app/logout', () => ({ json: { ok: true } }));
   standIn.route('POST', '/api/push/expo', () => ({ json: { ok: true } }));

@@ -93,21 +93,8 @@ export const SECTION_ORDER: readonly StaffSection[] = [
   'settings',
 ];
 export const CLIENT_TABS: readonly ClientTab[] = ['projects', 'messages', 'billing', 'settings'];
-export const BAR_ORDER: readonly TabKey[] = [
-  'dashboard',
-  'calendar',
-  'editing',
-  'uploads',
-  'flightplans',
-  'customers',
-  'team',
-  'reports',
-  'projects',
-  'messages',
-  'billing',
-  'settings',
-  'more',
-];
+/** The staff sections, then the client tabs, then "more"; settings, which both share, stands once, after billing. */
+export const BAR_ORDER: readonly TabKey[] = [...SECTION_ORDER.filter((s) => s !== 'settings'), ...CLIENT_TABS, 'more'];
 export const MAX_TABS = 5;
 export const CLIENT_ROUTES: ReadonlySet<string> = new Set([
   '',

@@ -1,31 +1,16 @@
 // What the tab bar shows: which declared tab routes get a tab, their titles, icons and practice badges.
 // Pure: the tab layout draws what this gives.
 import { SECTION_ICON } from '@/kit/icons';
-import { sectionLabel, type NavBar, type StaffSection, type TabKey } from './access';
+import { BAR_ORDER, sectionLabel, type NavBar, type StaffSection, type TabKey } from './access';
 import type { Mode } from './modes';
 
-/** Every route of the tabs group, in bar order; the first four never get a tab. */
-export const TAB_ROUTES = [
-  'index',
-  'orders',
-  'schedule',
-  'people',
-  'dashboard',
-  'calendar',
-  'editing',
-  'uploads',
-  'flightplans',
-  'customers',
-  'team',
-  'reports',
-  'projects',
-  'messages',
-  'billing',
-  'settings',
-  'more',
-] as const;
+// The landing route and the legacy redirects: routes of the group that never get a tab.
+const HIDDEN_ROUTES = ['index', 'orders', 'schedule', 'people'] as const;
 
-export type TabRoute = (typeof TAB_ROUTES)[number];
+export type TabRoute = (typeof HIDDEN_ROUTES)[number] | TabKey;
+
+/** Every route of the tabs group, in bar order; the first four never get a tab. */
+export const TAB_ROUTES: readonly TabRoute[] = [...HIDDEN_ROUTES, ...BAR_ORDER];
 
 export interface TabIcons {
   icon: string;
