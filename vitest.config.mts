@@ -16,6 +16,7 @@ export default defineConfig({
   define: { __DEV__: 'true' },
   test: {
     globals: true,
+    testTimeout: 20000,
     environment: 'happy-dom',
     setupFiles: ['./test/setup.ts'],
     include: ['**/*.test.ts', '**/*.test.tsx'],

@@ -1,6 +1,6 @@
 // Who the demo server answers for: the current demo role and the persona it shows.
 import { demoState, type DemoRole } from '@/core/demo-switch';
-import { DEMO_PERSONAS } from '@/demo/world';
+import { DEMO_PERSONAS, type DemoWorld } from '@/demo/world';
 
 export interface DemoViewer {
   role: DemoRole;
@@ -9,6 +9,14 @@ export interface DemoViewer {
   /** The persona's own role word ("owner", "admin", "photographer", …). */
   personaRole: string;
   email: string;
+}
+
+/** What every demo route answers from, read or write: who asks and the world they ask of. */
+export interface DemoCall {
+  viewer: DemoViewer;
+  world: DemoWorld;
+  /** The phone's clock at the request, epoch ms. */
+  now: number;
 }
 
 export function demoViewer(): DemoViewer {

@@ -4,8 +4,9 @@ import assert from 'node:assert/strict';
 
 export const SCHEMES = ['light', 'dark'];
 
-/** The floor for small text on its background. */
-const MIN_CONTRAST = 4.5;
+/** The contrast floors of small text and of icons on their background. */
+const MIN_TEXT_CONTRAST = 4.5;
+const MIN_ICON_CONTRAST = 3;
 
 /** The copy of `testId` a person sees: screens of other tabs stay mounted underneath. */
 export async function shown(app, testId) {
@@ -66,6 +67,8 @@ function measure(bar) {
       const bg = luminance(backdrop(el));
       return {
         text: el.textContent,
+        // Icons are glyphs of an icon font, in the private-use range.
+        icon: /^[\uE000-\uF8FF]+$/.test(el.textContent),
         contrast: (Math.max(fg, bg) + 0.05) / (Math.min(fg, bg) + 0.05),
         clipped: el.scrollWidth > el.clientWidth + 1,
         box: box(el),
@@ -76,18 +79,22 @@ function measure(bar) {
 
 /**
  * Asserts that the banner `testId` on screen reads `text` in full, every word and icon in it stands out
- * from its background, its parts do not overlap one another, and the page header begins below it.
- * Then saves the screenshot `shot`.
+ * from its background, its parts do not overlap one another, and the page header begins below it;
+ * saves the screenshot `shot`.
  */
 export async function lookAtBanner(app, testId, text, shot) {
   const banner = await shown(app, testId);
   await banner.getByText(text, { exact: true }).waitFor();
+  // The shot comes first, so that a failed look still leaves the picture to see why.
+  await app.screenshot(shot);
   const seen = await banner.evaluate(measure);
   assert.ok(seen.texts.some((t) => t.text === text), `${testId} reads "${text}"`);
   for (const t of seen.texts) {
-    assert.ok(!t.clipped, `"${t.text}" is not cut off`);
-    assert.ok(t.contrast >= MIN_CONTRAST, `"${t.text}" stands out from its background (${t.contrast.toFixed(2)}:1)`);
-    assert.ok(t.box.top >= seen.bar.top - 0.5 && t.box.bottom <= seen.bar.bottom + 0.5, `"${t.text}" stays inside the bar`);
+    const what = t.icon ? `the icon of ${testId}` : `"${t.text}"`;
+    const floor = t.icon ? MIN_ICON_CONTRAST : MIN_TEXT_CONTRAST;
+    assert.ok(!t.clipped, `${what} is not cut off`);
+    assert.ok(t.contrast >= floor, `${what} stands out from its background (${t.contrast.toFixed(2)}:1)`);
+    assert.ok(t.box.top >= seen.bar.top - 0.5 && t.box.bottom <= seen.bar.bottom + 0.5, `${what} stays inside the bar`);
   }
   // The parts of a bar stand in one row, left to right.
   seen.parts.forEach((a, i) =>
@@ -95,5 +102,4 @@ export async function lookAtBanner(app, testId, text, shot) {
   );
   assert.ok(seen.header, 'the page has a header');
   assert.ok(seen.header.top >= seen.bar.bottom - 0.5, `the header starts below ${testId}`);
-  await app.screenshot(shot);
 }

@@ -54,11 +54,14 @@ for (const scheme of SCHEMES) {
     it('shows the offline bar once the phone loses signal, until it comes back', async () => {
       await signInOwner();
       await app.context.setOffline(true);
-      // Opening another tab reloads its data, which now can only come from the phone.
-      await app.byTestId('tab-uploads').click();
-      await pathIs('/uploads');
-      await lookAtBanner(app, 'offline-bar', 'Offline · showing saved data', `banner-offline-${scheme}`);
-      await app.context.setOffline(false);
+      try {
+        // Opening another tab reloads its data, which now can only come from the phone.
+        await app.byTestId('tab-uploads').click();
+        await pathIs('/uploads');
+        await lookAtBanner(app, 'offline-bar', 'Offline · showing saved data', `banner-offline-${scheme}`);
+      } finally {
+        await app.context.setOffline(false);
+      }
       await gone(app, 'offline-bar');
     });
 

@@ -46,10 +46,23 @@ export async function openDemoSettings(app) {
   await (await shown(app, 'demo-card')).waitFor();
 }
 
-/** Switches to `role` from the demo settings page and waits for its home and banner. */
+async function bannerSays(app, role) {
+  await (await shown(app, 'demo-banner')).getByText(`${DEMO_BANNER[role]} view · sample week`).waitFor();
+}
+
+/**
+ * Switches to `role` from the demo settings page and waits for its home and banner. The settings
+ * page is the owner's: from another role the banner's "Exit" leads back to the owner first.
+ */
 export async function switchDemoRole(app, role) {
+  const banner = await shown(app, 'demo-banner');
+  if ((await banner.getByText(`${DEMO_BANNER.owner} view · sample week`).count()) === 0) {
+    await (await shown(app, 'demo-exit')).click();
+    await app.page.waitForURL((u) => u.pathname === DEMO_HOME.owner);
+    await bannerSays(app, 'owner');
+  }
   await openDemoSettings(app);
   await (await shown(app, `demo-role-${role}`)).click();
   await app.page.waitForURL((u) => u.pathname === DEMO_HOME[role], { timeout: 15000 });
-  await (await shown(app, 'demo-banner')).getByText(`${DEMO_BANNER[role]} view · sample week`).waitFor();
+  await bannerSays(app, role);
 }

@@ -1,6 +1,6 @@
-import { Pressable, View } from 'react-native';
-import { tap } from './haptics';
+import { View } from 'react-native';
 import { Icon } from './Icon';
+import { Press } from './Press';
 import { space, useT } from './theme';
 import { Txt } from './Txt';
 
@@ -17,14 +17,10 @@ export function Action({ icon, label, onPress, tone, testID }: ActionProps) {
   const t = useT();
   const filled = tone === 'accent';
   return (
-    <Pressable
+    <Press
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={() => {
-        tap();
-        onPress?.();
-      }}
+      label={label}
+      onPress={onPress}
       style={({ pressed }) => [{ flex: 1, alignItems: 'center', gap: space(1.5) }, pressed && { opacity: 0.7 }]}
     >
       <View
@@ -42,6 +38,6 @@ export function Action({ icon, label, onPress, tone, testID }: ActionProps) {
       <Txt v="cap" c="text" lines={1}>
         {label}
       </Txt>
-    </Pressable>
+    </Press>
   );
 }

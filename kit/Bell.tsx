@@ -1,32 +1,27 @@
 import { useFocusEffect, useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { loadNotices, noticesSeenAt } from '@/core/calls';
 import { bellBadge, newNoticeCount } from './bell-count';
 import { RoundBtn } from './RoundBtn';
 import { FIXED, space, useT } from './theme';
 import { Txt } from './Txt';
+import { useAlive } from './use-alive';
 
 /** The inbox button of page headers, with the count of notices since the inbox was last opened. */
 export function Bell() {
   const t = useT();
   const router = useRouter();
   const [count, setCount] = useState(0);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const aliveRef = useAlive();
 
   // A load that ends after the screen lost focus still counts; only an unmounted bell drops it.
   useFocusEffect(
     useCallback(() => {
       void Promise.all([loadNotices(), noticesSeenAt()]).then(([result, seen]) => {
-        if (alive.current) setCount(newNoticeCount(result.data, seen));
+        if (aliveRef.current) setCount(newNoticeCount(result.data, seen));
       });
-    }, []),
+    }, [aliveRef]),
   );
 
   return (

@@ -1,6 +1,7 @@
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 import { thump } from './haptics';
 import { Icon } from './Icon';
+import { Press } from './Press';
 import { radius, space, useT } from './theme';
 import { Txt } from './Txt';
 
@@ -18,14 +19,11 @@ export interface ChoiceProps {
 export function Choice({ icon, label, sub, onPress, tone, testID }: ChoiceProps) {
   const t = useT();
   return (
-    <Pressable
+    <Press
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={() => {
-        thump();
-        onPress?.();
-      }}
+      label={label}
+      haptic={thump}
+      onPress={onPress}
       style={({ pressed }) => ({
         flexDirection: 'row',
         alignItems: 'center',
@@ -52,6 +50,6 @@ export function Choice({ icon, label, sub, onPress, tone, testID }: ChoiceProps)
         <Txt v="bodyB">{label}</Txt>
         {sub ? <Txt v="sub">{sub}</Txt> : null}
       </View>
-    </Pressable>
+    </Press>
   );
 }

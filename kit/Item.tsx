@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { tap } from './haptics';
+import { StyleSheet, View } from 'react-native';
 import { Icon } from './Icon';
+import { Press } from './Press';
 import { FIXED, radius, space, useT } from './theme';
 import { Txt } from './Txt';
 
@@ -55,18 +55,14 @@ export function Item({ icon, tint, title, sub, value, onPress, last, right, dang
     );
   }
   return (
-    <Pressable
+    <Press
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={() => {
-        tap();
-        onPress();
-      }}
+      label={label}
+      onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && { backgroundColor: t.surface2 }]}
     >
       {body}
-    </Pressable>
+    </Press>
   );
 }
 

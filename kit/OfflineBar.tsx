@@ -24,7 +24,9 @@ export function OfflineBar() {
       }}
     >
       <Icon name={bar.icon} size={16} color={t[bar.fg]} />
-      <Txt v="cap" c={bar.fg} lines={1} style={{ flex: 1 }}>
+      {/* The bar and its icon carry the tone; the words keep the main ink, since the light tones
+          on their soft backgrounds are too faint for small text. */}
+      <Txt v="cap" c="text" lines={1} style={{ flex: 1 }}>
         {bar.text}
       </Txt>
     </View>

@@ -1,11 +1,7 @@
 import type { ReactNode } from 'react';
-import { Pressable } from 'react-native';
-import { tap } from './haptics';
 import { Icon } from './Icon';
+import { Press } from './Press';
 import { useT } from './theme';
-
-const SIZE = 40;
-const HIT = { top: 8, bottom: 8, left: 8, right: 8 };
 
 export interface RoundBtnProps {
   icon: string;
@@ -14,28 +10,53 @@ export interface RoundBtnProps {
   /** Drawn over the button's corner, such as a count badge. */
   children?: ReactNode;
   testID?: string;
+  /** The circle's width; 40 unless given. */
+  size?: number;
+  iconSize?: number;
+  /** How far the touch area reaches beyond the edge. */
+  slop?: number;
+  /** The scale while pressed. */
+  pressedScale?: number;
+  /** Fill and icon colours; the surface and the text colour unless given. */
+  fill?: string;
+  ink?: string;
 }
 
-/** A round header button; its touch area reaches 8 points beyond its edge. */
-export function RoundBtn({ icon, label, onPress, children, testID }: RoundBtnProps) {
+/** A round icon button; by default a header button whose touch area reaches 8 points beyond its edge. */
+export function RoundBtn({
+  icon,
+  label,
+  onPress,
+  children,
+  testID,
+  size = 40,
+  iconSize = 20,
+  slop = 8,
+  pressedScale = 0.94,
+  fill,
+  ink,
+}: RoundBtnProps) {
   const t = useT();
   return (
-    <Pressable
+    <Press
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      hitSlop={HIT}
-      onPress={() => {
-        tap();
-        onPress();
-      }}
+      label={label}
+      hitSlop={{ top: slop, bottom: slop, left: slop, right: slop }}
+      onPress={onPress}
       style={({ pressed }) => [
-        { width: SIZE, height: SIZE, borderRadius: SIZE / 2, alignItems: 'center', justifyContent: 'center', backgroundColor: t.surface },
-        pressed && { transform: [{ scale: 0.94 }] },
+        {
+          width: size,
+          height: size,
+          borderRadius: size / 2,
+          alignItems: 'center',
+          justifyContent: 'center',
+          backgroundColor: fill ?? t.surface,
+        },
+        pressed && { transform: [{ scale: pressedScale }] },
       ]}
     >
-      <Icon name={icon} size={20} color={t.text} />
+      <Icon name={icon} size={iconSize} color={ink ?? t.text} />
       {children}
-    </Pressable>
+    </Press>
   );
 }

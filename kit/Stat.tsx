@@ -1,6 +1,6 @@
-import { Pressable, View } from 'react-native';
-import { tap } from './haptics';
+import { View } from 'react-native';
 import { Icon } from './Icon';
+import { Press } from './Press';
 import { FIXED, radius, softShadow, space, useT } from './theme';
 import { Txt } from './Txt';
 
@@ -72,17 +72,13 @@ export function Stat({ label, value, icon, tint, onPress, badge, testID }: StatP
   const tile = { flex: 1, minHeight: 96, backgroundColor: t.surface, borderRadius: radius.lg, padding: space(3.5), ...softShadow(t) };
   if (!onPress) return <View style={tile}>{body}</View>;
   return (
-    <Pressable
+    <Press
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={`${label}, ${value}`}
-      onPress={() => {
-        tap();
-        onPress();
-      }}
+      label={`${label}, ${value}`}
+      onPress={onPress}
       style={({ pressed }) => [tile, pressed && { opacity: 0.85 }]}
     >
       {body}
-    </Pressable>
+    </Press>
   );
 }

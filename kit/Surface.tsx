@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
-import { tap } from './haptics';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { Press } from './Press';
 import { radius, softShadow, space, useT } from './theme';
 
 export interface SurfaceProps {
@@ -30,17 +30,13 @@ export function Surface({ children, style, onPress, tone, label, testID }: Surfa
     );
   }
   return (
-    <Pressable
+    <Press
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={() => {
-        tap();
-        onPress();
-      }}
+      label={label}
+      onPress={onPress}
       style={({ pressed }) => [base, pressed && { transform: [{ scale: 0.98 }] }, style]}
     >
       {children}
-    </Pressable>
+    </Press>
   );
 }

@@ -2,7 +2,7 @@ import '@/kit/testing';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Text } from 'react-native';
 import { fakeNav } from '@/kit/fake-nav';
-import type { EditQueueJob } from '@/orders/edit-queue';
+import { editQueueJob as job } from '@/orders/testing';
 import { fakeHttp } from '@/platform/http/fake';
 import type { Permission } from '@/shell/permissions';
 import { Edits } from './Edits';
@@ -26,26 +26,6 @@ vi.mock('@/shell/use-access', () => ({
 
 const HOUR = 3600_000;
 const hoursFromNow = (h: number) => new Date(Date.now() + h * HOUR).toISOString();
-
-function job(over: Partial<EditQueueJob>): EditQueueJob {
-  return {
-    id: 'x',
-    status: 'editing',
-    stage: 'editing',
-    packageName: 'Listing photos',
-    scheduledAt: '',
-    address: '1 Main St',
-    dueAt: '',
-    sourceCount: 40,
-    deliveryCount: 0,
-    publishedCount: 0,
-    crewStatus: 'uploaded',
-    mineAsEditor: false,
-    revisions: 0,
-    editor: '',
-    ...over,
-  };
-}
 
 const JOBS = [
   job({ id: 'late', address: '12 Oak Ave', dueAt: hoursFromNow(-3), scheduledAt: '2025-03-10T09:00' }),

@@ -1,12 +1,12 @@
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { ScrollView, View } from 'react-native';
 import type { LoadResult } from '@/core/cache';
 import { loadEditQueue } from '@/core/calls';
 import { Bell } from '@/kit/Bell';
 import { Empty } from '@/kit/Empty';
-import { tap } from '@/kit/haptics';
 import { Page } from '@/kit/Page';
+import { Press } from '@/kit/Press';
 import { Segmented } from '@/kit/Segmented';
 import { SkeletonCards } from '@/kit/Skeleton';
 import { Stat } from '@/kit/Stat';
@@ -24,6 +24,7 @@ import {
   type EditQueue,
   type EditQueueStats,
 } from '@/orders/edit-queue';
+import { useAlive } from '@/kit/use-alive';
 import { useAccess } from '@/shell/use-access';
 import type { PageScreenProps } from '@/workspace/page-screen';
 import { EditBoard } from './edits/EditBoard';
@@ -43,16 +44,11 @@ function Chips({ value, counts, onChange }: { value: EditChip; counts: Record<Ed
         const on = key === value;
         const n = counts[key];
         return (
-          <Pressable
+          <Press
             key={key}
             testID={`chip-${key}`}
-            accessibilityRole="button"
-            accessibilityState={{ selected: on }}
-            aria-selected={on}
-            onPress={() => {
-              tap();
-              onChange(key);
-            }}
+            selected={on}
+            onPress={() => onChange(key)}
             style={{
               backgroundColor: on ? t.accent : t.surface,
               borderRadius: radius.pill,
@@ -63,7 +59,7 @@ function Chips({ value, counts, onChange }: { value: EditChip; counts: Record<Ed
             <Txt v="sub" c={on ? t.onAccent : t.text} style={{ fontWeight: '600' }}>
               {n > 0 ? `${CHIP_LABEL[key]} ${n}` : CHIP_LABEL[key]}
             </Txt>
-          </Pressable>
+          </Press>
         );
       })}
     </ScrollView>
@@ -102,20 +98,14 @@ export function Edits({ top, title = 'Editing' }: PageScreenProps) {
   const [kind, setKind] = useState<ViewKind>('list');
   // Due times are judged against the time of the last load or tap, one instant per draw.
   const [now, setNow] = useState(0);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const aliveRef = useAlive();
 
   const reload = useCallback(async () => {
     const next = await loadEditQueue();
-    if (!alive.current) return;
+    if (!aliveRef.current) return;
     setNow(Date.now());
     setResult(next);
-  }, []);
+  }, [aliveRef]);
 
   useFocusEffect(
     useCallback(() => {

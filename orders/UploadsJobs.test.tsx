@@ -1,47 +1,16 @@
 import '@/kit/testing';
+import './uploads-testing';
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { fakeNav } from '@/kit/fake-nav';
 import type { CrewJob } from '@/orders/crew-records';
+import { crewJob as job, crewJobList } from '@/orders/testing';
 import { fakeHttp } from '@/platform/http/fake';
 import { UploadsJobs } from './UploadsJobs';
 
-const fake = vi.hoisted(() => ({
-  sync: {} as Record<string, any>,
-}));
-
-vi.mock('@/core/session', () => ({
-  useAuth: () => ({ demo: { on: false, role: 'crew' }, preview: null, customerView: false }),
-}));
-vi.mock('@/core/sync', () => ({ useSync: () => fake.sync }));
-
-beforeEach(() => {
-  fake.sync = { online: true, pending: 0, failedCount: 0, lastSync: '', syncing: false, lastSent: 0, syncNow: vi.fn(async () => 0) };
-});
-
 const FIELD = '/api/uploads/field-status';
 
-const job = (over: Partial<CrewJob>): CrewJob => ({
-  id: 'j',
-  day: '2025-03-10',
-  start: '',
-  mins: 90,
-  timeConfirmed: true,
-  service: '',
-  packageName: 'Listing photos',
-  address: '1 Main St',
-  zip: '',
-  client: '',
-  role: 'lead',
-  status: 'scheduled',
-  statusLabel: 'Scheduled',
-  done: false,
-  hasAccess: false,
-  payCents: null,
-  ...over,
-});
-
 function serveJobs(jobs: CrewJob[]) {
-  fakeHttp.on('GET', '/api/crew/jobs', { json: { me: { id: 'm', name: 'M', role: 'photographer' }, today: '2025-03-10', jobs } });
+  fakeHttp.on('GET', '/api/crew/jobs', { json: crewJobList(jobs) });
 }
 
 describe('UploadsJobs', () => {

@@ -12,6 +12,7 @@ import { Page } from '@/kit/Page';
 import { SkeletonCards } from '@/kit/Skeleton';
 import { Synced } from '@/kit/Synced';
 import { useT } from '@/kit/theme';
+import { useAlive } from '@/kit/use-alive';
 import type { CrewJob, CrewJobList } from '@/orders/crew-records';
 import { recentlyUploaded, waitingJobs, type FieldUploadStatus } from '@/orders/field-uploads';
 import { useFieldUploads } from '@/orders/use-field-uploads';
@@ -92,19 +93,13 @@ export function UploadsJobs({ top, title = 'Uploads' }: PageScreenProps) {
   const { online, lastSync } = useSync();
   const field = useFieldUploads(online);
   const [result, setResult] = useState<LoadResult<CrewJobList> | null>(null);
-  const alive = useRef(true);
+  const aliveRef = useAlive();
   const focused = useRef(false);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   const reload = useCallback(async () => {
     const next = await load<CrewJobList>('/api/crew/jobs', 'crew.jobs');
-    if (alive.current) setResult(next);
-  }, []);
+    if (aliveRef.current) setResult(next);
+  }, [aliveRef]);
 
   useFocusEffect(
     useCallback(() => {

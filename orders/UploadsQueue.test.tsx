@@ -1,22 +1,10 @@
 import '@/kit/testing';
+import { fake } from './uploads-testing';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { enqueue } from '@/core/outbox';
 import { failedKey, type OutboxItem } from '@/core/outbox-store';
 import { kv } from '@/platform/kv';
 import { UploadsQueue } from './UploadsQueue';
-
-const fake = vi.hoisted(() => ({
-  sync: {} as Record<string, any>,
-}));
-
-vi.mock('@/core/session', () => ({
-  useAuth: () => ({ demo: { on: false, role: 'crew' }, preview: null, customerView: false }),
-}));
-vi.mock('@/core/sync', () => ({ useSync: () => fake.sync }));
-
-beforeEach(() => {
-  fake.sync = { online: true, pending: 0, failedCount: 0, lastSync: '', syncing: false, lastSent: 0, syncNow: vi.fn(async () => 0) };
-});
 
 const item = (over: Partial<OutboxItem>): OutboxItem => ({
   id: 'f1',

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { ago } from '@/core/format';
 import { dismissFailed, failed, onQueueChange, queued, type OutboxItem } from '@/core/outbox';
@@ -13,6 +13,7 @@ import { Label } from '@/kit/Label';
 import { Page } from '@/kit/Page';
 import { useT } from '@/kit/theme';
 import { useToast } from '@/kit/toast';
+import { useAlive } from '@/kit/use-alive';
 import type { PageScreenProps } from '@/workspace/page-screen';
 
 function waitingSub(item: OutboxItem): string {
@@ -26,22 +27,17 @@ export function UploadsQueue({ top, title = 'Uploads' }: PageScreenProps) {
   const toast = useToast();
   const { online, lastSync, syncing, syncNow } = useSync();
   const [lists, setLists] = useState<{ waiting: OutboxItem[]; refused: OutboxItem[] }>({ waiting: [], refused: [] });
-  const alive = useRef(true);
+  const aliveRef = useAlive();
 
   const read = useCallback(async () => {
     const [waiting, refused] = await Promise.all([queued(), failed()]);
-    if (alive.current) setLists({ waiting, refused });
+    if (aliveRef.current) setLists({ waiting, refused });
     return waiting;
-  }, []);
+  }, [aliveRef]);
 
   useEffect(() => {
-    alive.current = true;
     void read();
-    const stop = onQueueChange(() => void read());
-    return () => {
-      alive.current = false;
-      stop();
-    };
+    return onQueueChange(() => void read());
   }, [read]);
 
   const sendNow = async () => {

@@ -11,28 +11,9 @@ import {
   sortForList,
   type EditQueueJob,
 } from './edit-queue';
+import { editQueueJob as job } from './testing';
 
 const NOW = Date.parse('2025-03-10T19:00:00.000Z'); // 12:00 in the studio
-
-function job(over: Partial<EditQueueJob> = {}): EditQueueJob {
-  return {
-    id: 'o1',
-    status: 'editing',
-    stage: 'editing',
-    packageName: 'Listing photos',
-    scheduledAt: '',
-    address: '1 Main St',
-    dueAt: '',
-    sourceCount: 0,
-    deliveryCount: 0,
-    publishedCount: 0,
-    crewStatus: 'uploaded',
-    mineAsEditor: false,
-    revisions: 0,
-    editor: '',
-    ...over,
-  };
-}
 
 const holding =
   (...held: Permission[]) =>

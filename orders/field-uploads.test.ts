@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import type { ApiResult } from '@/core/api';
-import type { CrewJob, CrewJobList } from '@/orders/crew-records';
 import { fakeHttp } from '@/platform/http/fake';
 import {
   bucketUploadTarget,
@@ -13,6 +12,7 @@ import {
   showUploadControls,
   waitingJobs,
 } from './field-uploads';
+import { crewJob, crewJobList } from './testing';
 
 const res = (over: Partial<ApiResult>): ApiResult => ({ ok: true, status: 200, data: null, error: '', network: false, ...over });
 const refused = (status: number, data: unknown) => res({ ok: false, status, data, error: 'x' });
@@ -83,30 +83,10 @@ describe('bucketUploadTarget', () => {
   });
 });
 
-const crewJob = (over: Partial<CrewJob>): CrewJob => ({
-  id: 'j',
-  day: '2025-03-10',
-  start: '',
-  mins: 90,
-  timeConfirmed: true,
-  service: '',
-  packageName: 'Photos',
-  address: '1 Main',
-  zip: '',
-  client: '',
-  role: 'lead',
-  status: 'scheduled',
-  statusLabel: 'Scheduled',
-  done: false,
-  hasAccess: false,
-  payCents: null,
-  ...over,
-});
-const listOf = (jobs: CrewJob[]): CrewJobList => ({ me: { id: 'm', name: 'M', role: 'photographer' }, today: '2025-03-10', jobs });
 
 describe('Upload page lists', () => {
   it('waits on jobs of today and before, by day then start, untimed first', () => {
-    const list = listOf([
+    const list = crewJobList([
       crewJob({ id: 'late', start: '2025-03-10T22:00:00Z' }),
       crewJob({ id: 'tomorrow', day: '2025-03-11' }),
       crewJob({ id: 'yesterday', day: '2025-03-09', status: 'shooting' }),
@@ -119,6 +99,6 @@ describe('Upload page lists', () => {
 
   it('recently uploaded: the last five done jobs, last first, unable included', () => {
     const jobs = Array.from({ length: 7 }, (_, i) => crewJob({ id: `d${i}`, status: i === 6 ? 'unable' : 'uploaded' }));
-    expect(recentlyUploaded(listOf([...jobs, crewJob({ id: 'open' })])).map((j) => j.id)).toEqual(['d6', 'd5', 'd4', 'd3', 'd2']);
+    expect(recentlyUploaded(crewJobList([...jobs, crewJob({ id: 'open' })])).map((j) => j.id)).toEqual(['d6', 'd5', 'd4', 'd3', 'd2']);
   });
 });

@@ -4,6 +4,28 @@ import type { Permission, PermUser } from './permissions';
 import { barList, practiceBadge, tabIcons, tabTitle, TAB_ROUTES, type TabRoute } from './tab-bar';
 
 describe('tabs on the bar', () => {
+  it('declares all seventeen routes, the hidden four first, then in bar order', () => {
+    expect(TAB_ROUTES).toEqual([
+      'index',
+      'orders',
+      'schedule',
+      'people',
+      'dashboard',
+      'calendar',
+      'editing',
+      'uploads',
+      'flightplans',
+      'customers',
+      'team',
+      'reports',
+      'projects',
+      'messages',
+      'billing',
+      'settings',
+      'more',
+    ]);
+  });
+
   it.each<[string, PermUser, Mode, boolean, string[]]>([
     ['a client', { role: 'client' }, 'client', false, ['projects', 'messages', 'billing', 'settings']],
     ['an owner', { role: 'owner' }, 'owner', true, ['dashboard', 'calendar', 'editing', 'uploads', 'more']],

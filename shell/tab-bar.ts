@@ -9,7 +9,7 @@ const HIDDEN_ROUTES = ['index', 'orders', 'schedule', 'people'] as const;
 
 export type TabRoute = (typeof HIDDEN_ROUTES)[number] | TabKey;
 
-/** Every route of the tabs group, in bar order; the first four never get a tab. */
+/** Every route of the tabs group, in declaration order: the bar's order for the shown ones. */
 export const TAB_ROUTES: readonly TabRoute[] = [...HIDDEN_ROUTES, ...BAR_ORDER];
 
 export interface TabIcons {

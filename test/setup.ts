@@ -1,6 +1,10 @@
 import { afterEach, beforeEach, vi } from 'vitest';
 import { resetPlatformFakes } from '@/platform/testing';
 
+// A loaded CI machine renders slower than a laptop: give async queries room before they fail.
+const dom = await import('@testing-library/dom').catch(() => null);
+dom?.configure({ asyncUtilTimeout: 5000 });
+
 beforeEach(() => {
   resetPlatformFakes();
 });

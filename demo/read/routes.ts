@@ -2,15 +2,10 @@
 // then the id patterns in their listed order.
 import type { ApiResult } from '@/core/api';
 import { notInDemo } from '@/demo/answers';
-import type { DemoViewer } from '@/demo/viewer';
-import type { DemoWorld } from '@/demo/world';
+import type { DemoCall } from '@/demo/viewer';
 
-export interface ReadContext {
-  viewer: DemoViewer;
-  world: DemoWorld;
+export interface ReadContext extends DemoCall {
   query: URLSearchParams;
-  /** The phone's clock at the request, epoch ms. */
-  now: number;
 }
 
 export type ReadRoute = (ctx: ReadContext) => ApiResult;

@@ -8,6 +8,9 @@ afterEach(() => vi.useRealTimers());
 
 const hoursAgo = (h: number) => new Date(studio(WEDNESDAY) - h * 3600_000).toISOString();
 
+// The seeded staff, in the order the crew board and the accounts list them.
+const STAFF_IDS = ['d_varek', 'd_nyra', 'd_tobiel', 'd_ilsa', 'd_seren', 'd_oren', 'd_mirel'];
+
 describe('office orders and the crew board', () => {
   it('answers every order through the office view, whatever the query', () => {
     const plain = getAs('admin', '/api/orders');
@@ -24,15 +27,7 @@ describe('office orders and the crew board', () => {
     const board = getAs('owner', '/api/admin/crew').data;
     expect(board.mileRateCents).toBe(70);
     expect(board.reveals).toEqual([]);
-    expect(board.staff.map((s: { id: string }) => s.id)).toEqual([
-      'd_varek',
-      'd_nyra',
-      'd_tobiel',
-      'd_ilsa',
-      'd_seren',
-      'd_oren',
-      'd_mirel',
-    ]);
+    expect(board.staff.map((s: { id: string }) => s.id)).toEqual(STAFF_IDS);
     expect(board.staff[1]).toMatchObject({ role: 'drone_pilot', mode: null, value: null, hourly: null });
     expect(board.timeoff.map((t: { id: string }) => t.id)).toEqual(['off_1', 'off_2', 'off_3']);
     // Ilsa has the day off; the others are still on the clock at ten.
@@ -68,17 +63,7 @@ describe('office orders and the crew board', () => {
 describe('accounts', () => {
   it('answers every stored account for scope=all, with order counts', () => {
     const all = getAs('owner', '/api/admin/accounts?scope=all').data.accounts;
-    expect(all.map((a: { id: string }) => a.id)).toEqual([
-      'd_varek',
-      'd_nyra',
-      'd_tobiel',
-      'd_ilsa',
-      'd_seren',
-      'd_oren',
-      'd_mirel',
-      'd_new1',
-      'd_new2',
-    ]);
+    expect(all.map((a: { id: string }) => a.id)).toEqual([...STAFF_IDS, 'd_new1', 'd_new2']);
     expect(all.every((a: { orderCount: number }) => a.orderCount === 0)).toBe(true);
     expect(getAs('owner', '/api/admin/accounts').data).toEqual({ accounts: all });
   });

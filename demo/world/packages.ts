@@ -3,17 +3,10 @@
 import { cartEstimate, isServerQuoted, type Cart } from '@/pricing/rules';
 import { totalLabel } from '@/pricing/quotes';
 import { priceBook } from '@/pricing/store';
-import type { DemoKind, DemoPackage } from './types';
+import type { DemoPackage } from './types';
 
-interface PackageRow {
-  name: string;
-  service: string;
-  mins: number;
-  pay: number;
-  edit: number;
-  kinds: readonly DemoKind[];
-  cart: () => Cart;
-}
+/** A package's stored fields; its cart is built on each read. */
+type PackageRow = Omit<DemoPackage, 'cart' | 'cents' | 'priceLabel'> & { cart: () => Cart };
 
 const home =
   (addon?: string): (() => Cart) =>

@@ -1,18 +1,13 @@
 // The shape of the demo server's write routes and the small readers of a loosely typed body.
 import type { ApiResult } from '@/core/api';
 import { ok } from '@/demo/answers';
-import type { DemoViewer } from '@/demo/viewer';
-import type { DemoWorld } from '@/demo/world';
+import type { DemoCall } from '@/demo/viewer';
 
 export type WriteBody = Record<string, unknown>;
 
-export interface WriteContext {
-  viewer: DemoViewer;
-  world: DemoWorld;
+export interface WriteContext extends DemoCall {
   method: string;
   body: WriteBody;
-  /** The phone's clock at the request, epoch ms. */
-  now: number;
 }
 
 export type WriteRoute = (ctx: WriteContext) => ApiResult;

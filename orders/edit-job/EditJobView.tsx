@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { absUrl } from '@/core/api';
 import type { LoadResult } from '@/core/cache';
@@ -15,6 +15,7 @@ import { Synced } from '@/kit/Synced';
 import { space, useT } from '@/kit/theme';
 import { useToast } from '@/kit/toast';
 import { Txt } from '@/kit/Txt';
+import { useAlive } from '@/kit/use-alive';
 import type { OrderAsset } from '@/orders/records';
 import { downloadAndShare } from '@/orders/transfer';
 import { browser } from '@/platform/browser';
@@ -67,28 +68,22 @@ export function EditJobView({ id, onTitle }: EditJobViewProps) {
   const [pairAt, setPairAt] = useState(0);
   // Due words and lateness are judged at the last load or minute tick, whichever is later.
   const [tick, setTick] = useState(0);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const aliveRef = useAlive();
 
   const reload = useCallback(async () => {
     const next = await loadEditJob<EditJob>(id);
-    if (alive.current) setLoaded({ id, result: next, at: Date.now() });
-  }, [id]);
+    if (aliveRef.current) setLoaded({ id, result: next, at: Date.now() });
+  }, [aliveRef, id]);
 
   useEffect(() => {
     let current = true;
     void loadEditJob<EditJob>(id).then((next) => {
-      if (alive.current && current) setLoaded({ id, result: next, at: Date.now() });
+      if (aliveRef.current && current) setLoaded({ id, result: next, at: Date.now() });
     });
     return () => {
       current = false;
     };
-  }, [id]);
+  }, [aliveRef, id]);
 
   useEffect(() => {
     const timer = setInterval(() => setTick(Date.now()), MINUTE);
@@ -108,9 +103,9 @@ export function EditJobView({ id, onTitle }: EditJobViewProps) {
   const upload = async (files: FinalFile[]) => {
     if (files.length === 0) return;
     const outcome = await uploadFinals(orderId, files, (p) => {
-      if (alive.current) setProgress(p);
+      if (aliveRef.current) setProgress(p);
     });
-    if (!alive.current) return;
+    if (!aliveRef.current) return;
     setProgress(null);
     if (outcome.failures > 0) warning();
     else success();

@@ -1,11 +1,12 @@
 import { useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { api } from '@/core/api';
 import { Btn } from '@/kit/Btn';
 import { Empty } from '@/kit/Empty';
 import { Group } from '@/kit/Group';
 import { Item } from '@/kit/Item';
 import { SkeletonCards } from '@/kit/Skeleton';
+import { useAlive } from '@/kit/use-alive';
 import { planTitle, type FlightPlanList } from '@/orders/crew-records';
 import { FLIGHT_PLANS_PATH, jobPlans, type JobPlans } from './flight-plans';
 
@@ -13,23 +14,17 @@ import { FLIGHT_PLANS_PATH, jobPlans, type JobPlans } from './flight-plans';
 export function FlightPlanTab({ jobId }: { jobId: string }) {
   const router = useRouter();
   const [state, setState] = useState<JobPlans | null>(null);
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
+  const aliveRef = useAlive();
 
   useEffect(() => {
     let current = true;
     void api<FlightPlanList | null>(FLIGHT_PLANS_PATH, { timeoutMs: 15000 }).then((result) => {
-      if (alive.current && current) setState(jobPlans(result, jobId));
+      if (aliveRef.current && current) setState(jobPlans(result, jobId));
     });
     return () => {
       current = false;
     };
-  }, [jobId]);
+  }, [aliveRef, jobId]);
 
   if (!state) return <SkeletonCards n={1} />;
   if (state.off === 'denied') return <Empty icon="lock-closed-outline" title="Not available for your account" />;

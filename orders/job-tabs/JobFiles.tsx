@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { api } from '@/core/api';
 import { ago, bytes } from '@/core/format';
 import { warning } from '@/kit/haptics';
@@ -7,6 +7,7 @@ import { Icon } from '@/kit/Icon';
 import { Item } from '@/kit/Item';
 import { Label } from '@/kit/Label';
 import { useT } from '@/kit/theme';
+import { useAlive } from '@/kit/use-alive';
 import type { OrderAsset, OrderFiles } from '@/orders/records';
 import { downloadAndShare } from '@/orders/transfer';
 
@@ -26,22 +27,16 @@ export function fileIcon(kind: string): string {
 export function JobFiles({ jobId, online, say }: JobFilesProps) {
   const t = useT();
   const [list, setList] = useState<OrderAsset[]>([]);
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
+  const aliveRef = useAlive();
 
   useEffect(() => {
     if (!online) return;
     void api<OrderFiles>(`/api/account/orders/${encodeURIComponent(jobId)}/assets`, { timeoutMs: 15000 }).then((r) => {
-      if (!alive.current) return;
+      if (!aliveRef.current) return;
       const files = r.ok && r.data && Array.isArray(r.data.files) ? r.data.files : [];
       setList(files);
     });
-  }, [jobId, online]);
+  }, [aliveRef, jobId, online]);
 
   if (list.length === 0) return null;
   const fetchFile = async (file: OrderAsset) => {

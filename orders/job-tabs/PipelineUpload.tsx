@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 import { api, type ApiResult } from '@/core/api';
 import { Btn } from '@/kit/Btn';
@@ -8,6 +8,7 @@ import { Label } from '@/kit/Label';
 import { Surface } from '@/kit/Surface';
 import { radius, space, useT } from '@/kit/theme';
 import { Txt } from '@/kit/Txt';
+import { useAlive } from '@/kit/use-alive';
 import { bucketLabel, type MediaBuckets } from '@/orders/crew-records';
 import { isFieldOffError, showUploadControls } from '@/orders/field-uploads';
 import { useFieldUploads } from '@/orders/use-field-uploads';
@@ -115,28 +116,22 @@ export function PipelineUpload({ jobId, online, say }: PipelineUploadProps) {
   const [running, setRunning] = useState('');
   const [progress, setProgress] = useState('');
   const [retry, setRetry] = useState<RetryList | null>(null);
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
+  const aliveRef = useAlive();
 
   const readMedia = useCallback(
     () =>
       api<MediaBuckets>(mediaPath(jobId), { timeoutMs: 15000 }).then((result) => {
-        if (alive.current) setState(mediaState(result));
+        if (aliveRef.current) setState(mediaState(result));
       }),
-    [jobId],
+    [aliveRef, jobId],
   );
 
   useEffect(() => {
     if (!online) return;
     void api<MediaBuckets>(mediaPath(jobId), { timeoutMs: 15000 }).then((result) => {
-      if (alive.current) setState(mediaState(result));
+      if (aliveRef.current) setState(mediaState(result));
     });
-  }, [online, jobId]);
+  }, [aliveRef, online, jobId]);
 
   const media = state.kind === 'ok' ? state.media : null;
 

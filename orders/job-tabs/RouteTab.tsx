@@ -1,11 +1,12 @@
 import { useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { load } from '@/core/cache';
 import { mapsUrl } from '@/core/format';
 import { Group } from '@/kit/Group';
 import { Item } from '@/kit/Item';
 import { Label } from '@/kit/Label';
 import { useT } from '@/kit/theme';
+import { useAlive } from '@/kit/use-alive';
 import type { CrewRoute } from '@/orders/crew-records';
 import { browser } from '@/platform/browser';
 import { dayHref, findLeg, legLink, legSub, legTitle } from './route-leg';
@@ -28,24 +29,18 @@ export function RouteTab({ jobId, day, address, lat }: RouteTabProps) {
   const t = useT();
   const router = useRouter();
   const [route, setRoute] = useState<CrewRoute | null>(null);
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
+  const aliveRef = useAlive();
 
   useEffect(() => {
     if (!day) return;
     let current = true;
     void load<CrewRoute>(`/api/crew/route?date=${encodeURIComponent(day)}`, `crew.route.${day}`, 12000).then((r) => {
-      if (alive.current && current) setRoute(r.data);
+      if (aliveRef.current && current) setRoute(r.data);
     });
     return () => {
       current = false;
     };
-  }, [day]);
+  }, [aliveRef, day]);
 
   const leg = findLeg(route, jobId);
   return (

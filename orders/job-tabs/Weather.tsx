@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { cacheGet, load } from '@/core/cache';
 import { Icon } from '@/kit/Icon';
 import { Pill } from '@/kit/Pill';
 import { radius, space, useT } from '@/kit/theme';
 import { Txt } from '@/kit/Txt';
+import { useAlive } from '@/kit/use-alive';
 import type { WeatherHours } from '@/orders/crew-records';
 import { settings } from '@/platform/settings';
 import { forecastWanted, hourOf, weatherPath, weatherWarnings, windText, type HourWeather, type WeatherChip } from './weather';
@@ -56,26 +57,20 @@ function Chip({ icon, text, warn, testID }: { icon: string; text: string; warn: 
 /** The forecast of the shoot's hour with heat, drone-wind and rain warnings; nothing without one. */
 export function Weather({ jobId, drone, start, lat, lng }: WeatherProps) {
   const [hour, setHour] = useState<HourWeather | null>(null);
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
+  const aliveRef = useAlive();
 
   useEffect(() => {
     if (!start) return;
     let current = true;
     void readForecast(jobId, start, lat, lng)
       .then((wx) => {
-        if (alive.current && current) setHour(hourOf(wx, start));
+        if (aliveRef.current && current) setHour(hourOf(wx, start));
       })
       .catch(() => {});
     return () => {
       current = false;
     };
-  }, [jobId, start, lat, lng]);
+  }, [aliveRef, jobId, start, lat, lng]);
 
   if (!hour) return null;
   const warnings = weatherWarnings(hour, drone);

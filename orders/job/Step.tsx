@@ -1,6 +1,4 @@
-import { Pressable } from 'react-native';
-import { tap } from '@/kit/haptics';
-import { Icon } from '@/kit/Icon';
+import { RoundBtn } from '@/kit/RoundBtn';
 import { useT } from '@/kit/theme';
 
 export interface StepProps {
@@ -11,35 +9,21 @@ export interface StepProps {
   testID?: string;
 }
 
-const SIZE = 44;
-const HIT = { top: 6, bottom: 6, left: 6, right: 6 };
-
 /** The small round button of the shot rows and the note composer. */
 export function Step({ icon, label, onPress, accent, testID }: StepProps) {
   const t = useT();
   return (
-    <Pressable
+    <RoundBtn
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      hitSlop={HIT}
-      onPress={() => {
-        tap();
-        onPress();
-      }}
-      style={({ pressed }) => [
-        {
-          width: SIZE,
-          height: SIZE,
-          borderRadius: SIZE / 2,
-          alignItems: 'center',
-          justifyContent: 'center',
-          backgroundColor: accent ? t.accent : t.surface2,
-        },
-        pressed && { transform: [{ scale: 0.92 }] },
-      ]}
-    >
-      <Icon name={icon} size={22} color={accent ? t.onAccent : t.text} />
-    </Pressable>
+      icon={icon}
+      label={label}
+      onPress={onPress}
+      size={44}
+      iconSize={22}
+      slop={6}
+      pressedScale={0.92}
+      fill={accent ? t.accent : t.surface2}
+      ink={accent ? t.onAccent : t.text}
+    />
   );
 }

@@ -1,5 +1,4 @@
-import { Pressable } from 'react-native';
-import { tap } from '@/kit/haptics';
+import { Press } from '@/kit/Press';
 import { radius, space, useT } from '@/kit/theme';
 import { Txt } from '@/kit/Txt';
 
@@ -17,15 +16,11 @@ export interface ChipProps {
 export function Chip({ label, top, on, onPress, spoken, testID }: ChipProps) {
   const t = useT();
   return (
-    <Pressable
+    <Press
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={spoken ?? label}
-      aria-selected={on}
-      onPress={() => {
-        tap();
-        onPress();
-      }}
+      label={spoken ?? label}
+      selected={on}
+      onPress={onPress}
       style={({ pressed }) => ({
         alignItems: 'center',
         justifyContent: 'center',
@@ -45,6 +40,6 @@ export function Chip({ label, top, on, onPress, spoken, testID }: ChipProps) {
       <Txt v="bodyB" c={on ? 'onAccent' : 'text'}>
         {label}
       </Txt>
-    </Pressable>
+    </Press>
   );
 }

@@ -4,33 +4,14 @@ import { AuthProvider } from '@/core/session';
 import { SyncProvider } from '@/core/sync';
 import { fakeHaptics } from '@/platform/haptics/fake';
 import { OrderRedirect } from '@/shell/OrderRedirect';
+import { TAB_ROUTES } from '@/shell/tab-bar';
 import { PEOPLE, resetRouterWorld, signedInAs, type TestUser } from './router-setup';
 
 jest.setTimeout(30000);
 beforeEach(resetRouterWorld);
 
-const TABS = [
-  'index',
-  'orders',
-  'schedule',
-  'people',
-  'dashboard',
-  'calendar',
-  'editing',
-  'uploads',
-  'flightplans',
-  'customers',
-  'team',
-  'reports',
-  'projects',
-  'messages',
-  'billing',
-  'settings',
-  'more',
-];
-
 // A tab hidden from the bar is drawn without its test id.
-const shownTabs = () => TABS.filter((t) => screen.queryByTestId(`tab-${t}`) !== null);
+const shownTabs = () => TAB_ROUTES.filter((t) => screen.queryByTestId(`tab-${t}`) !== null);
 
 async function openAs(user: TestUser, url = '/') {
   signedInAs(user);
