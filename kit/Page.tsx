@@ -1,6 +1,9 @@
 import { useState, type ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useAuth } from '@/core/session';
+import { useSync } from '@/core/sync';
+import { offlineBar } from './banner-states';
 import { CustomerViewBanner } from './CustomerViewBanner';
 import { DemoBanner } from './DemoBanner';
 import { tap } from './haptics';
@@ -18,6 +21,8 @@ export interface PageProps {
   refreshing?: boolean;
   scroll?: boolean;
   pad?: boolean;
+  /** The stack's header floats over this page (transparent): banners move below it. */
+  floatingHeader?: boolean;
 }
 
 /** A pull to refresh: a tick, then the caller's refresh; the flag clears however it ends. */
@@ -37,13 +42,31 @@ export function usePullRefresh(onRefresh?: () => Promise<unknown> | unknown) {
   return { pulling, pull };
 }
 
+// The stack header's bar, as the navigator draws it on each platform.
+const HEADER_BAR = Platform.select({ web: 64, android: 56, default: 44 });
+
 /**
  * The frame of a screen. Screens without a title stand under the stack's own header,
  * so only titled pages keep clear of the top inset.
  */
-export function Page({ title, kicker, right, children, onRefresh, refreshing, scroll = true, pad = true }: PageProps) {
+export function Page({
+  title,
+  kicker,
+  right,
+  children,
+  onRefresh,
+  refreshing,
+  scroll = true,
+  pad = true,
+  floatingHeader = false,
+}: PageProps) {
   const t = useT();
   const insets = useSafeAreaInsets();
+  const { demo, preview, customerView } = useAuth();
+  const { online, pending } = useSync();
+  // A floating header's back button would sit on a banner's buttons: keep the banners clear of it.
+  const banner = demo.on || !!preview || customerView || !!offlineBar(online, pending);
+  const bannerTop = floatingHeader && banner ? insets.top + HEADER_BAR : 0;
   const { pulling, pull } = usePullRefresh(onRefresh);
 
   const header = title ? (
@@ -74,10 +97,12 @@ export function Page({ title, kicker, right, children, onRefresh, refreshing, sc
         paddingTop: title ? insets.top : 0,
       }}
     >
-      <DemoBanner />
-      <PreviewBanner />
-      <CustomerViewBanner />
-      <OfflineBar />
+      <View style={{ paddingTop: bannerTop }}>
+        <DemoBanner />
+        <PreviewBanner />
+        <CustomerViewBanner />
+        <OfflineBar />
+      </View>
       {scroll ? (
         <ScrollView
           testID="page-scroll"

@@ -88,7 +88,7 @@ function JobScreen({ id, tab }: { id: string; tab: string }) {
 
   return (
     <View testID="job-screen" style={[styles.fill, { backgroundColor: t.bg }]}>
-      <Page onRefresh={job.loaded ? job.reload : undefined}>{body}</Page>
+      <Page floatingHeader onRefresh={job.loaded ? job.reload : undefined}>{body}</Page>
       <UnableSheet
         open={job.unableOpen}
         onClose={() => job.setUnableOpen(false)}
