@@ -1,28 +1,15 @@
 // A state banner over a page frame, looked at the way a person would: its words shown in full and
 // readable on its colour, its parts side by side, and the page header starting below it.
 import assert from 'node:assert/strict';
+import { shown } from './harness.mjs';
+
+export { shown };
 
 export const SCHEMES = ['light', 'dark'];
 
 /** The contrast floors of small text and of icons on their background. */
 const MIN_TEXT_CONTRAST = 4.5;
 const MIN_ICON_CONTRAST = 3;
-
-/** The copy of `testId` a person sees: screens of other tabs stay mounted underneath. */
-export async function shown(app, testId) {
-  const all = app.byTestId(testId);
-  await all.first().waitFor({ state: 'attached' });
-  const i = await all.evaluateAll((els) =>
-    els.findIndex((el) => {
-      const r = el.getBoundingClientRect();
-      if (!r.width || !r.height) return false;
-      const hit = document.elementFromPoint(r.left + r.width / 2, Math.min(r.top + r.height / 2, innerHeight - 1));
-      return !!hit && el.contains(hit);
-    }),
-  );
-  assert.ok(i >= 0, `${testId} is on screen`);
-  return all.nth(i);
-}
 
 /** Waits until no copy of `testId` is on screen. */
 export async function gone(app, testId) {

@@ -2,6 +2,7 @@
 // demo settings page, and sees the drawn demo photos.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import { openDemoSettings as openSettingsOf, shown as shownOf } from './demo-roles.mjs';
 import { startApp } from './harness.mjs';
 
 const ROLES = [
@@ -30,21 +31,7 @@ describe('demo build', () => {
   const page = () => app.page;
   const pathOf = () => new URL(page().url()).pathname;
 
-  // Screens of other tabs stay mounted underneath: act on the copy a person actually sees.
-  async function shown(testId) {
-    const all = app.byTestId(testId);
-    await all.first().waitFor({ state: 'attached' });
-    const i = await all.evaluateAll((els) =>
-      els.findIndex((el) => {
-        const r = el.getBoundingClientRect();
-        if (!r.width || !r.height) return false;
-        const hit = document.elementFromPoint(r.left + r.width / 2, Math.min(r.top + r.height / 2, innerHeight - 1));
-        return !!hit && el.contains(hit);
-      }),
-    );
-    assert.ok(i >= 0, `${testId} is on screen`);
-    return all.nth(i);
-  }
+  const shown = (testId) => shownOf(app, testId);
 
   async function visibleTabs() {
     return page()
@@ -52,11 +39,7 @@ describe('demo build', () => {
       .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid').slice(4)));
   }
 
-  async function openDemoSettings() {
-    await (await shown('demo-switch')).click();
-    await page().waitForURL((u) => u.pathname === '/settings' && u.search === '?p=controls');
-    await (await shown('demo-card')).waitFor();
-  }
+  const openDemoSettings = () => openSettingsOf(app);
 
   it('a new visitor lands on the owner’s home section, signed in with no server', async () => {
     await app.open('/');

@@ -52,3 +52,22 @@ export async function startApp({ dist = process.env.E2E_DIST ?? 'dist-e2e', setu
     },
   };
 }
+
+/**
+ * The copy of `testId` a person sees. Screens of other tabs stay mounted underneath, so the first
+ * match may be hidden: this one is the copy under the point a finger would touch.
+ */
+export async function shown(app, testId) {
+  const all = app.byTestId(testId);
+  await all.first().waitFor({ state: 'attached' });
+  const i = await all.evaluateAll((els) =>
+    els.findIndex((el) => {
+      const r = el.getBoundingClientRect();
+      if (!r.width || !r.height) return false;
+      const hit = document.elementFromPoint(r.left + r.width / 2, Math.min(r.top + r.height / 2, innerHeight - 1));
+      return !!hit && el.contains(hit);
+    }),
+  );
+  if (i < 0) throw new Error(`${testId} is not on screen`);
+  return all.nth(i);
+}
