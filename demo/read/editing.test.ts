@@ -58,6 +58,15 @@ describe('the edit queue', () => {
     expect(byId('demo_03')).toMatchObject({ status: 'paid', deliveryCount: 25, publishedCount: 25, revisions: 0 });
   });
 
+  it('reads a paid practice order by its stage alone, while the office sees it paid', () => {
+    Object.assign(order('demo_05'), { paidStatus: true, practice: true });
+    const queued = getAs('owner', '/api/app/edit-queue').data.jobs.find((j: { id: string }) => j.id === 'demo_05');
+    expect(queued).toMatchObject({ status: 'delivered', stage: 'delivered' });
+    expect(getAs('owner', '/api/app/edit-job?id=demo_05').data.job.status).toBe('delivered');
+    const office = getAs('owner', '/api/orders').data.orders.find((o: { id: string }) => o.id === 'demo_05');
+    expect(office.status).toBe('paid');
+  });
+
   it('leaves out orders without a day, even in a late stage', () => {
     order('demo_22').stage = 'editing';
     expect(ids(getAs('owner', '/api/app/edit-queue').data.jobs)).not.toContain('demo_22');

@@ -1,3 +1,4 @@
+import { legacyPerms, PERMS, permsOf } from '@/shell/permissions';
 import { CLIENTS, DEMO_STAFF, demoUser, nameOf, phoneOf } from './personas';
 
 describe('demo personas', () => {
@@ -13,6 +14,18 @@ describe('demo personas', () => {
     expect(user).toMatchObject({ authProvider: 'demo', accessStatus: 'approved', phone: demoUser('owner').phone });
     expect(user.permissions).toEqual(permissions);
     expect('permissions' in user).toBe(permissions !== undefined);
+  });
+
+  it('gives the owner every permission, the client none, and the others those of their role', () => {
+    expect([...permsOf(demoUser('owner'))].sort()).toEqual([...PERMS].sort());
+    expect(permsOf(demoUser('client')).size).toBe(0);
+    for (const role of ['admin', 'crew', 'editor'] as const) {
+      const user = demoUser(role);
+      expect(permsOf(user)).toEqual(legacyPerms({ role: user.role }));
+    }
+    expect(permsOf(demoUser('admin')).has('assign_crew')).toBe(true);
+    expect(permsOf(demoUser('editor')).has('editing_all')).toBe(true);
+    expect(permsOf(demoUser('crew')).has('calendar_mine')).toBe(true);
   });
 
   it('hands out a new object on every call', () => {
