@@ -1,6 +1,6 @@
 // Browser-suite helpers: the stand-in server, the web export on a static server, and Chromium.
-import { execSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { serveStatic } from '../scripts/serve.mjs';
@@ -8,14 +8,23 @@ import { createStandIn } from './stand-in-server.mjs';
 
 export const RESULTS = path.resolve('test-results');
 
-export function chromiumPath() {
-  const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
-  for (const c of candidates) if (c && existsSync(c)) return c;
-  try {
-    return execSync('command -v chromium', { encoding: 'utf8' }).trim() || null;
-  } catch {
-    return null;
-  }
+/**
+ * The browser the suite drives: `CHROMIUM_PATH` when set, else the Chromium build shipped inside the
+ * `@sparticuz/chromium` dev dependency (unpacked on first use), so every machine runs the same browser.
+ */
+export async function browserInfo() {
+  if (process.env.CHROMIUM_PATH) return { executablePath: process.env.CHROMIUM_PATH, source: 'CHROMIUM_PATH', env: {} };
+  const { default: packaged } = await import('@sparticuz/chromium');
+  const executablePath = await packaged.executablePath();
+  // The packaged build brings its own fonts; point fontconfig at them so text renders on a machine without any.
+  const fonts = path.join(tmpdir(), 'fonts');
+  return { executablePath, source: '@sparticuz/chromium', env: existsSync(fonts) ? { FONTCONFIG_PATH: fonts } : {} };
+}
+
+/** Launches headless Chromium for the suite and the benchmarks (never with the package's serverless flags). */
+export async function launchChromium() {
+  const { executablePath, env } = await browserInfo();
+  return chromium.launch({ executablePath, headless: true, env: { ...process.env, ...env } });
 }
 
 /**
@@ -27,7 +36,7 @@ export async function startApp({ dist = process.env.E2E_DIST ?? 'dist-e2e', setu
   setup?.(standIn);
   const apiBase = await standIn.listen(Number(process.env.STANDIN_PORT ?? 18090));
   const { server, url } = await serveStatic(dist);
-  const browser = await chromium.launch({ executablePath: chromiumPath() ?? undefined });
+  const browser = await launchChromium();
   const context = await browser.newContext({ viewport: { width: 412, height: 860 }, ...contextOptions });
   const page = await context.newPage();
   const errors = [];

@@ -3,8 +3,7 @@ import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
-import { chromiumPath } from '../e2e/harness.mjs';
+import { launchChromium } from '../e2e/harness.mjs';
 import { isolatedCache } from './metro-env.mjs';
 import { serveStatic } from './serve.mjs';
 
@@ -41,7 +40,7 @@ function bundleSize(dir) {
 
 async function firstScreen(dir) {
   const { server, url } = await serveStatic(dir);
-  const browser = await chromium.launch({ executablePath: chromiumPath() ?? undefined });
+  const browser = await launchChromium();
   const times = [];
   try {
     for (let i = 0; i < LOADS; i++) {

@@ -2,7 +2,7 @@
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { chromiumPath } from '../e2e/harness.mjs';
+import { browserInfo } from '../e2e/harness.mjs';
 import { isolatedCache } from './metro-env.mjs';
 
 // One run at a time on a machine: the stand-in port and the export folders are shared.
@@ -14,10 +14,14 @@ if (!process.env.E2E_LOCKED && spawnSync('flock', ['--version']).status === 0) {
   process.exit(r.status ?? 1);
 }
 
-if (!chromiumPath()) {
-  console.error('Chromium is needed for the browser suite. Install it with: apt-get install -y chromium');
+// Resolve the browser once here (the packaged build unpacks on first use) and hand it to the test files.
+const browser = await browserInfo().catch((e) => {
+  console.error(`No browser for the browser suite: ${e.message ?? e}`);
   process.exit(1);
-}
+});
+console.log(`Browser: ${browser.executablePath} (${browser.source})`);
+process.env.CHROMIUM_PATH = browser.executablePath;
+Object.assign(process.env, browser.env);
 
 const port = process.env.STANDIN_PORT ?? '18090';
 const env = { ...process.env, STANDIN_PORT: port, E2E_DIST: 'dist-e2e', EXPO_PUBLIC_API_BASE: `http://127.0.0.1:${port}` };
@@ -38,7 +42,11 @@ if (!process.env.SKIP_BUILD) {
   }
 }
 
-const files = readdirSync('e2e')
-  .filter((f) => f.endsWith('.e2e.mjs') || f.endsWith('.demo-e2e.mjs'))
-  .map((f) => `e2e/${f}`);
+// `node scripts/browser-tests.mjs e2e/a.e2e.mjs …` runs only the files named.
+const named = process.argv.slice(2).filter((a) => a.startsWith('e2e/'));
+const files = named.length
+  ? named
+  : readdirSync('e2e')
+      .filter((f) => f.endsWith('.e2e.mjs') || f.endsWith('.demo-e2e.mjs'))
+      .map((f) => `e2e/${f}`);
 run('node', ['--test', '--test-concurrency=1', ...files]);
