@@ -11,6 +11,7 @@ import type { MeAnswer, PreviewSession, SessionCore, SessionSnapshot, SessionUse
 import { demoUser } from '@/demo/world/personas';
 import { clearLocalClock, wipeCodes } from '@/orders/crew-day';
 import { kv } from '@/platform/kv';
+import { resetJobsUi } from '@/workspace/jobs-ui';
 
 export const TOKEN_KEY = 'cv.token';
 export const PREVIEW_KEY = 'cv.preview';
@@ -93,6 +94,8 @@ export function createSession() {
     // Every way out, a refused token included: the next person must not find these.
     await wipeCodes();
     await clearLocalClock();
+    // The next person on the phone starts on today's calendar, without the last one's search.
+    resetJobsUi();
     await secureDel(TOKEN_KEY);
     await secureDel(PREVIEW_KEY);
     await kv.removeItem(USERS_KEY).catch(() => {});

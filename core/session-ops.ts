@@ -7,6 +7,7 @@ import { unregisterPush } from '@/core/push';
 import type { Session } from '@/core/session-core';
 import { resetDemo } from '@/demo/world';
 import { resetPractice } from '@/practice/engine';
+import { resetJobsUi } from '@/workspace/jobs-ui';
 
 /**
  * Clears everything of the signed-in person, in a fixed order; nothing here waits on the
@@ -17,6 +18,7 @@ export async function signOut(session: Session): Promise<void> {
     clearDemoCache();
     resetDemo();
     resetPractice();
+    resetJobsUi();
     startDemo('owner');
     return;
   }
