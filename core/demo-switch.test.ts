@@ -33,11 +33,17 @@ describe('demo switch store', () => {
   });
 
   it('hears the change before the write starts and ignores a failing store', async () => {
-    fakeKv.setFailing(true);
-    const seen = vi.fn(() => expect(fakeKv.get('cv.demo')).toBeUndefined());
+    const seen = vi.fn(() => fakeKv.get('cv.demo'));
     const off = subscribeDemo(seen);
-    expect(() => startDemo('client')).not.toThrow();
+    startDemo('client');
     expect(seen).toHaveBeenCalledOnce();
+    expect(seen.mock.results[0].value).toBeUndefined();
+    await flush();
+    expect(JSON.parse(fakeKv.get('cv.demo')!)).toEqual({ on: true, role: 'client' });
+    fakeKv.setFailing(true);
+    expect(() => startDemo('crew')).not.toThrow();
+    expect(seen).toHaveBeenCalledTimes(2);
+    expect(demoState()).toEqual({ on: true, role: 'crew' });
     await flush();
     off();
   });

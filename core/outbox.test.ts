@@ -15,6 +15,7 @@ import {
   sendFileOrQueue,
   UPLOAD_TIMEOUT_MS,
 } from '@/core/outbox';
+import { db, resetDemo } from '@/demo/world';
 import { files } from '@/platform/files';
 import { fakeFiles, FAKE_DOCUMENT_DIR } from '@/platform/files/fake';
 import { fakeHttp, type FakeReply } from '@/platform/http/fake';
@@ -411,6 +412,18 @@ describe('files', () => {
     expect(fakeFiles.list()).toEqual([]);
   });
 
+  it('deletes the photo copies of the refused items that fall off the kept 50', async () => {
+    const copies = Array.from({ length: 52 }, (_, i) => `${FAKE_DOCUMENT_DIR}outbox/p${i + 1}.jpg`);
+    for (const uri of copies) {
+      fakeFiles.put(uri, 'bytes');
+      await enqueue({ label: 'Field photo', path: '/api/x', method: 'POST', fileUri: uri, contentType: 'image/jpeg' });
+    }
+    fakeFiles.onUpload('/api/x', { status: 422 });
+    await flushQueue();
+    expect((await failed()).map((i) => i.fileUri)).toEqual(copies.slice(2));
+    expect(fakeFiles.list(`${FAKE_DOCUMENT_DIR}outbox/`)).toEqual([...copies.slice(2)].sort());
+  });
+
   it('lets a photo refused with 401 wait with back-off instead of trying it every tick', async () => {
     await enqueue({ label: 'Field photo', path: '/api/x', method: 'POST', fileUri: PHOTO, contentType: 'image/jpeg' });
     fakeFiles.onUpload('/api/x', { status: 401 });
@@ -432,9 +445,19 @@ describe('files', () => {
   });
 
   it('sends a note in place of the photo in demo mode', async () => {
+    resetDemo();
     startDemo('crew');
-    const res = await sendFileOrQueue('/api/x', PHOTO, 'image/jpeg', { 'x-note': 'Front%20door' }, 'Field photo');
-    expect(res.queued).toBe(false);
+    const path = '/api/account/orders/demo_01/notes';
+    const res = await sendFileOrQueue(path, PHOTO, 'image/jpeg', { 'x-note': 'Front%20door' }, 'Field photo');
+    expect(res).toMatchObject({ ok: true, queued: false });
+    await sendFileOrQueue(path, PHOTO, 'image/jpeg', {}, 'Field photo');
+    await sendFileOrQueue(path, PHOTO, 'image/jpeg', { 'X-Note': '100%' }, 'Field photo');
+    const bodies = db()
+      .notes.filter((n) => n.orderId === 'demo_01')
+      .slice(-3)
+      .map((n) => n.body);
+    expect(bodies).toEqual(['Front door', 'Photo', '100%']);
     expect(fakeFiles.uploads).toHaveLength(0);
+    expect(await queued()).toEqual([]);
   });
 });

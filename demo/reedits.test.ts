@@ -1,12 +1,17 @@
 import { freshWorldAt, getAs, order, studio } from '@/demo/read/testing';
 import { postAs, sendAs } from '@/demo/write/testing';
 import { db } from '@/demo/world';
-import { snapshotPriceBook } from '@/pricing/store';
-import { OUR_MISTAKE_CONFIRM } from '@/pricing/reedit';
-import { REEDIT_CLOSED_TEXT } from './reedit-texts';
 import { reeditRead } from './reedits';
 
 beforeEach(() => freshWorldAt());
+
+const TO_OWNER = 'I can pass a request to the owner to review.';
+const CLOSED = {
+  not_delivered: 'Re-edits open once your photos are delivered.',
+  pending: "You already have a re-edit in progress for this order. I'll let you know when it's back.",
+  downloaded: `The full-size files were downloaded, which accepts the set and closes re-edits. ${TO_OWNER}`,
+  auto_approved: `This order auto-approved 7 days after delivery, so re-edits are closed. ${TO_OWNER}`,
+};
 
 // demo_05 is the client's order delivered on Tuesday morning (its due time), with no re-edit yet.
 const DELIVERED = 'demo_05';
@@ -72,7 +77,19 @@ describe('GET /api/account/reedits', () => {
       'other',
     ]);
     expect(c.reasons[6]).toEqual({ id: 'missing', label: 'Missing shot' });
-    expect(c.rule).toEqual(snapshotPriceBook().reEdits.rule);
+    expect(c.rule).toEqual({
+      version: '2026-10-17',
+      firstIncludedRound: 2,
+      freeRounds: 1,
+      freeWindowDays: 7,
+      freeRequiresNoDownload: true,
+      autoApproveDays: 7,
+      perPhotoUsd: 1.5,
+      minimumUsd: 10,
+      capPerOrderPerRoundUsd: 35,
+      corvaneErrorsFree: true,
+      reshootsHandledSeparately: true,
+    });
   });
 
   it.each([
@@ -81,7 +98,7 @@ describe('GET /api/account/reedits', () => {
   ])('%s is closed as %s, with its sentence and no photos before delivery', (id, reason) => {
     const c = context(id).data;
     expect(c.eligibility).toMatchObject({ open: false, closedReason: reason, free: false });
-    expect(c.closedMessage).toBe(REEDIT_CLOSED_TEXT[reason as 'pending']);
+    expect(c.closedMessage).toBe(CLOSED[reason as 'pending']);
   });
 
   it.each(['demo_02', 'demo_99', ''])('order "%s" is not one of the client\'s: 404', (id) => {
@@ -154,8 +171,8 @@ describe('POST /api/account/reedits: the free round', () => {
     expect(context(DELIVERED).data.eligibility.closedReason).toBe('pending');
     expect(getAs('client', `/api/account/orders/${DELIVERED}/assets`).data.downloadsPaused).toBe(true);
     const again = ask({ items: items(1), confirm: true });
-    expect(again).toMatchObject({ status: 409, error: REEDIT_CLOSED_TEXT.pending });
-    expect(again.data).toEqual({ error: REEDIT_CLOSED_TEXT.pending, closedReason: 'pending' });
+    expect(again).toMatchObject({ status: 409, error: CLOSED.pending });
+    expect(again.data).toEqual({ error: CLOSED.pending, closedReason: 'pending' });
   });
 
   it('a changed price is refused with the new charge and no closed reason', () => {
@@ -202,7 +219,9 @@ describe('POST /api/account/reedits: a charged round', () => {
     const preview = ask(body).data;
     expect(preview).toMatchObject({ chargeCents: 1000, ourMistake: true, ownerReviewItems: 1 });
     expect(preview.confirmText).toBe(
-      `4 photos for re-edit round 3. ${preview.priceText} ${OUR_MISTAKE_CONFIRM} ` +
+      '4 photos for re-edit round 3. This re-edit (round 3) is $10 for 4 photos ($1.50 per photo, $10 minimum, ' +
+        "$35 max per round). Our team will send an invoice, and the re-edit starts once it's paid. " +
+        'You told us this is our mistake, so the owner will review the charge. ' +
         'Missing shots go to the owner to review separately. Send it to our team?',
     );
     expect(ask({ ...body, confirm: true, quotedCents: 1000 }).data.chargeCents).toBe(1000);
@@ -270,9 +289,9 @@ describe('POST /api/account/reedits: closed orders', () => {
     vi.setSystemTime(studio('2026-04-01T10:05'));
     postAs('client', '/api/demo/download', { orderId: DELIVERED });
     const refused = ask({ items: items(2) });
-    expect(refused).toMatchObject({ ok: false, status: 409, error: REEDIT_CLOSED_TEXT.downloaded });
+    expect(refused).toMatchObject({ ok: false, status: 409, error: CLOSED.downloaded });
     expect(refused.data).toEqual({
-      error: REEDIT_CLOSED_TEXT.downloaded,
+      error: CLOSED.downloaded,
       closedReason: 'downloaded',
       canAskOwner: true,
     });
@@ -302,7 +321,7 @@ describe('POST /api/account/reedits: closed orders', () => {
   it('after the auto-approval: closed with a way to the owner', () => {
     order(DELIVERED).dueAt = new Date(Date.now() - 8 * 86_400_000).toISOString();
     expect(ask({ items: items(1) }).data).toEqual({
-      error: REEDIT_CLOSED_TEXT.auto_approved,
+      error: CLOSED.auto_approved,
       closedReason: 'auto_approved',
       canAskOwner: true,
     });
@@ -313,7 +332,7 @@ describe('POST /api/account/reedits: closed orders', () => {
     ['demo_01', 'pending'],
   ])('%s (%s) never goes to the owner, also when confirmed', (orderId, reason) => {
     const count = db().requests.length;
-    const text = REEDIT_CLOSED_TEXT[reason as 'pending'];
+    const text = CLOSED[reason as 'pending'];
     for (const confirm of [false, true]) {
       const answer = ask({ orderId, items: items(1), confirm });
       expect(answer).toMatchObject({ status: 409, error: text });

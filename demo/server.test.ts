@@ -42,10 +42,21 @@ describe('demoApi', () => {
   });
 
   it('answers copies, so changing an answer never changes the world', () => {
-    const first = getAs('owner', '/api/orders').data;
-    first.orders[0].address = 'changed';
-    expect(db().orders[0].address).not.toBe('changed');
-    expect(getAs('owner', '/api/orders').data.orders[0].address).toBe(db().orders[0].address);
+    // The crew board hands out the world's own time-off rows.
+    const first = getAs('owner', '/api/admin/crew').data;
+    const row = first.timeoff.find((t: { id: string }) => t.id === 'off_1');
+    row.reason = 'changed';
+    expect(db().timeoff.find((t) => t.id === 'off_1')?.reason).toBe('Family trip to San Diego');
+    const again = getAs('owner', '/api/admin/crew').data.timeoff.find((t: { id: string }) => t.id === 'off_1');
+    expect(again.reason).toBe('Family trip to San Diego');
+  });
+
+  it('hands the write routes a copy of the body, so the caller changing it later changes nothing', () => {
+    const body = { action: 'note', note: { body: 'Gate code 4411' } };
+    demoApi('/api/crew/jobs/demo_01', 'POST', body);
+    const handed = vi.mocked(write).mock.calls[0][2] as typeof body;
+    body.note.body = 'changed';
+    expect(handed).toEqual({ action: 'note', note: { body: 'Gate code 4411' } });
   });
 });
 

@@ -16,6 +16,9 @@ import { Surface } from './Surface';
 import { light } from './theme';
 import { Txt } from './Txt';
 
+/** A handler that returns the haptics played before it ran; the test asserts outside the press. */
+const hapticsSoFar = () => [...fakeHaptics.calls];
+
 function colorOf(el: HTMLElement): string {
   return getComputedStyle(el).color;
 }
@@ -46,10 +49,11 @@ describe('Txt', () => {
 
 describe('Btn', () => {
   it('plays a thump and then calls its handler', () => {
-    const onPress = vi.fn(() => expect(fakeHaptics.calls).toEqual(['impactMedium']));
+    const onPress = vi.fn(hapticsSoFar);
     render(<Btn label="Save" onPress={onPress} />);
     fireEvent.click(screen.getByRole('button', { name: 'Save' }));
     expect(onPress).toHaveBeenCalledTimes(1);
+    expect(onPress.mock.results[0].value).toEqual(['impactMedium']);
   });
 
   it('calls its handler without a haptic when haptic is false', () => {
@@ -101,10 +105,11 @@ describe('Item', () => {
   });
 
   it('plays a tap before its handler', () => {
-    const onPress = vi.fn(() => expect(fakeHaptics.calls).toEqual(['selection']));
+    const onPress = vi.fn(hapticsSoFar);
     render(<Item title="Row" label="Row" onPress={onPress} />);
     fireEvent.click(screen.getByRole('button', { name: 'Row' }));
     expect(onPress).toHaveBeenCalledTimes(1);
+    expect(onPress.mock.results[0].value).toEqual(['selection']);
   });
 
   it('draws a divider unless it is the last row', () => {
@@ -216,10 +221,11 @@ describe('inputs and chips', () => {
   });
 
   it('Choice plays a thump before its handler', () => {
-    const onPress = vi.fn(() => expect(fakeHaptics.calls).toEqual(['impactMedium']));
+    const onPress = vi.fn(hapticsSoFar);
     render(<Choice icon="camera" label="Take photo" sub="Camera" onPress={onPress} />);
     fireEvent.click(screen.getByRole('button', { name: 'Take photo' }));
     expect(onPress).toHaveBeenCalledTimes(1);
+    expect(onPress.mock.results[0].value).toEqual(['impactMedium']);
     expect(screen.getByText('Camera')).toBeTruthy();
   });
 });

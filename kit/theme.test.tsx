@@ -7,21 +7,25 @@ import { dark, light, space, statusTone, useT } from './theme';
 
 describe('statusTone', () => {
   it.each([
-    ['on_my_way', 'info', 'infoSoft'],
-    ['arrived', 'gold', 'goldSoft'],
-    ['shooting', 'violet', 'violetSoft'],
-    ['shot', 'violet', 'violetSoft'],
-    ['paid', 'ok', 'okSoft'],
-    ['declined', 'danger', 'dangerSoft'],
-    ['deposit_paid', 'warn', 'warnSoft'],
-    ['scheduled', 'accent', 'accentSoft'],
-    ['accent', 'accent', 'accentSoft'],
-    ['complete', 'sub', 'surface2'],
-    ['', 'sub', 'surface2'],
-    [undefined, 'sub', 'surface2'],
-    ['toString', 'sub', 'surface2'],
-  ] as const)('%s gives %s on %s', (status, fg, bg) => {
-    expect(statusTone(dark, status)).toEqual({ fg: dark[fg], bg: dark[bg] });
+    ['on_my_way', '#5EA1FF', '#122440'],
+    ['arrived', '#E3B655', '#33280F'],
+    ['shooting', '#A88BFF', '#251B40'],
+    ['shot', '#A88BFF', '#251B40'],
+    ['paid', '#3CCB8B', '#0F2E21'],
+    ['declined', '#FF6B6B', '#3A1616'],
+    ['deposit_paid', '#F2A93B', '#33240C'],
+    ['scheduled', '#2EC4B1', '#0F302C'],
+    ['accent', '#2EC4B1', '#0F302C'],
+    ['complete', '#9AA5AB', '#1F2326'],
+    ['', '#9AA5AB', '#1F2326'],
+    [undefined, '#9AA5AB', '#1F2326'],
+    ['toString', '#9AA5AB', '#1F2326'],
+  ] as const)('%s gives %s on %s in the dark palette', (status, fg, bg) => {
+    expect(statusTone(dark, status)).toEqual({ fg, bg });
+  });
+
+  it('takes the pair from the palette it is given', () => {
+    expect(statusTone(light, 'arrived')).toEqual({ fg: '#B8862B', bg: '#FBF0D9' });
   });
 });
 

@@ -56,25 +56,38 @@ afterEach(() => {
 });
 
 describe('the status flow', () => {
-  it('leads through the working states in order', () => {
-    expect(FLOW.slice(0, -1).map((s) => NEXT[s]!.status)).toEqual(FLOW.slice(1));
+  it('leads through the working states in order, with a label for each', () => {
+    expect(FLOW).toEqual(['scheduled', 'on_my_way', 'arrived', 'shooting', 'uploaded']);
+    expect(FLOW_LABEL).toEqual({
+      scheduled: 'Scheduled',
+      on_my_way: 'On my way',
+      arrived: 'Arrived',
+      shooting: 'Shooting',
+      uploaded: 'Uploaded',
+      unable: 'Unable',
+    });
     expect(NEXT.uploaded).toBeUndefined();
     expect(NEXT.unable).toBeUndefined();
   });
 
-  it.each(FLOW.filter((s) => NEXT[s]).map((from) => [from, NEXT[from]!.status, NEXT[from]!.label]))(
-    'steps from %s to %s ("%s"), sending and patching the cache',
-    async (from, to) => {
+  it.each<[CrewStatus, CrewStatus, string, string, string, boolean]>([
+    ['scheduled', 'on_my_way', "I'm on my way", 'On my way', 'Client notified', false],
+    ['on_my_way', 'arrived', "I've arrived", 'Arrived', 'Arrived', false],
+    ['arrived', 'shooting', 'Start shooting', 'Shooting', 'Shooting', false],
+    ['shooting', 'uploaded', 'Done: photos uploaded', 'Uploaded', 'Uploaded', true],
+  ])(
+    'steps from %s to %s ("%s"), sending and patching the cache with "%s"',
+    async (from, to, button, label, msg, done) => {
+      expect(NEXT[from]).toEqual({ status: to, label: button });
       await seedJob(from);
       fakeHttp.on('POST', PATH, { json: { ok: true } });
-      const res = await advance(JOB, to);
-      expect(res).toEqual({ ok: true, msg: to === 'on_my_way' ? 'Client notified' : FLOW_LABEL[to] });
+      expect(await advance(JOB, to)).toEqual({ ok: true, msg });
       expect(lastBody()).toMatchObject({ action: 'status', status: to, reason: '' });
       expect(lastBody()).not.toHaveProperty('offline');
       const [job, other] = await listed();
-      expect(job).toMatchObject({ status: to, statusLabel: FLOW_LABEL[to], done: to === 'uploaded' });
+      expect(job).toMatchObject({ status: to, statusLabel: label, done });
       expect(other.statusLabel).toBe('Scheduled');
-      expect((await detail()).statusLabel).toBe(FLOW_LABEL[to]);
+      expect((await detail()).statusLabel).toBe(label);
     },
   );
 });
@@ -142,22 +155,37 @@ describe('advance outcomes', () => {
   });
 
   it('parks without signal, with the tap time and offline mark, and patches the cache the same way', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2026-03-05T16:00:00.250Z') });
     fakeHttp.setOffline(true);
-    const before = Date.now();
     expect(await advance(JOB, 'on_my_way')).toEqual({ ok: true, msg: 'Saved offline · syncs later' });
     const [item] = await queued();
     expect(item).toMatchObject({ label: 'Status: On my way', path: PATH });
-    expect(item.json).toMatchObject({ action: 'status', status: 'on_my_way', reason: '', offline: true });
-    expect(Date.parse((item.json as { at: string }).at)).toBeGreaterThanOrEqual(before);
+    expect(item.json).toEqual({
+      action: 'status',
+      status: 'on_my_way',
+      at: '2026-03-05T16:00:00.250Z',
+      reason: '',
+      offline: true,
+    });
     expect((await listed())[0].statusLabel).toBe('On my way');
     expect((await detail()).statusLabel).toBe('On my way');
   });
 
   it('stamps arrivedAt with the tap time, also when the write arrives later', async () => {
-    fakeHttp.on('POST', PATH, 'offline');
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2026-03-05T16:00:00.000Z') });
+    // The failed write takes 8 s to give up; the tap came before it.
+    fakeHttp.on('POST', PATH, () => {
+      vi.setSystemTime(new Date('2026-03-05T16:00:08.000Z'));
+      return 'offline';
+    });
     await advance(JOB, 'arrived');
-    const at = ((await queued())[0].json as { at: string }).at;
-    expect((await detail()).arrivedAt).toBe(at);
+    expect((await detail()).arrivedAt).toBe('2026-03-05T16:00:00.000Z');
+    vi.setSystemTime(new Date('2026-03-05T16:40:00.000Z'));
+    fakeHttp.reset();
+    fakeHttp.on('POST', PATH, { json: { ok: true } });
+    expect(await flushQueue()).toBe(1);
+    expect(lastBody()).toMatchObject({ status: 'arrived', at: '2026-03-05T16:00:00.000Z' });
+    expect((await detail()).arrivedAt).toBe('2026-03-05T16:00:00.000Z');
   });
 
   it('shows the refusal and leaves the cache alone', async () => {

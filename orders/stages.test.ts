@@ -70,7 +70,26 @@ describe('stageTone', () => {
 
 describe('stage vocabulary', () => {
   it('labels every stage and reads arrived as on site', () => {
-    for (const s of STAGES) expect(STAGE_LABEL[s]).toBeTruthy();
+    expect(STAGES).toEqual([
+      'requested', 'scheduled', 'confirmed', 'shooting', 'shot', 'uploading', 'editing', 'revision', 'delivered', 'paid',
+    ]);
+    expect(STAGE_LABEL).toEqual({
+      requested: 'Requested',
+      deposit_paid: 'Deposit paid',
+      scheduled: 'Scheduled',
+      confirmed: 'Confirmed',
+      shooting: 'Shooting',
+      shot: 'Shot',
+      uploading: 'Uploading',
+      editing: 'Editing',
+      revision: 'Revision',
+      delivered: 'Delivered',
+      paid: 'Paid',
+      canceled: 'Canceled',
+      on_my_way: 'On my way',
+      arrived: 'On site',
+      uploaded: 'Uploaded',
+    });
     expect(stageLabel('arrived')).toBe('On site');
     expect(stageLabel('unable')).toBeNull();
     expect(stageLabel('toString')).toBeNull();

@@ -112,6 +112,7 @@ describe('savingsFor and the margin floor', () => {
     ['no cost', 300, undefined, 0.22, 66],
     ['cost 160: the floor 256 holds the savings', 300, 160, 0.22, 44],
     ['cost 200: the floor 320 exceeds the sum', 300, 200, 0.22, 0],
+    ['cost 152: the floor 243.2 is rounded up to 244', 300, 152, 0.22, 56],
     ['cost low enough to leave the plain savings', 300, 100, 0.22, 66],
     ['plain savings rounded down', 794, undefined, 0.22, 174],
   ])('%s', (_, d, c, p, savings) => {
@@ -125,9 +126,9 @@ describe('savingsFor and the margin floor', () => {
     });
     // D 248, p 0.13: plain savings 32; floor ceil(150 × 1.6) = 240 leaves 8.
     expect(realEstateEstimate(costed, 2000, { drone_photos: true, drone_video: true })?.savings).toBe(8);
-    // floor_plan has no cost: no floor for the whole cart.
+    // floor_plan has no cost: no floor for the whole cart; D 287, p 0.16 gives 45.92, rounded down.
     expect(realEstateEstimate(costed, 2000, { drone_photos: true, drone_video: true, floor_plan: true })?.savings).toBe(
-      Math.floor(287 * 0.16),
+      45,
     );
     const tighter = bookWith((b) => {
       b.realEstate.addons[0].cost = 60;

@@ -34,7 +34,7 @@ describe('the job list', () => {
       'demo_21',
     ]);
     const assisting = list.jobs[5];
-    expect(assisting).toMatchObject({ role: 'assistant', payCents: Math.round(PKG[6].pay * 0.45) });
+    expect(assisting).toMatchObject({ role: 'assistant', payCents: 11700 });
     expect(list.jobs[4]).toMatchObject({ role: 'lead', statusLabel: 'Uploading 85%', status: 'shooting' });
   });
 
@@ -46,7 +46,7 @@ describe('the job list', () => {
 describe('a job in full', () => {
   it('answers another photographer’s order in full, with no pay for the viewer', () => {
     const detail = getAs('crew', '/api/crew/jobs/demo_02').data;
-    expect(detail.job).toMatchObject({ id: 'demo_02', payCents: PKG[6].pay, sqft: 4800, propertyLabel: '4,800 sq ft' });
+    expect(detail.job).toMatchObject({ id: 'demo_02', payCents: 26000, sqft: 4800, propertyLabel: '4,800 sq ft' });
     const other = getAs('crew', '/api/crew/jobs/demo_01').data;
     expect(other.job).toMatchObject({
       id: 'demo_01',
@@ -177,7 +177,7 @@ describe('the time card', () => {
     const editor = getAs('editor', `/api/crew/me${at}`).data;
     expect(editor).toMatchObject({ hours: 7.5, hourlyPayCents: 0, rate: { mode: 'per_job', value: 0, hourlyCents: 0 } });
     expect(editor.jobPayCents).toBe(editor.jobs.reduce((s: number, j: { payCents: number }) => s + j.payCents, 0));
-    expect(editor.jobs[0]).toMatchObject({ id: 'demo_01', payCents: PKG[2].edit });
+    expect(editor.jobs[0]).toMatchObject({ id: 'demo_01', payCents: 7000 });
   });
 
   it('gives the demo owner an empty card', () => {

@@ -63,14 +63,15 @@ describe('the seeded week', () => {
       notes: 'Sellers home until 10, start with exteriors.',
       uploadPct: 35,
     });
-    expect(row(w.orders, 2).mls).toBe(`66${81234 + 377}`);
+    expect(row(w.orders, 2).mls).toBe('6681611');
+    expect(row(w.orders, 21).mls).toBe('6688774');
     expect(row(w.orders, 3).mls).toBe('');
     expect(row(w.orders, 7).notes).toBe('');
     expect(row(w.orders, 17).crew).toEqual([
       { staffId: 'd_nyra', role: 'drone' },
       { staffId: 'd_ilsa', role: 'video' },
     ]);
-    expect(row(w.orders, 5).uploadPct).toBe(35 + 68 % 60);
+    expect([2, 4, 5, 8].map((n) => row(w.orders, n).uploadPct)).toEqual([52, 86, 43, 94]);
   });
 
   it('leaves the unscheduled request without day, start or due time, booked four days back', () => {
@@ -84,13 +85,13 @@ describe('the seeded week', () => {
 
   it('charges half up front on every fifth row unless paid or a request', () => {
     const w = buildAt('2026-04-01T10:00');
-    for (const [i, o] of w.orders.entries()) {
-      const expected =
-        o.stage === 'paid' ? 0 : i % 5 !== 0 || o.stage === 'requested' ? o.pkg.cents : Math.round(o.pkg.cents / 2);
-      expect([o.id, o.balanceCents]).toEqual([o.id, expected]);
-    }
-    expect(row(w.orders, 1).balanceCents).toBe(Math.round(PKG[2].cents / 2));
-    expect(PKG[2].cents).toBeGreaterThan(0);
+    // Rows 1, 11, 16 and 21 owe half their package; 3, 6 and 7 are paid; the rest owe it all.
+    expect(w.orders.map((o) => o.balanceCents)).toEqual([
+      22950, 81900, 0, 38500, 29200, 0, 0, 45900, 34900, 38500,
+      14600, 81900, 29200, 29200, 34900, 9950, 81900, 43500, 29200, 38500,
+      22950, 29200,
+    ]);
+    expect([row(w.orders, 1).pkg.cents, row(w.orders, 16).pkg.cents]).toEqual([45900, 19900]);
   });
 });
 
@@ -105,10 +106,12 @@ describe('stages and due times at fixed clocks', () => {
     const now = studio('2026-04-01T10:00');
     expect(Date.parse(row(w.orders, 4).dueAt)).toBe(now - 2 * HOUR);
     expect(Date.parse(row(w.orders, 1).dueAt)).toBe(now + 4 * HOUR);
-    for (const [i, o] of w.orders.entries()) {
-      if (i === 0 || i === 3 || !o.start) continue;
-      expect([o.id, dueOffset(o)]).toEqual([o.id, o.pkg.kinds.includes('video') ? 48 : 24]);
-    }
+    // Rows 2 to 21 but row 4: two days for the packages with video (2, 5 and 6), else one.
+    const offsets = w.orders.slice(1, 21).filter((o) => o.id !== 'demo_04').map((o) => [o.id.slice(-2), dueOffset(o)]);
+    expect(Object.fromEntries(offsets)).toEqual({
+      '02': 48, '03': 24, '05': 24, '06': 24, '07': 24, '08': 48, '09': 24, '10': 24, '11': 24, '12': 48,
+      '13': 24, '14': 24, '15': 24, '16': 24, '17': 48, '18': 48, '19': 24, '20': 24, '21': 48,
+    });
   });
 
   it('on a Monday at 06:00 confirms Tuesday and Wednesday only, and no job is overdue', () => {

@@ -59,10 +59,10 @@ describe('stage tables', () => {
 
 describe('crewJob', () => {
   it.each([
-    ['d_varek', 'lead', PKG[6].pay],
-    ['d_nyra', 'drone', Math.round(PKG[6].pay * 0.45)],
-    ['d_ilsa', 'video', Math.round(PKG[6].pay * 0.45)],
-    ['d_seren', 'editor', PKG[6].edit],
+    ['d_varek', 'lead', 26000],
+    ['d_nyra', 'drone', 11700],
+    ['d_ilsa', 'video', 11700],
+    ['d_seren', 'editor', 12000],
     ['d_oren', 'crew', 0],
   ])('on the three-person shoot, %s is %s and earns %i', (staffId, role, pay) => {
     expect(crewJob(order(17), staffId)).toMatchObject({ role, payCents: pay });
@@ -70,7 +70,7 @@ describe('crewJob', () => {
 
   it('gives the lead the lead’s part and pay even when also listed as crew', () => {
     const o = { ...order(17), crew: [...order(17).crew, { staffId: 'd_varek', role: 'video' as const }] };
-    expect(crewJob(o, 'd_varek')).toMatchObject({ role: 'lead', payCents: PKG[6].pay });
+    expect(crewJob(o, 'd_varek')).toMatchObject({ role: 'lead', payCents: 26000 });
   });
 
   it('confirms a scheduled time from tomorrow back, not two days ahead', () => {
@@ -113,7 +113,7 @@ describe('ownerOrder and clientOrder', () => {
       assignedStaffId: 'd_varek',
       assignedStaffName: 'Varek Osslin',
       assignedEditorId: 'd_oren',
-      totalCents: PKG[1].cents,
+      totalCents: 29200,
       travelQuoted: true,
       travelLabel: 'Travel quoted separately',
       mlsNumber: o.mls,
@@ -193,26 +193,17 @@ describe('summary', () => {
     // 21:30 studio time is already the next day in UTC.
     world.orders[0].createdAt = new Date(studio('2026-03-31T21:30')).toISOString();
     const s = summary();
-    const bonus = (day: string) => (Number(day.slice(-1)) % 3) * 24_900;
-    const created = (day: string) =>
-      world.orders.filter((o) => new Date(Date.parse(o.createdAt) - 7 * 3600_000).toISOString().startsWith(day));
     expect(s.revenue!.days).toHaveLength(14);
     expect(s.revenue!.days[0].day).toBe('2026-03-19');
-    const last = s.revenue!.days[12];
-    expect(last.day).toBe('2026-03-31');
-    expect(created('2026-03-31').map((o) => o.id)).toContain('demo_01');
-    expect(last).toEqual({
-      day: '2026-03-31',
-      orders: created('2026-03-31').length,
-      cents: created('2026-03-31').reduce((sum, o) => sum + o.pkg.cents, 0) + bonus('2026-03-31'),
-    });
-    const april = created('2026-04').reduce((sum, o) => sum + o.pkg.cents, 0);
+    // Row 17 (booked three days before its Friday) and row 1: 819 + 459 dollars, and 1 × 249 for a day ending in 1.
+    expect(s.revenue!.days[12]).toEqual({ day: '2026-03-31', orders: 2, cents: 152_700 });
+    // Only row 21 was booked in April so far.
     expect(s.revenue).toMatchObject({
-      monthCents: april + 1_284_500,
-      monthOrders: 22 + 31,
+      monthCents: 45_900 + 1_284_500,
+      monthOrders: 53,
       lastMonthCents: 1_712_300,
       lastMonthOrders: 58,
-      dueCents: world.orders.reduce((sum, o) => sum + o.balanceCents, 0),
+      dueCents: 736_850,
     });
   });
 
