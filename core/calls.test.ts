@@ -211,10 +211,6 @@ describe('studioContact', () => {
 });
 
 describe('inbox-seen time', () => {
-  const list = (...times: string[]) => ({
-    items: times.map((at, i) => ({ id: `n${i}`, kind: 'job', title: 't', body: '', at, route: '' })),
-  });
-
   it('stores the time of the visit, whatever the notices say, and never moves it back', async () => {
     vi.useFakeTimers({ now: new Date('2026-03-05T12:00:00.000Z'), toFake: ['Date'] });
     try {
