@@ -7,6 +7,10 @@ import { splash } from '@/platform/splash';
 import { OtaBanner } from './OtaBanner';
 import { Root } from './Root';
 
+// A screen opened straight from a link (a job, the inbox) has the tabs beneath it, so its back leads
+// into the app.
+export const unstable_settings = { initialRouteName: '(tabs)' };
+
 // Held from the moment this module loads until the session knows who is signed in.
 splash.preventAutoHide();
 
