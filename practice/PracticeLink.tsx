@@ -4,12 +4,12 @@ import { Icon } from '@/kit/Icon';
 import { tap } from '@/kit/haptics';
 import { FIXED, radius, space } from '@/kit/theme';
 import { Txt } from '@/kit/Txt';
-import { isPracticeId } from './engine';
+import { isPractice } from './engine';
 
 /** On the page of a practice order: the way to its practice controls. Nothing for other orders. */
 export function PracticeLink({ id }: { id: string }) {
   const router = useRouter();
-  if (!isPracticeId(id)) return null;
+  if (!isPractice(id)) return null;
   return (
     <Pressable
       testID="practice-link"
