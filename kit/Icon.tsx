@@ -15,3 +15,13 @@ export function Icon({ name, size = 20, color }: IconProps) {
   const t = useT();
   return <Ionicons name={name as IconName} size={size} color={color ?? t.text} />;
 }
+
+/**
+ * Starts loading the icon font. An icon drawn before its font is ready draws nothing and draws again once
+ * it is, so the app asks for the font as it starts rather than at its first icon.
+ */
+export function preloadIcons(): void {
+  Ionicons.loadFont().catch(() => {
+    // An icon asks again when it mounts.
+  });
+}
