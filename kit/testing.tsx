@@ -24,11 +24,11 @@ vi.mock('expo-router', async () => {
   };
 });
 
-vi.mock('@expo/vector-icons', async () => {
+vi.mock('@expo/vector-icons/Ionicons', async () => {
   const React = await import('react');
   const Ionicons = ({ name, color }: { name: string; color?: string }) =>
     React.createElement('span', { 'data-testid': `icon-${name}`, 'data-color': color });
-  return { Ionicons };
+  return { default: Ionicons };
 });
 
 vi.mock('expo-image', async () => {

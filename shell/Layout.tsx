@@ -2,6 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AuthProvider } from '@/core/session';
 import { SyncProvider } from '@/core/sync';
+import { preloadIcons } from '@/kit/Icon';
 import { DialogHost } from '@/platform/dialogs';
 import { splash } from '@/platform/splash';
 import { OtaBanner } from './OtaBanner';
@@ -13,6 +14,7 @@ export const unstable_settings = { initialRouteName: '(tabs)' };
 
 // Held from the moment this module loads until the session knows who is signed in.
 splash.preventAutoHide();
+preloadIcons();
 
 /** The root layout: the providers every screen relies on, the root stack and what draws over it. */
 export function Layout() {
