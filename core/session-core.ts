@@ -11,6 +11,7 @@ import type { MeAnswer, PreviewSession, SessionCore, SessionSnapshot, SessionUse
 import { demoUser } from '@/demo/world/personas';
 import { clearLocalClock, wipeCodes } from '@/orders/crew-day';
 import { kv } from '@/platform/kv';
+import { clearLastClockOut } from '@/workspace/clock-record';
 import { resetJobsUi } from '@/workspace/jobs-ui';
 
 export const TOKEN_KEY = 'cv.token';
@@ -94,6 +95,7 @@ export function createSession() {
     // Every way out, a refused token included: the next person must not find these.
     await wipeCodes();
     await clearLocalClock();
+    await clearLastClockOut();
     // The next person on the phone starts on today's calendar, without the last one's search.
     resetJobsUi();
     await secureDel(TOKEN_KEY);

@@ -5,6 +5,7 @@ import { stopDemo } from '@/core/demo-switch';
 import { createSession } from '@/core/session-core';
 import { setDemo, signOut } from '@/core/session-ops';
 import { fakeHttp } from '@/platform/http/fake';
+import { fakeKv } from '@/platform/kv/fake';
 import { fakeSecure } from '@/platform/secure/fake';
 import { getJobsUi, resetJobsUi, setJobsUi, subscribeJobsUi, useJobsUi } from './jobs-ui';
 
@@ -85,13 +86,15 @@ describe('jobs view store and the session', () => {
     expect(getJobsUi()).toEqual({ view: 'day', f: '', q: '' });
   });
 
-  it('is reset when the server refuses the token', async () => {
+  it('is reset, with the phone record of the last clock-out, when the server refuses the token', async () => {
     fakeSecure.set('cv.token', 'tok1');
+    fakeKv.set('cv.clockedOut', '2025-03-10T16:00:00.000Z');
     fakeHttp.on('GET', '/api/auth/app/me', { status: 401 });
     setJobsUi({ q: 'elm' });
     const session = createSession();
     await session.start();
     expect(session.get().status).toBe('signedOut');
     expect(getJobsUi().q).toBe('');
+    expect(fakeKv.get('cv.clockedOut')).toBeUndefined();
   });
 });
