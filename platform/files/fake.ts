@@ -26,6 +26,18 @@ export interface RecordedUpload {
 type FailOp = 'makeDir' | 'copy' | 'delete' | 'read' | 'write';
 
 const store = new Map<string, Uint8Array>();
+// Files of a given size whose bytes are made on each read, so a test never holds them whole.
+const generated = new Map<string, number>();
+let rangeReads: { uri: string; offset: number; length: number }[] = [];
+
+/** The generated file's byte at `i`. */
+const byteAt = (i: number) => (i * 31 + 7) & 255;
+
+function generate(offset: number, length: number): Uint8Array {
+  const out = new Uint8Array(length);
+  for (let i = 0; i < length; i++) out[i] = byteAt(offset + i);
+  return out;
+}
 const dirs = new Set<string>();
 let downloadRoutes: { match: Match; reply: Replier<RecordedDownload> }[] = [];
 let uploadRoutes: { match: Match; reply: Replier<RecordedUpload> }[] = [];
@@ -107,7 +119,21 @@ export const files = {
     addRoots();
   },
   exists: async (uri) => store.has(uri) || dirs.has(withSlash(uri)),
-  readBytes: async (uri) => new Uint8Array(read(uri)),
+  readBytes: async (uri) => {
+    const size = generated.get(uri);
+    return size === undefined ? new Uint8Array(read(uri)) : generate(0, size);
+  },
+  async size(uri) {
+    guard('read');
+    return generated.get(uri) ?? read(uri).length;
+  },
+  async readRange(uri, offset, length) {
+    guard('read');
+    rangeReads.push({ uri, offset, length });
+    const size = generated.get(uri);
+    if (size !== undefined) return generate(offset, Math.max(0, Math.min(length, size - offset)));
+    return read(uri).slice(offset, offset + length);
+  },
   readText: async (uri) => new TextDecoder().decode(read(uri)),
   async writeBytes(uri, bytes) {
     guard('write');
@@ -156,6 +182,14 @@ function lower(h: Record<string, string> | undefined) {
 export const fakeFiles = {
   /** Puts a file anywhere, e.g. a picked photo at "file:///picked/a.jpg"; no folder needed. */
   put: (uri: string, body: Body) => void store.set(uri, encode(body)),
+  /** A file of `size` bytes made on each read: (i × 31 + 7) mod 256 at offset i. */
+  putSized: (uri: string, size: number) => void generated.set(uri, size),
+  /** The bytes a `putSized` file holds from `offset`. */
+  generated: (offset: number, length: number) => generate(offset, length),
+  /** Every ranged read, in order. */
+  get rangeReads(): readonly { uri: string; offset: number; length: number }[] {
+    return rangeReads;
+  },
   read: (uri: string) => store.get(uri),
   text: (uri: string) => {
     const bytes = store.get(uri);
@@ -186,6 +220,8 @@ export const fakeFiles = {
   },
   reset() {
     store.clear();
+    generated.clear();
+    rangeReads = [];
     dirs.clear();
     addRoots();
     downloadRoutes = [];

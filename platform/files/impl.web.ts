@@ -16,6 +16,12 @@ export const files = {
     return new Uint8Array(await (await getBlob(uri)).arrayBuffer());
   },
   readText: async (uri) => (await getBlob(uri)).text(),
+  size: async (uri) => (await getBlob(uri)).size,
+  async readRange(uri, offset, length) {
+    // A Blob slice reads only its own bytes.
+    const blob = await getBlob(uri);
+    return new Uint8Array(await blob.slice(offset, offset + length).arrayBuffer());
+  },
   async writeBytes(uri, bytes) {
     await putBlob(uri, new Blob([bytes as Uint8Array<ArrayBuffer>]));
   },

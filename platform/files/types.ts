@@ -42,6 +42,10 @@ export interface FilesApi {
   delete(uri: string): Promise<void>;
   exists(uri: string): Promise<boolean>;
   readBytes(uri: string): Promise<Uint8Array>;
+  /** The file's size in bytes, read without its contents. */
+  size(uri: string): Promise<number>;
+  /** Up to `length` bytes from `offset` (fewer at the end); only those bytes are read. */
+  readRange(uri: string, offset: number, length: number): Promise<Uint8Array>;
   readText(uri: string): Promise<string>;
   /** Writes the file, replacing it; its folder must exist. */
   writeBytes(uri: string, bytes: Uint8Array): Promise<void>;
