@@ -60,6 +60,9 @@ function Notice({ caption, icon, title, sub, children }: { caption: string; icon
   );
 }
 
+// Tiles share a row equally whatever their labels: the browser sizes a bare `flex: 1` by content.
+const EVEN_SHARE = { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 0 } as const;
+
 function Tile(props: { bucket: string; label: string; busy: boolean; dim: boolean; progress: string; onPress: () => void }) {
   const t = useT();
   const inert = props.busy || props.dim;
@@ -76,7 +79,7 @@ function Tile(props: { bucket: string; label: string; busy: boolean; dim: boolea
       }}
       style={({ pressed }) => [
         {
-          flex: 1,
+          ...EVEN_SHARE,
           minHeight: 96,
           alignItems: 'center',
           justifyContent: 'center',
@@ -207,7 +210,7 @@ export function PipelineUpload({ jobId, online, say }: PipelineUploadProps) {
                 onPress={() => void pick(bucket)}
               />
             ))}
-            {row.length === 1 ? <View style={{ flex: 1 }} /> : null}
+            {row.length === 1 ? <View style={EVEN_SHARE} /> : null}
           </View>
         ))}
       </View>
