@@ -1,15 +1,19 @@
 // Builds the web export against the local stand-in server and runs the browser suite.
 import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { readdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { browserInfo } from '../e2e/harness.mjs';
 import { isolatedCache } from './metro-env.mjs';
 
-// One run at a time on a machine: the stand-in port and the export folders are shared.
+// The stand-in server's port: each checkout gets its own, so suites of two checkouts can run side by side;
+// runs of one checkout take turns, since they share its port and export folders.
+const port =
+  process.env.STANDIN_PORT ?? String(18090 + (createHash('sha256').update(process.cwd()).digest().readUInt16BE(0) % 400));
 if (!process.env.E2E_LOCKED && spawnSync('flock', ['--version']).status === 0) {
-  const r = spawnSync('flock', [`${tmpdir()}/corvane-e2e.lock`, process.execPath, ...process.argv.slice(1)], {
+  const r = spawnSync('flock', [`${tmpdir()}/corvane-e2e-${port}.lock`, process.execPath, ...process.argv.slice(1)], {
     stdio: 'inherit',
-    env: { ...process.env, E2E_LOCKED: '1' },
+    env: { ...process.env, E2E_LOCKED: '1', STANDIN_PORT: port },
   });
   process.exit(r.status ?? 1);
 }
@@ -23,7 +27,6 @@ console.log(`Browser: ${browser.executablePath} (${browser.source})`);
 process.env.CHROMIUM_PATH = browser.executablePath;
 Object.assign(process.env, browser.env);
 
-const port = process.env.STANDIN_PORT ?? '18090';
 const env = { ...process.env, STANDIN_PORT: port, E2E_DIST: 'dist-e2e', EXPO_PUBLIC_API_BASE: `http://127.0.0.1:${port}` };
 
 function run(cmd, args, extraEnv = {}) {
