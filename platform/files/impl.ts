@@ -29,6 +29,14 @@ export const files = {
     else new File(uri).delete();
   },
   exists: async (uri) => Paths.info(uri).exists,
+  async list(uri) {
+    const info = Paths.info(uri);
+    if (!info.exists || !info.isDirectory) return [];
+    return new Directory(uri)
+      .list()
+      .filter((entry) => entry instanceof File)
+      .map((entry) => entry.uri);
+  },
   readBytes: (uri) => new File(uri).bytes(),
   readText: (uri) => new File(uri).text(),
   async size(uri) {

@@ -1,6 +1,6 @@
 import { errorText, lowerHeaders } from './paths';
 import type { DownloadAnswer, FilesApi } from './types';
-import { CACHE_DIR, DOCUMENT_DIR, exists, getBlob, makeDir, putBlob, remove } from './web-store';
+import { CACHE_DIR, DOCUMENT_DIR, exists, getBlob, list, makeDir, putBlob, remove } from './web-store';
 import { xhrUpload } from './web-upload';
 
 export const files = {
@@ -12,6 +12,7 @@ export const files = {
   },
   delete: (uri) => remove(uri),
   exists: (uri) => exists(uri),
+  list: (uri) => list(uri),
   async readBytes(uri) {
     return new Uint8Array(await (await getBlob(uri)).arrayBuffer());
   },

@@ -41,6 +41,8 @@ export interface FilesApi {
   /** Deletes a file or a folder with its contents; a missing one is fine. */
   delete(uri: string): Promise<void>;
   exists(uri: string): Promise<boolean>;
+  /** The addresses of the files directly inside a folder; empty for a missing folder. */
+  list(uri: string): Promise<string[]>;
   readBytes(uri: string): Promise<Uint8Array>;
   /** The file's size in bytes, read without its contents. */
   size(uri: string): Promise<number>;
