@@ -127,7 +127,6 @@ export const files = {
     for (const key of [...dirs]) if (key.startsWith(dir)) dirs.delete(key);
     addRoots();
   },
-  exists: async (uri) => store.has(uri) || dirs.has(withSlash(uri)),
   readBytes: async (uri) => {
     const size = generated.get(uri);
     return size === undefined ? new Uint8Array(read(uri)) : generate(0, size);
@@ -145,14 +144,13 @@ export const files = {
   },
   async exists(uri) {
     if (gate) await gate();
-    return store.has(uri) || dirs.has(withSlash(uri));
+    return store.has(uri) || generated.has(uri) || dirs.has(withSlash(uri));
   },
   async list(uri) {
     if (gate) await gate();
     const dir = withSlash(uri);
     return [...store.keys()].filter((key) => key.startsWith(dir) && !key.slice(dir.length).includes('/')).sort();
   },
-  readBytes: async (uri) => new Uint8Array(read(uri)),
   readText: async (uri) => new TextDecoder().decode(read(uri)),
   async writeBytes(uri, bytes) {
     guard('write');
