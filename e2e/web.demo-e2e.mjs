@@ -301,9 +301,11 @@ describe('the web app', () => {
         const t = texts[0];
         return t ? { text: t.textContent, cut: t.scrollWidth > t.clientWidth + 1 } : null;
       });
-      if (foot) assert.equal(foot.cut, false, `shot box foot "${foot.text}" is cut`);
+      assert.ok(foot, 'the shot box names the listing');
+      assert.equal(foot.cut, false, `shot box foot "${foot.text}" is cut`);
       const grid = app.byTestId('finals-grid').filter({ visible: true });
-      if (await grid.count()) {
+      await grid.first().waitFor({ timeout: 15000 });
+      {
         const edges = await grid.first().evaluate((el) => {
           const row = el.firstElementChild;
           const cells = [...row.children].map((c) => c.getBoundingClientRect());
