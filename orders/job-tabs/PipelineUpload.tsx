@@ -60,8 +60,9 @@ function Notice({ caption, icon, title, sub, children }: { caption: string; icon
   );
 }
 
-// Tiles share a row equally whatever their labels: the browser sizes a bare `flex: 1` by content.
-const EVEN_SHARE = { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 0 } as const;
+// Tiles share a row equally whatever their labels: the browser sizes a bare `flex: 1` by content,
+// and a box never shrinks below its padding, so the empty half of a row carries the same padding.
+const EVEN_SHARE = { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 0, padding: space(3) } as const;
 
 function Tile(props: { bucket: string; label: string; busy: boolean; dim: boolean; progress: string; onPress: () => void }) {
   const t = useT();
@@ -84,7 +85,6 @@ function Tile(props: { bucket: string; label: string; busy: boolean; dim: boolea
           alignItems: 'center',
           justifyContent: 'center',
           gap: space(1.5),
-          padding: space(3),
           borderRadius: radius.lg,
           backgroundColor: t.surface,
         },
