@@ -20,6 +20,7 @@ import {
   WHO_LABEL,
   WHO_ROLE,
 } from './engine';
+import { useGuideCovered } from './guide-cover';
 import { flashShowing, guideView, noticePrefix } from './view';
 
 const FLASH_REDRAW_MS = 6200;
@@ -34,7 +35,8 @@ export function PracticeGuide() {
   usePractice();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const flash = lastFlash();
-  const shown = demo.on && practiceActive();
+  const covered = useGuideCovered();
+  const shown = demo.on && practiceActive() && !covered;
 
   // The strip must leave on time even when nothing else redraws the screen.
   const flashAt = shown ? (flash?.at ?? 0) : 0;
@@ -164,7 +166,7 @@ function GuideBtn({ label, onPress, solid }: { label: string; onPress: () => voi
         pressed && { opacity: 0.85 },
       ]}
     >
-      <Txt v="bodyB" c={solid ? FIXED.white : FIXED.demoViolet}>
+      <Txt v="bodyB" c={solid ? FIXED.white : FIXED.demoViolet} style={styles.btnText}>
         {label}
       </Txt>
     </Pressable>
@@ -212,5 +214,6 @@ const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'center', gap: space(2) },
   badge: { backgroundColor: FIXED.demoViolet, borderRadius: radius.sm, paddingHorizontal: space(2), paddingVertical: 2 },
   row: { flexDirection: 'row', gap: space(2) },
-  btn: { flex: 1, alignItems: 'center', borderRadius: radius.md, paddingVertical: space(2.5) },
+  btn: { flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: radius.md, paddingVertical: space(2.5), paddingHorizontal: space(2) },
+  btnText: { textAlign: 'center' },
 });

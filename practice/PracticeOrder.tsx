@@ -34,6 +34,7 @@ import {
   WHO_ROLE,
   type PracticeRun,
 } from './engine';
+import { coverGuide } from './guide-cover';
 import { AssignSheet, OfficePanel } from './OfficePanel';
 import { ReeditSheet, type ReeditDraft } from './ReeditSheet';
 import { reeditSentText, stepPill, type Doer } from './view';
@@ -58,6 +59,12 @@ export function PracticeOrder() {
   useEffect(() => {
     if (run && office) markSeen(run.id);
   }, [run, office, id]);
+
+  const sheetOpen = assigning || draft !== null;
+  useEffect(() => {
+    coverGuide(sheetOpen);
+    return () => coverGuide(false);
+  }, [sheetOpen]);
 
   if (!demo.on) {
     return (
@@ -192,7 +199,10 @@ export function PracticeOrder() {
           doer('reedit', { photos: d.photos, note: d.note, ourMistake: d.ourMistake }, reeditSentText);
         }}
       />
-      {toast.node}
+      {/* The guide holds the bottom of the screen: this screen's toasts show near the top. */}
+      <View pointerEvents="none" style={styles.toastTop}>
+        {toast.node}
+      </View>
     </View>
   );
 }
@@ -237,6 +247,7 @@ function Activity({ run }: { run: PracticeRun }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  toastTop: { position: 'absolute', top: 0, left: 0, right: 0, height: 160 },
   pills: { flexDirection: 'row', alignItems: 'center', gap: space(2), marginBottom: space(2) },
   price: { marginLeft: 'auto' },
   bar: { flexDirection: 'row', gap: 3, marginTop: space(3), marginBottom: space(1.5) },

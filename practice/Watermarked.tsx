@@ -16,7 +16,9 @@ export function Watermarked({ path, style, mark = true }: WatermarkedProps) {
       <AuthImage path={path} style={StyleSheet.absoluteFill} />
       {mark ? (
         <View pointerEvents="none" style={styles.overlay} testID="watermark">
-          <Txt style={styles.mark}>PREVIEW · CORVANE</Txt>
+          <Txt style={styles.mark} lines={1}>
+            PREVIEW · CORVANE
+          </Txt>
         </View>
       ) : null}
     </View>
@@ -25,7 +27,8 @@ export function Watermarked({ path, style, mark = true }: WatermarkedProps) {
 
 const styles = StyleSheet.create({
   box: { borderRadius: 8, overflow: 'hidden' },
-  overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  // Wider than the tile, so the turned mark never wraps; the box clips what reaches past it.
+  overlay: { position: 'absolute', top: 0, bottom: 0, left: '-50%', right: '-50%', alignItems: 'center', justifyContent: 'center' },
   mark: {
     color: 'rgba(255,255,255,0.75)',
     fontWeight: '900',
