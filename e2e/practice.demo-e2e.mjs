@@ -52,6 +52,8 @@ describe('practice run', () => {
     await page().clock.runFor(1500);
     await headline('Your turn: Accept or decline the new order');
     await guide().getByTestId('practice-notice').getByText('New order', { exact: true }).waitFor();
+    // The home tab counts the practice orders waiting for the office.
+    await app.byTestId('tab-dashboard').getByText('1', { exact: true }).first().waitFor();
     await app.screenshot('practice-guide-first-order');
   });
 
@@ -161,5 +163,29 @@ describe('practice run', () => {
     assert.equal(pathOf(), '/run/prac_01');
     await app.screenshot('practice-not-found');
     assert.deepEqual(app.errors.filter((e) => !/Failed to load resource/.test(e)), []);
+  });
+});
+
+describe('practice run in the dark theme', () => {
+  let app;
+  before(async () => {
+    app = await startApp({ dist: 'dist-demo-e2e', contextOptions: { colorScheme: 'dark' } });
+    await app.context.clock.install({ time: MORNING });
+  });
+  after(() => app?.close());
+
+  it('the guide keeps its light card over the dark order screen', async () => {
+    await app.open('/run');
+    await app.byTestId('practice-hub-card').waitFor({ timeout: 20000 });
+    await app.page.getByRole('button', { name: 'Busy day: 5 orders at once', exact: true }).click();
+    await app.page.clock.runFor(1000);
+    const guide = app.byTestId('practice-guide');
+    await guide.getByText('Your turn: Accept or decline the new order', { exact: true }).waitFor({ timeout: 15000 });
+    await guide.getByRole('button', { name: 'Do it', exact: true }).click();
+    await app.page.waitForURL((u) => u.pathname === '/run/prac_01');
+    await app.byTestId('practice-summary').waitFor();
+    await app.screenshot('practice-dark-order');
+    const card = await guide.evaluate((el) => getComputedStyle(el.lastElementChild).backgroundColor);
+    assert.equal(card, 'rgb(255, 255, 255)');
   });
 });
