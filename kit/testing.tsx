@@ -21,6 +21,8 @@ vi.mock('expo-router', async () => {
     useFocusEffect: (effect: () => void | (() => void)) => React.useEffect(effect, [effect]),
     useLocalSearchParams: () => nav.params,
     usePathname: () => '/',
+    // A screen's own header options draw nothing here.
+    Stack: { Screen: () => null },
   };
 });
 

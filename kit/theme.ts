@@ -96,6 +96,9 @@ export const dark: Palette = {
 export const FIXED = {
   /** Demo and practice marks. */
   demoViolet: '#7C3AED',
+  demoTint: '#EDE9FE',
+  /** The practice guide's notice strip, dark in both themes. */
+  demoInk: '#111827',
   white: '#FFFFFF',
   shadow: '#000000',
   /** Text and pill of the gold preview bar. */
