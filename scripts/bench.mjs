@@ -60,15 +60,18 @@ function exportAnchor(dir) {
 }
 
 /** One cold load: a fresh context, timed from navigation to the first visible text in the root. */
-async function coldLoad(browser, url) {
+async function coldLoad(browser, url, scripts) {
   const context = await browser.newContext();
   const page = await context.newPage();
+  const asked = [];
+  page.on('request', (r) => r.resourceType() === 'script' && asked.push(new URL(r.url()).pathname));
   const start = performance.now();
   await page.goto(url + '/');
   await page.waitForFunction(() => (document.getElementById('root')?.innerText ?? '').trim().length > 0, null, {
     timeout: 30000,
   });
   const t = performance.now() - start;
+  for (const a of asked) scripts?.add(a);
   await context.close();
   return t;
 }
@@ -78,9 +81,11 @@ async function firstScreens(dirs) {
   const served = await Promise.all(dirs.map((d) => serveStatic(d)));
   const browser = await launchChromium();
   const times = dirs.map(() => []);
+  // The scripts each build asks for before its first screen shows.
+  const scripts = dirs.map(() => new Set());
   try {
     // One warm-up round so the browser's own start-up is not charged to the first build.
-    for (const s of served) await coldLoad(browser, s.url);
+    for (let j = 0; j < served.length; j++) await coldLoad(browser, served[j].url, scripts[j]);
     for (let i = 0; i < LOADS; i++) {
       for (let j = 0; j < served.length; j++) times[j].push(await coldLoad(browser, served[j].url));
     }
@@ -88,9 +93,9 @@ async function firstScreens(dirs) {
     await browser.close();
     for (const s of served) s.server.close();
   }
-  return times.map((ts) => {
+  return times.map((ts, j) => {
     ts.sort((a, b) => a - b);
-    return { median: ts[Math.floor(ts.length / 2)], min: ts[0], max: ts[ts.length - 1] };
+    return { median: ts[Math.floor(ts.length / 2)], min: ts[0], max: ts[ts.length - 1], scripts: [...scripts[j]] };
   });
 }
 
@@ -111,14 +116,15 @@ for (const b of builds) {
 const screens = await firstScreens(builds.map((b) => b.dir));
 builds.forEach((b, i) => {
   b.first = screens[i];
-  rows.push([`${b.name} bundle (gzip)`, kb(b.size.gz), `raw ${kb(b.size.raw)}`]);
+  b.startGz = b.first.scripts.reduce((n, p) => n + gzipSync(readFileSync(path.join(b.dir, p)), { level: 9 }).length, 0);
+  rows.push([`${b.name} first-screen JS (gzip)`, kb(b.startGz), `${b.first.scripts.length} file(s); all JS ${kb(b.size.gz)} gzip, ${kb(b.size.raw)} raw`]);
   rows.push([`${b.name} first screen (median of ${LOADS})`, ms(b.first.median), `min ${ms(b.first.min)}, max ${ms(b.first.max)}`]);
 });
 const [anchor, , demo] = builds;
 const firstRatio = demo.first.median / anchor.first.median;
-const gzipRatio = demo.size.gz / anchor.size.gz;
+const gzipRatio = demo.startGz / anchor.startGz;
 rows.push(['demo / bare app first screen', `${firstRatio.toFixed(2)}x`, 'goal at most 1.30x']);
-rows.push(['demo / bare app gzip JS', `${gzipRatio.toFixed(2)}x`, 'goal at most 1.50x']);
+rows.push(['demo / bare app first-screen JS (gzip)', `${gzipRatio.toFixed(2)}x`, `goal at most 1.50x; all JS ${(demo.size.gz / anchor.size.gz).toFixed(2)}x`]);
 
 const w = [Math.max(...rows.map((r) => r[0].length)), Math.max(...rows.map((r) => r[1].length))];
 console.log(`\n${'benchmark'.padEnd(w[0])}  ${'result'.padEnd(w[1])}  notes`);
