@@ -278,6 +278,11 @@ export function createSession() {
 
   /** Keeps the token before using it: a token the phone did not keep is never sent. */
   async function finishSignIn(token: string, failed: string): Promise<string | null> {
+    // What belongs to an earlier session goes before the new token is kept, so a kill in between
+    // can never start the new token from someone else's snapshot or preview. A new sign-in is
+    // confirmed by the server or not at all.
+    await kv.removeItem(USERS_KEY).catch(() => {});
+    await secureDel(PREVIEW_KEY);
     try {
       await secureSet(TOKEN_KEY, token);
     } catch {
@@ -290,10 +295,10 @@ export function createSession() {
       setPreviewToken(null);
       set({ status: 'signedOut', user: null, realUser: null, preview: null, offlineStart: false });
     }
+    // Until the server says whose token it is, the token belongs to no one's outbox: a pass now
+    // must not send the last person's parked writes with it.
+    setCacheScope(null);
     setApiToken(token);
-    await secureDel(PREVIEW_KEY);
-    // A new sign-in is confirmed by the server or not at all, never started from an older snapshot.
-    await kv.removeItem(USERS_KEY).catch(() => {});
     const res = await check();
     if (core.status !== 'signedIn') return res.network ? NO_SIGNAL : failed;
     registerForPush(true).catch(() => {});
