@@ -3,7 +3,10 @@
 import { api } from '@/core/api';
 import { demoActive } from '@/core/demo-switch';
 import { bumpGeneration, busyScopes, deleteParkedFiles, serialAll } from '@/core/outbox-store';
+import { isRecord } from '@/core/read';
 import { kv } from '@/platform/kv';
+
+export { isRecord };
 
 export interface CacheEntry<T = any> {
   data: T;
@@ -70,10 +73,6 @@ async function writeEntry(place: Place, key: string, entry: CacheEntry): Promise
 function isEmpty(data: unknown): boolean {
   return data == null || data === '' || data === 0 || data === false;
 }
-
-/** A shape check for `load`: a record (not a list). */
-export const isRecord = (data: unknown): data is Record<string, unknown> =>
-  !!data && typeof data === 'object' && !Array.isArray(data);
 
 /** A shape check for `load`: a record whose `field` is a list. */
 export const listIn =
