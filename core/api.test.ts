@@ -44,6 +44,16 @@ describe('api answers', () => {
     expect(res).toMatchObject({ network: false, ...expected });
   });
 
+  it.each([
+    ['a Wi-Fi sign-in page', { status: 200, text: '<!DOCTYPE html><html>Accept the terms</html>' }],
+    ['a 2xx text that is not JSON', { status: 201, text: 'OK' }],
+  ])('reads %s as no answer from the server, to be tried again', async (_name, reply) => {
+    fakeHttp.on('GET', '/api/x', reply);
+    const res = await api('/api/x');
+    expect(res).toEqual({ ok: false, status: 0, data: null, error: 'No connection', network: true });
+    expect(isRetryable(res)).toBe(true);
+  });
+
   it.each(['offline', 'timeout'] as const)('turns %s into the no-connection result', async (reply) => {
     fakeHttp.on('GET', '/api/x', reply);
     expect(await api('/api/x')).toEqual({ ok: false, status: 0, data: null, error: 'No connection', network: true });

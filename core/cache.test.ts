@@ -8,6 +8,7 @@ import {
   clearScope,
   load,
   setCacheScope,
+  UNREADABLE_ANSWER,
 } from '@/core/cache';
 import { startDemo, stopDemo } from '@/core/demo-switch';
 import { fakeFiles } from '@/platform/files/fake';
@@ -77,6 +78,37 @@ describe('load', () => {
     fakeHttp.on('GET', '/api/x', { json: { a: 1 } });
     fakeKv.setFailing(true);
     expect(await load('/api/x', 'x')).toMatchObject({ data: { a: 1 }, fromCache: false });
+  });
+});
+
+describe('load over answers it cannot keep or read', () => {
+  it('uses an answer too deeply nested to keep, and keeps the older copy', async () => {
+    await cacheSet('app.feed', { old: true });
+    const deep = `${'['.repeat(20000)}${']'.repeat(20000)}`;
+    fakeHttp.on('GET', '/api/app/feed', { text: deep });
+    const res = await load('/api/app/feed', 'app.feed');
+    expect(res).toMatchObject({ fromCache: false, error: '', status: 200 });
+    expect(Array.isArray(res.data)).toBe(true);
+    expect((await cacheGet('app.feed'))?.data).toEqual({ old: true });
+  });
+
+  it('treats an answer of another shape as a failed read when the reader names the shape', async () => {
+    await cacheSet('app.notices', { items: [{ id: 'n1' }] });
+    fakeHttp.on('GET', '/api/app/notifications', { json: { items: 'none' } });
+    const res = await load('/api/app/notifications', 'app.notices', undefined, (d) => Array.isArray((d as { items?: unknown })?.items));
+    expect(res).toMatchObject({ data: { items: [{ id: 'n1' }] }, fromCache: true, status: 200, error: UNREADABLE_ANSWER });
+    expect(UNREADABLE_ANSWER).toBe("The server's answer couldn't be read");
+  });
+
+  it('keeps the saved copy when a Wi-Fi sign-in page answers', async () => {
+    await cacheSet('app.feed', { old: true });
+    fakeHttp.on('GET', '/api/app/feed', { text: '<html>Log in</html>' });
+    expect(await load('/api/app/feed', 'app.feed')).toMatchObject({
+      data: { old: true },
+      fromCache: true,
+      status: 0,
+      error: 'No connection',
+    });
   });
 });
 

@@ -3,7 +3,10 @@
 import { api } from '@/core/api';
 import { demoActive } from '@/core/demo-switch';
 import { bumpGeneration, busyScopes, deleteParkedFiles, serialAll } from '@/core/outbox-store';
+import { isRecord } from '@/core/read';
 import { kv } from '@/platform/kv';
+
+export { isRecord };
 
 export interface CacheEntry<T = any> {
   data: T;
@@ -55,7 +58,13 @@ async function readEntry(place: Place, key: string): Promise<CacheEntry | null> 
 }
 
 async function writeEntry(place: Place, key: string, entry: CacheEntry): Promise<CacheEntry> {
-  const text = JSON.stringify(entry);
+  let text: string;
+  try {
+    text = JSON.stringify(entry);
+  } catch {
+    // An answer the phone cannot write as text (nested too deep) is used, just not kept.
+    return entry;
+  }
   if (place.demo) memory.set(key, text);
   else await kv.setItem(storeKey(place.scope, key), text).catch(() => {});
   return entry;
@@ -65,14 +74,44 @@ function isEmpty(data: unknown): boolean {
   return data == null || data === '' || data === 0 || data === false;
 }
 
-export async function load<T = any>(path: string, key: string, timeoutMs = 12000): Promise<LoadResult<T>> {
+/** A shape check for `load`: a record whose `field` is a list. */
+export const listIn =
+  (field: string) =>
+  (data: unknown): boolean =>
+    isRecord(data) && Array.isArray(data[field]);
+
+/** The error of an ok answer that is not the record its reader asked for. */
+export const UNREADABLE_ANSWER = "The server's answer couldn't be read";
+
+/**
+ * GETs `path`, keeps a good answer under `key` and falls back to the kept copy. With `accepts`,
+ * an answer of another shape counts as a failed read: it is neither returned nor kept.
+ */
+export async function load<T = any>(
+  path: string,
+  key: string,
+  timeoutMs = 12000,
+  accepts?: (data: unknown) => boolean,
+): Promise<LoadResult<T>> {
   const place = here();
   const res = await api<T>(path, { timeoutMs });
+  if (res.ok && !isEmpty(res.data) && accepts && !safeAccepts(accepts, res.data)) {
+    const kept = await readEntry(place, key);
+    const usable = kept && safeAccepts(accepts, kept.data) ? kept : null;
+    return {
+      data: usable ? (usable.data as T) : null,
+      savedAt: usable?.savedAt ?? '',
+      fromCache: usable !== null,
+      status: res.status,
+      error: UNREADABLE_ANSWER,
+    };
+  }
   if (res.ok && !isEmpty(res.data)) {
     const entry = await writeEntry(place, key, { data: res.data, savedAt: new Date().toISOString() });
     return { data: res.data, savedAt: entry.savedAt, fromCache: false, status: res.status, error: '' };
   }
-  const kept = await readEntry(place, key);
+  const stored = await readEntry(place, key);
+  const kept = stored && (!accepts || safeAccepts(accepts, stored.data)) ? stored : null;
   return {
     data: kept ? (kept.data as T) : null,
     savedAt: kept?.savedAt ?? '',
@@ -80,6 +119,14 @@ export async function load<T = any>(path: string, key: string, timeoutMs = 12000
     status: res.status,
     error: res.error,
   };
+}
+
+function safeAccepts(accepts: (data: unknown) => boolean, data: unknown): boolean {
+  try {
+    return accepts(data);
+  } catch {
+    return false;
+  }
 }
 
 export function cacheGet<T = any>(key: string): Promise<CacheEntry<T> | null> {

@@ -45,7 +45,8 @@ describe('cached reads', () => {
     ['loadEditJob', () => loadEditJob('o 1/&2'), '/api/app/edit-job?id=o%201%2F%262', 'app.edit.o 1/&2'],
     ['loadRequests', loadRequests, '/api/account/requests', 'client.requests'],
   ])('%s reads %s and keeps it under %s, then answers offline from the copy', async (_name, read, path, key) => {
-    fakeHttp.on('GET', () => true, { json: { marker: 1 } });
+    // Lists where the inbox and the editing queue read them.
+    fakeHttp.on('GET', () => true, { json: { marker: 1, items: [], jobs: [] } });
     const fresh = await read();
     expect(lastUrl()).toBe(path);
     expect(fresh).toMatchObject({ data: { marker: 1 }, fromCache: false });

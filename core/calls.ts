@@ -1,7 +1,7 @@
 // Small server calls that several screens share. Reads go through the cached loader; writes go
 // straight to the server (never parked) and come back as one line of text.
 import { api, type ApiResult } from '@/core/api';
-import { load, type LoadResult } from '@/core/cache';
+import { listIn, load, type LoadResult } from '@/core/cache';
 import { iso } from '@/core/format';
 import type { EditQueue } from '@/orders/edit-queue';
 import { writeLine } from '@/orders/office';
@@ -61,7 +61,7 @@ export function loadFeed(): Promise<LoadResult<FeedData>> {
 }
 
 export function loadNotices(): Promise<LoadResult<NoticeList>> {
-  return load<NoticeList>('/api/app/notifications', 'app.notices');
+  return load<NoticeList>('/api/app/notifications', 'app.notices', undefined, listIn('items'));
 }
 
 export function loadSummary(): Promise<LoadResult<OwnerSummary>> {
@@ -77,7 +77,7 @@ export function loadAvailability(): Promise<LoadResult<AvailabilityInfo>> {
 }
 
 export function loadEditQueue(): Promise<LoadResult<EditQueue>> {
-  return load<EditQueue>('/api/app/edit-queue', 'app.edits');
+  return load<EditQueue>('/api/app/edit-queue', 'app.edits', undefined, listIn('jobs'));
 }
 
 /** An editor's job in full; `T` is the record its screen reads. */

@@ -8,10 +8,15 @@ const DAY_MS = 86400_000;
 
 type Instant = string | number | Date | null | undefined;
 
+// Every formatter here is total: a server may send any value where a number or a text belongs.
+const isAmount = (n: unknown): n is number => typeof n === 'number' && Number.isFinite(n) && Math.abs(n) <= Number.MAX_SAFE_INTEGER;
+/** The range a Date can hold (±100,000,000 days around the epoch). */
+const MAX_INSTANT_MS = 8.64e15;
+
 // ---- money (integer cents) ----
 
 export function money(cents: number | null | undefined): string {
-  if (cents == null || !Number.isFinite(cents)) return '—';
+  if (!isAmount(cents)) return '—';
   const whole = Math.round(cents);
   const abs = Math.abs(whole);
   const text = `${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
@@ -19,7 +24,7 @@ export function money(cents: number | null | undefined): string {
 }
 
 export function compactMoney(cents: number | null | undefined): string {
-  if (cents == null || !Number.isFinite(cents)) return '—';
+  if (!isAmount(cents)) return '—';
   if (cents >= 1_000_000) return `$${Math.round(cents / 100_000)}k`;
   if (cents >= 100_000) return `$${(cents / 100_000).toFixed(1)}k`;
   return `$${Math.round(cents / 100)}`;
@@ -55,10 +60,11 @@ function normOffset(zone: string): string {
 }
 
 function toMs(value: Instant): number | null {
-  if (value == null || value === '') return null;
-  if (value instanceof Date) return Number.isFinite(value.getTime()) ? value.getTime() : null;
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  return parseMs(value);
+  let ms: number | null = null;
+  if (value instanceof Date) ms = value.getTime();
+  else if (typeof value === 'number') ms = value;
+  else if (typeof value === 'string' && value !== '') ms = parseMs(value);
+  return ms !== null && Number.isFinite(ms) && Math.abs(ms) <= MAX_INSTANT_MS ? ms : null;
 }
 
 /** The instant as UTC ISO with milliseconds, or "" when the text is empty or not a time. */
@@ -90,7 +96,7 @@ function keyOf(ms: number): string {
 
 /** Noon of a day key in the studio, as epoch ms; null for a text that is not a day key. */
 function noonOf(key: string | null | undefined): number | null {
-  if (!key || !/^\d{4}-\d{2}-\d{2}$/.test(key)) return null;
+  if (typeof key !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(key)) return null;
   return parseMs(`${key}T12:00`);
 }
 
@@ -106,8 +112,10 @@ export function todayKey(): string {
 /** The day key `offset` days after `base` (today when not given); "" for a base that is not a day key. */
 export function dayKey(offset: number, base?: string): string {
   const noon = noonOf(base ?? todayKey());
-  if (noon == null) return '';
-  return keyOf(noon + Math.trunc(offset) * DAY_MS);
+  if (noon == null || !isAmount(offset)) return '';
+  const ms = noon + Math.trunc(offset) * DAY_MS;
+  if (Math.abs(ms) > MAX_INSTANT_MS) return '';
+  return keyOf(ms);
 }
 
 /** Studio wall time "YYYY-MM-DDTHH:mm" of an instant; "" for none. */
@@ -163,20 +171,22 @@ export function ago(text: string | null | undefined): string {
 // ---- other ----
 
 export function bytes(size: number | null | undefined): string {
-  const n = size != null && Number.isFinite(size) ? size : 0;
+  // No size is shown as nothing, never as a made-up "1 KB".
+  if (!isAmount(size) || size < 0) return '';
+  const n = size;
   if (n > 1e9) return `${(n / 1e9).toFixed(1)} GB`;
   if (n > 1e6) return `${(n / 1e6).toFixed(1)} MB`;
   return `${Math.max(1, Math.round(n / 1000))} KB`;
 }
 
 export function titleCase(text: string | null | undefined): string {
-  return (text ?? '')
+  return (typeof text === 'string' ? text : '')
     .replace(/_/g, ' ')
     .replace(/(^|[^\p{L}\p{N}_])([\p{L}\p{N}])/gu, (_m, before: string, ch: string) => before + ch.toUpperCase());
 }
 
 export function initials(name: string | null | undefined): string {
-  const pieces = (name ?? '').split(/\s+/).filter(Boolean).slice(0, 2);
+  const pieces = (typeof name === 'string' ? name : '').split(/\s+/).filter(Boolean).slice(0, 2);
   // A blank-only name would otherwise draw an empty avatar.
   if (pieces.length === 0) return '?';
   return pieces.map((p) => Array.from(p)[0].toUpperCase()).join('');
@@ -186,5 +196,5 @@ export function initials(name: string | null | undefined): string {
 export function mapsUrl(address: string | null | undefined): string {
   const base = settings.mapsUrl.replace(/\/+$/, '');
   const dir = /\/maps\/dir$/.test(base) ? base : `${base}/maps/dir`;
-  return `${dir}/?api=1&destination=${encodeURIComponent(address ?? '')}&travelmode=driving`;
+  return `${dir}/?api=1&destination=${encodeURIComponent(typeof address === 'string' ? address : '')}&travelmode=driving`;
 }

@@ -281,11 +281,16 @@ async function copyGone(uri: string): Promise<boolean> {
 
 const UNREADABLE: ApiResult = { ok: false, status: 0, data: null, error: 'Request failed (0)', network: false };
 
-async function tryItem(item: OutboxItem): Promise<ApiResult> {
+/** The pass must stop: the person changed while it looked for the item's copy. */
+const CHANGED: ApiResult = { ok: false, status: 0, data: null, error: 'No connection', network: true };
+
+async function tryItem(item: OutboxItem, same: () => boolean): Promise<ApiResult> {
   if (typeof item.path !== 'string' || !item.path) return UNREADABLE;
   const key = idempotency(item.id);
   if (item.fileUri) {
     if (!demoActive() && (await copyGone(item.fileUri))) return GONE;
+    // The headers are built as the upload starts: whoever is current then is whom it goes as.
+    if (!same()) return CHANGED;
     const headers = { ...(item.headers ?? {}), ...key };
     return sendFile(item.path, item.fileUri, item.contentType ?? 'application/octet-stream', headers);
   }
@@ -307,15 +312,21 @@ async function replay(): Promise<number> {
   // A path whose earlier write waits holds its later writes, so a job never ends on an older status.
   const held = new Set<string>();
 
+  const same = () => cacheScope() === scope && requestIdentity() === identity && !demoActive();
   for (const item of taken) {
     // Stop before sending as someone else: the person, the preview or the demo changed.
-    if (!stopped && (cacheScope() !== scope || requestIdentity() !== identity || demoActive())) stopped = true;
+    if (!stopped && !same()) stopped = true;
     const foreign = item.scope !== undefined && item.scope !== scope;
     if (stopped || foreign || held.has(item.path) || item.nextAt > Date.now()) {
       held.add(item.path);
       continue;
     }
-    const res = await tryItem(item);
+    const res = await tryItem(item, same);
+    if (res === CHANGED) {
+      stopped = true;
+      held.add(item.path);
+      continue;
+    }
     if (res.ok) {
       sent += 1;
       done.push(item);

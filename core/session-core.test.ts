@@ -101,7 +101,9 @@ describe('start-up', () => {
     const session = await started();
     expect(session.get()).toMatchObject({ status: 'signedIn', user: vic, realUser: ada, preview });
     expect(cacheScope()).toBe('1.as.7');
-    expect(JSON.parse(fakeKv.get('cv.users')!)).toEqual({ user: vic, realUser: ada, previewToken: 'pv1' });
+    expect(JSON.parse(fakeKv.get('cv.users')!)).toMatchObject({ user: vic, realUser: ada });
+    // Only fingerprints of the tokens go with it: the tokens stay in the secure store.
+    expect(fakeKv.get('cv.users')).not.toMatch(/pv1|tok1/);
     expect(fakeHttp.sent('/api/auth/app/me')[0].headers).toMatchObject({
       authorization: 'Bearer tok1',
       'x-corvane-preview': 'pv1',
@@ -154,11 +156,38 @@ describe('start-up', () => {
 
   it('starts offline as the real user when the snapshot was taken under another preview', async () => {
     given({ snapshot: { user: vic, realUser: ada }, preview });
-    fakeKv.set('cv.users', JSON.stringify({ user: vic, realUser: ada, previewToken: 'pv0' }));
+    fakeKv.set('cv.users', JSON.stringify({ user: vic, realUser: ada, previewTag: 'another-preview' }));
     me('offline');
     const session = await started();
     expect(session.get()).toMatchObject({ status: 'signedIn', user: ada, preview: null });
     expect(cacheScope()).toBe('1');
+  });
+
+  it("does not start offline from a snapshot confirmed under another person's token", async () => {
+    // Bo's snapshot landed after Ada's sign-in had kept her token, then the app was killed.
+    given({});
+    fakeKv.set('cv.users', JSON.stringify({ user: vic, realUser: vic, tokenTag: 'not-this-token' }));
+    me('offline');
+    const session = await started();
+    expect(session.get().status).toBe('signedOut');
+    expect(fakeSecure.get('cv.token')).toBe('tok1');
+  });
+
+  it('starts offline from its own snapshot after a restart', async () => {
+    given({});
+    me({ json: { authenticated: true, realUser: ada } });
+    await started();
+    vi.resetModules();
+    const again = await import('@/core/session-core');
+    const { fakeHttp: http } = await import('@/platform/http/fake');
+    const { fakeKv: store } = await import('@/platform/kv/fake');
+    const { fakeSecure: keys } = await import('@/platform/secure/fake');
+    store.set('cv.users', fakeKv.get('cv.users')!);
+    keys.set('cv.token', 'tok1');
+    http.setOffline(true);
+    const session = again.createSession();
+    await session.start();
+    expect(session.get()).toMatchObject({ status: 'signedIn', offlineStart: true, realUser: ada });
   });
 
   it('reads an unreadable snapshot as none', async () => {

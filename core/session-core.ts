@@ -1,6 +1,15 @@
 // The session's logic: start-up, the server check, sign-in, and clearing. No React here;
 // the provider holds one of these and redraws when it changes.
-import { api, isRetryable, type ApiResult, loadApiBase, PRACTICE_ONLY, setApiToken, setPreviewToken } from '@/core/api';
+import {
+  api,
+  getApiToken,
+  isRetryable,
+  type ApiResult,
+  loadApiBase,
+  PRACTICE_ONLY,
+  setApiToken,
+  setPreviewToken,
+} from '@/core/api';
 import { clearScope, setCacheScope } from '@/core/cache';
 import { sweepParkedCopies } from '@/core/outbox';
 import { closeScope, reopenScope } from '@/core/outbox-store';
@@ -8,11 +17,12 @@ import { iso } from '@/core/format';
 import { demoState, restoreDemo, startDemo } from '@/core/demo-switch';
 import { registerForPush } from '@/core/push';
 import { secureDel, secureGet, secureSet } from '@/core/secure-store';
-import { NO_SIGNAL, signInGoogle, signInPassword } from '@/core/session-signin';
+import { b64url, NO_SIGNAL, signInGoogle, signInPassword } from '@/core/session-signin';
 import type { MeAnswer, PreviewSession, SessionCore, SessionSnapshot, SessionUser } from '@/core/session-types';
 import { demoUser } from '@/demo/world/personas';
 import { clearLocalClock, wipeCodes } from '@/orders/crew-day';
 import { forgetDownloads } from '@/orders/download-folders';
+import { crypto } from '@/platform/crypto';
 import { kv } from '@/platform/kv';
 import { clearLastClockOut } from '@/workspace/clock-record';
 import { resetJobsUi } from '@/workspace/jobs-ui';
@@ -44,16 +54,34 @@ export function isUser(value: unknown): value is SessionUser {
   return !!value && typeof value === 'object' && !Array.isArray(value) && isUserId((value as { id?: unknown }).id);
 }
 
-/** The snapshot also names the preview it was taken under, so an offline start never mixes the two. */
-type StoredSnapshot = SessionSnapshot & { previewToken?: string };
+/**
+ * The snapshot also carries short fingerprints of the token and the preview it was confirmed under,
+ * so an offline start never pairs one person's snapshot with another's token or preview. They are
+ * hashes: the tokens themselves never leave the secure store.
+ */
+type StoredSnapshot = SessionSnapshot & { tokenTag?: string; previewTag?: string };
+
+async function tagOf(secret: string | null | undefined): Promise<string | undefined> {
+  if (!secret) return undefined;
+  try {
+    return b64url(await crypto.sha256(`cv.snapshot:${secret}`)).slice(0, 16);
+  } catch {
+    return undefined;
+  }
+}
 
 async function readSnapshot(): Promise<StoredSnapshot | null> {
   try {
     const text = await kv.getItem(USERS_KEY);
     const parsed = text ? (JSON.parse(text) as Partial<StoredSnapshot>) : null;
     if (!parsed || typeof parsed !== 'object' || !isUser(parsed.realUser)) return null;
-    const previewToken = typeof parsed.previewToken === 'string' ? parsed.previewToken : undefined;
-    return { realUser: parsed.realUser, user: isUser(parsed.user) ? parsed.user : parsed.realUser, previewToken };
+    const tag = (value: unknown) => (typeof value === 'string' ? value : undefined);
+    return {
+      realUser: parsed.realUser,
+      user: isUser(parsed.user) ? parsed.user : parsed.realUser,
+      tokenTag: tag(parsed.tokenTag),
+      previewTag: tag(parsed.previewTag),
+    };
   } catch {
     return null;
   }
@@ -138,7 +166,11 @@ export function createSession() {
     const user = answer.user ?? realUser;
     setCacheScope(scopeFor(realUser, user));
     set({ status: 'signedIn', realUser, user, offlineStart: false });
-    const snapshot: StoredSnapshot = { user, realUser, previewToken: core.preview?.token };
+    const asked = epoch;
+    const [tokenTag, previewTag] = await Promise.all([tagOf(getApiToken()), tagOf(core.preview?.token)]);
+    // A newer sign-in or a sign-out came first: this snapshot is no one's any more.
+    if (asked !== epoch) return;
+    const snapshot: StoredSnapshot = { user, realUser, tokenTag, previewTag };
     // An answer the phone cannot write as text (nesting too deep) is used, just not kept.
     let text: string | null = null;
     try {
@@ -166,8 +198,11 @@ export function createSession() {
   }
 
   async function startOffline(asked: number) {
-    const snapshot = await readSnapshot();
+    const read = await readSnapshot();
+    const [tokenTag, previewTag] = await Promise.all([tagOf(getApiToken()), tagOf(core.preview?.token)]);
     if (asked !== epoch) return;
+    // A snapshot confirmed under another token is someone else's (one from before the tags counts).
+    const snapshot = read && (read.tokenTag === undefined || read.tokenTag === tokenTag) ? read : null;
     if (!snapshot) {
       set({ status: 'signedOut', user: null, realUser: null, offlineStart: false });
       return;
@@ -177,9 +212,9 @@ export function createSession() {
     // (A snapshot from before it named its preview counts when it shows someone else.)
     const samePreview =
       !!core.preview &&
-      (snapshot.previewToken === undefined
-        ? String(snapshot.user.id) !== String(snapshot.realUser.id)
-        : snapshot.previewToken === core.preview.token);
+      (snapshot.previewTag === undefined
+        ? snapshot.tokenTag === undefined && String(snapshot.user.id) !== String(snapshot.realUser.id)
+        : snapshot.previewTag === previewTag);
     if (core.preview && !samePreview) {
       setPreviewToken(null);
       set({ preview: null });
@@ -283,6 +318,11 @@ export function createSession() {
 
   /** Keeps the token before using it: a token the phone did not keep is never sent. */
   async function finishSignIn(token: string, failed: string): Promise<string | null> {
+    // What belongs to an earlier session goes before the new token is kept, so a kill in between
+    // can never start the new token from someone else's snapshot or preview. A new sign-in is
+    // confirmed by the server or not at all.
+    await kv.removeItem(USERS_KEY).catch(() => {});
+    await secureDel(PREVIEW_KEY);
     try {
       await secureSet(TOKEN_KEY, token);
     } catch {
@@ -295,10 +335,10 @@ export function createSession() {
       setPreviewToken(null);
       set({ status: 'signedOut', user: null, realUser: null, preview: null, offlineStart: false });
     }
+    // Until the server says whose token it is, the token belongs to no one's outbox: a pass now
+    // must not send the last person's parked writes with it.
+    setCacheScope(null);
     setApiToken(token);
-    await secureDel(PREVIEW_KEY);
-    // A new sign-in is confirmed by the server or not at all, never started from an older snapshot.
-    await kv.removeItem(USERS_KEY).catch(() => {});
     const res = await check();
     if (core.status !== 'signedIn') return res.network ? NO_SIGNAL : failed;
     registerForPush(true).catch(() => {});

@@ -155,3 +155,21 @@ describe('Edits', () => {
     await waitFor(() => expect(screen.getByTestId('synced').textContent).toMatch(/^Offline copy · /));
   });
 });
+
+describe('Edits over a broken answer', () => {
+  it('draws a job whose fields have the wrong types as a card with blanks', async () => {
+    serve({
+      stats: { delivered30: 'many', deliveredWeek: {}, avgTurnaroundHours: [1], onTimePct: true },
+      jobs: [
+        { id: 'odd', address: { street: 'x' }, packageName: ['Gold'], dueAt: {}, sourceCount: 'lots', crewStatus: 5, status: null },
+        null,
+        'not a job',
+      ],
+    });
+    render(<Edits />);
+    await screen.findByTestId('edit-card-odd');
+    expect(screen.getByText('0 source')).toBeTruthy();
+    expect(screen.getByText('5')).toBeTruthy();
+    expect(within(screen.getByTestId('edit-stats')).getAllByText('—')).toHaveLength(2);
+  });
+});

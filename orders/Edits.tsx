@@ -18,6 +18,8 @@ import {
   CHIP_LABEL,
   EDIT_CHIPS,
   emptyTitle,
+  queueJobs,
+  queueStats,
   queueView,
   sortForList,
   type EditChip,
@@ -164,7 +166,8 @@ interface QueueProps {
 
 function Queue({ data, can, now, chip, setChip, kind, setKind }: QueueProps) {
   const t = useT();
-  const view = queueView(Array.isArray(data.jobs) ? data.jobs : [], can, now);
+  const view = queueView(queueJobs(data), can, now);
+  const stats = queueStats(data);
   const counts = Object.fromEntries(EDIT_CHIPS.map((c) => [c, view.chips[c].length])) as Record<EditChip, number>;
   const list = sortForList(view.chips[chip]);
   return (
@@ -174,7 +177,7 @@ function Queue({ data, can, now, chip, setChip, kind, setKind }: QueueProps) {
         <Stat testID="tile-reedits" label="Re-edits" value={view.reedits} icon="refresh" tint={t.warn} onPress={() => setChip('reedits')} />
         <Stat testID="tile-overdue" label="Overdue" value={view.overdue} icon="alarm-outline" tint={t.danger} />
       </View>
-      {data.stats ? <StatsBand stats={data.stats} /> : null}
+      {stats ? <StatsBand stats={stats} /> : null}
       <Chips value={chip} counts={counts} onChange={setChip} />
       <Segmented value={kind} options={VIEWS} onChange={setKind} />
       {kind === 'board' ? (

@@ -120,14 +120,21 @@ describe('prefetchCrewDay', () => {
     ['no answer', 'offline'],
     ['a server failure', { status: 500 }],
     ['a refusal', { status: 403, json: { error: 'No access' } }],
-  ])('stops after %s with the kept job count and keeps the last sync time', async (_case, reply) => {
+    ['a Wi-Fi sign-in page', { status: 200, text: '<html>Log in to the hotel Wi-Fi</html>' }],
+    ['an answer that is not a list of jobs', { json: { today: '2026-03-05', jobs: { t1: {} } } }],
+    ['a list in place of the record', { json: [{ id: 't1', day: '2026-03-05' }] }],
+  ])('stops after %s with the kept job count and keeps the last sync time and the codes', async (_case, reply) => {
     await cacheSet('crew.jobs', { today: '2026-03-04', jobs: DAY });
     fakeKv.set('cv.lastCrewSync', '2026-03-04T20:00:00.000Z');
+    await saveCodes('t1');
     fakeHttp.on('GET', '/api/crew/jobs', reply);
 
     expect(await prefetchCrewDay()).toMatchObject({ jobs: 6, details: 0, codes: 0, ok: false });
     expect(requestLine()).toEqual(['GET /api/crew/jobs']);
     expect(await lastCrewSync()).toBe('2026-03-04T20:00:00.000Z');
+    expect(await savedCodes('t1')).toBe('old-t1');
+    // The saved day is not replaced by what could not be read.
+    expect((await cacheGet('crew.jobs'))?.data.today).toBe('2026-03-04');
   });
 
   it('reports zero jobs when nothing was ever saved', async () => {

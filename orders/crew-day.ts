@@ -1,6 +1,6 @@
 // The crew's working day on the phone: status steps, the clock, shot counts, and the prefetch
 // that keeps today's and tomorrow's jobs usable without signal.
-import { cacheGet, cachePatch, cacheSet, load, type CacheEntry } from '@/core/cache';
+import { cacheGet, cachePatch, cacheSet, isRecord, listIn, load, type CacheEntry } from '@/core/cache';
 import { demoActive } from '@/core/demo-switch';
 import { dayKey, dayOf, iso, todayKey } from '@/core/format';
 import { postOrQueue, type SendResult } from '@/core/outbox';
@@ -207,15 +207,22 @@ function decimal(n: number): string {
 
 export async function prefetchWeather(detail: CrewJobDetail): Promise<void> {
   const job = detail?.job;
-  if (!job) return;
+  if (!isRecord(job) || !isJobId(job.id)) return;
   const days = (Date.parse(iso(job.start)) - Date.now()) / DAY_MS;
   if (!Number.isFinite(days) || days > 15 || days < -1) return;
   const base = settings.studioBasePosition;
-  const lat = job.lat ?? base.lat;
-  const lng = job.lng ?? base.lng;
+  const coord = (value: unknown, fallback: number) => {
+    const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() ? Number(value) : NaN;
+    return Number.isFinite(n) ? n : fallback;
+  };
+  const lat = coord(job.lat, base.lat);
+  const lng = coord(job.lng, base.lng);
   const query = `lat=${encodeURIComponent(decimal(lat))}&lng=${encodeURIComponent(decimal(lng))}&day=${dayOf(job.start)}`;
   await load(`/api/crew/weather?${query}`, `crew.wx.${job.id}`);
 }
+
+const isDayKey = (value: unknown): value is string => typeof value === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(value);
+const isJobId = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
 function jobCount(data: unknown): number {
   const jobs = (data as CrewJobList | null)?.jobs;
@@ -228,20 +235,24 @@ export async function prefetchCrewDay(): Promise<CrewDaySync> {
   const result: CrewDaySync = { jobs: 0, details: 0, codes: 0, ok: false, at, codesError: '' };
   if (demoActive()) return { ...result, ok: true };
 
-  const list = await load('/api/crew/jobs', 'crew.jobs');
+  // Only a list of jobs is the day: anything else is a failed read, so the codes and the last
+  // save time stay as they were.
+  const list = await load('/api/crew/jobs', 'crew.jobs', undefined, listIn('jobs'));
   if (!list.data || list.fromCache) return { ...result, jobs: jobCount(list.data) };
   const data = list.data as CrewJobList;
-  const jobs = Array.isArray(data.jobs) ? data.jobs : [];
-  const today = data.today || todayKey();
+  const jobs = data.jobs;
+  const today = isDayKey(data.today) ? data.today : todayKey();
   const tomorrow = dayKey(1, today);
-  const selected = jobs.filter((job) => job?.day && (job.day === today || job.day === tomorrow));
+  const selected = jobs.filter(
+    (job) => isRecord(job) && isJobId(job.id) && (job.day === today || job.day === tomorrow),
+  );
   const codesOn = await offlineCodesEnabled();
 
   // One request at a time: the crew is often on a weak signal.
   for (const job of selected) {
-    const detail = await load(jobPath(job.id), jobKey(job.id));
+    const detail = await load(jobPath(job.id), jobKey(job.id), undefined, (d) => isRecord(d) && isRecord(d.job));
     if (detail.data && !detail.fromCache) result.details += 1;
-    if (codesOn && job.hasAccess && !(await savedCodes(job.id))) {
+    if (codesOn && job.hasAccess === true && !(await savedCodes(job.id))) {
       try {
         if (await revealCodes(job.id)) result.codes += 1;
       } catch {
@@ -257,9 +268,9 @@ export async function prefetchCrewDay(): Promise<CrewDaySync> {
   const keep = codesOn ? selected.filter((job) => !job.done || job.day === today).map((job) => job.id) : [];
   await wipeCodes(keep);
 
-  await load(`/api/crew/route?date=${encodeURIComponent(today)}`, `crew.route.${today}`);
-  await load(`/api/crew/route?date=${encodeURIComponent(tomorrow)}`, `crew.route.${tomorrow}`);
-  await load('/api/crew/me', 'crew.me');
+  await load(`/api/crew/route?date=${encodeURIComponent(today)}`, `crew.route.${today}`, undefined, isRecord);
+  await load(`/api/crew/route?date=${encodeURIComponent(tomorrow)}`, `crew.route.${tomorrow}`, undefined, isRecord);
+  await load('/api/crew/me', 'crew.me', undefined, isRecord);
 
   await kvSet(LAST_SYNC_KEY, at);
   return { ...result, jobs: jobs.length, ok: true };

@@ -1,6 +1,7 @@
 // The editing queue's records and rules: who sees which job, its lane, the chips, the order
 // of the list, the board's columns and the counts. Pure: the screen draws what this gives.
 import { iso } from '@/core/format';
+import { countOf, isRecord, numberOrNull, textOf } from '@/core/read';
 import type { CrewStatus } from '@/orders/crew-records';
 import { isFinished, type DeliveryMarks } from '@/orders/money';
 import type { OrderStage, OrderStatus } from '@/orders/vocab';
@@ -96,6 +97,46 @@ export function laneOf(job: EditQueueJob): EditLane {
   if (open || job.stage === 'revision') return 'revision';
   if ((job.deliveryCount ?? 0) > 0 && job.stage !== 'editing') return job.stage === 'uploading' ? 'todo' : 'review';
   return 'todo';
+}
+
+/**
+ * The queue's jobs as the page draws them: every field it shows has the type it names, blanks and
+ * zeros where the answer had something else, so a broken job draws as a card with blanks.
+ */
+export function queueJobs(data: unknown): EditQueueJob[] {
+  const jobs = isRecord(data) && Array.isArray(data.jobs) ? data.jobs : [];
+  return jobs.filter(isRecord).map((raw) => ({
+    ...(raw as Partial<EditQueueJob>),
+    id: textOf(raw.id),
+    status: textOf(raw.status) as OrderStatus,
+    stage: textOf(raw.stage) as OrderStage,
+    packageName: textOf(raw.packageName),
+    scheduledAt: textOf(raw.scheduledAt),
+    address: textOf(raw.address),
+    dueAt: textOf(raw.dueAt),
+    sourceCount: countOf(raw.sourceCount),
+    deliveryCount: countOf(raw.deliveryCount),
+    publishedCount: countOf(raw.publishedCount),
+    crewStatus: textOf(raw.crewStatus) as CrewStatus,
+    mineAsEditor: raw.mineAsEditor === true,
+    revisions: countOf(raw.revisions),
+    editor: textOf(raw.editor),
+    kind: textOf(raw.kind),
+    hasVideo: raw.hasVideo === true,
+  }));
+}
+
+/** The figures band, or null when the answer has none. */
+export function queueStats(data: unknown): EditQueueStats | null {
+  const stats = isRecord(data) ? data.stats : null;
+  if (!isRecord(stats)) return null;
+  return {
+    delivered30: countOf(stats.delivered30),
+    deliveredWeek: countOf(stats.deliveredWeek),
+    avgTurnaroundHours: numberOrNull(stats.avgTurnaroundHours),
+    onTimePct: numberOrNull(stats.onTimePct),
+    openRevisions: countOf(stats.openRevisions),
+  };
 }
 
 type Can = (...names: Permission[]) => boolean;

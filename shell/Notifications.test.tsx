@@ -106,3 +106,21 @@ describe('Notifications', () => {
     await act(async () => {});
   });
 });
+
+describe('Notifications over a broken answer', () => {
+  it('draws notices whose fields have the wrong types as rows with blanks', async () => {
+    fakeHttp.on('GET', '/api/app/notifications', {
+      json: {
+        items: [
+          { id: { toString: 1 }, kind: ['job'], title: { text: 'x' }, body: 7, at: {}, route: { path: '/job/1' } },
+          { id: 'ok', kind: 'job', title: 'Fine', body: '', at: minutesAgo(5), route: '/job/2' },
+          null,
+        ],
+      },
+    });
+    await visit();
+    expect(titles()).toHaveLength(2);
+    expect(screen.getByText('7 · never')).toBeTruthy();
+    expect(screen.getByText('● Fine')).toBeTruthy();
+  });
+});

@@ -1,6 +1,7 @@
 // The inbox: how a notice is drawn, which notices are new, and what a visit loads and stores.
 import { isNoticeNew, loadNotices, markNoticesSeen, noticesSeenAt, type Notice, type NoticeList } from '@/core/calls';
 import type { LoadResult } from '@/core/cache';
+import { isRecord, textOf } from '@/core/read';
 import { ago } from '@/core/format';
 import type { Tone } from '@/kit/theme';
 
@@ -38,10 +39,21 @@ export function noticeSub(notice: Notice): string {
   return typeof notice.body === 'string' && notice.body ? `${notice.body} · ${when}` : when;
 }
 
-/** The notices of a result, in the order they are shown; none without data. */
+/**
+ * The notices of a result, in the order they are shown; none without data. Each field is read as
+ * text, so a broken notice draws as a row with blanks.
+ */
 export function noticesOf(result: LoadResult<NoticeList> | null | undefined): Notice[] {
-  const items = result?.data?.items;
-  return Array.isArray(items) ? items.filter((n): n is Notice => !!n && typeof n === 'object') : [];
+  const data: unknown = result?.data;
+  const items = isRecord(data) && Array.isArray(data.items) ? data.items : [];
+  return items.filter(isRecord).map((n, i) => ({
+    id: textOf(n.id) || `#${i}`,
+    kind: textOf(n.kind),
+    title: textOf(n.title),
+    body: textOf(n.body),
+    at: textOf(n.at),
+    route: textOf(n.route),
+  }));
 }
 
 export interface InboxVisit {
