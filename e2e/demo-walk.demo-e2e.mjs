@@ -3,8 +3,8 @@
 // writes show in the next read.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { shown, switchDemoRole } from './demo-roles.mjs';
-import { startApp } from './harness.mjs';
+import { DEMO_HOME, shown } from './demo-roles.mjs';
+import { onScreen as onScreenOf, startApp } from './harness.mjs';
 
 // A Wednesday at 07:30 studio time: the lead photographer's shoot of the day is still ahead, and the
 // week holds jobs at every stage, whatever day the suite runs on.
@@ -50,27 +50,7 @@ describe('demo walk through every role', () => {
   const page = () => app.page;
   const heading = (name) => page().getByRole('heading', { name, exact: true });
   const text = (value) => page().getByText(value, { exact: true });
-
-  /**
-   * Waits until one copy of `locator` is on screen: drawn in the window and the topmost thing at its
-   * centre. Screens of other tabs stay mounted underneath and must not count.
-   */
-  async function onScreen(locator, what, timeout = 15000) {
-    const deadline = Date.now() + timeout;
-    for (;;) {
-      const hit = await locator.evaluateAll((els) =>
-        els.some((el) => {
-          const r = el.getBoundingClientRect();
-          if (!r.width || !r.height || r.bottom <= 0 || r.top >= innerHeight) return false;
-          const at = document.elementFromPoint(r.left + r.width / 2, Math.min(r.top + r.height / 2, innerHeight - 1));
-          return !!at && el.contains(at);
-        }),
-      );
-      if (hit) return;
-      if (Date.now() > deadline) assert.fail(`${what} is not on screen`);
-      await page().waitForTimeout(200);
-    }
-  }
+  const onScreen = (locator, what) => onScreenOf(app, locator, what);
 
   /** A header that reads one of `titles`. */
   const headingOf = (titles) =>
@@ -95,13 +75,13 @@ describe('demo walk through every role', () => {
   }
 
   /**
-   * Opens the demo build afresh (a new demo world) and shows `role`'s home. The phone keeps the last
-   * demo role, so the build opens on whichever role was shown before.
+   * Opens the demo build afresh (a new demo world) on the demo controls, which every demo role can
+   * open, and picks `role`: its home follows, whatever the last role shown on this phone drew.
    */
   async function startAs(role) {
-    await app.open('/');
-    await (await shown(app, 'demo-banner')).waitFor({ timeout: 20000 });
-    await switchDemoRole(app, role);
+    await app.open('/settings?p=controls');
+    await (await shown(app, `demo-role-${role}`)).click();
+    await page().waitForURL((u) => u.pathname === DEMO_HOME[role], { timeout: 15000 });
   }
 
   /** How many steps of the on-screen status row are done. */
