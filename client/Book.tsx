@@ -1,6 +1,12 @@
-import { Page } from '@/kit/Page';
+import { Stack } from 'expo-router';
+import { BookScreen } from './book/BookScreen';
 
-/** Booking a shoot, under the stack's "Book a shoot" header; for now only its frame. */
+/** Booking a shoot; the stack's "Book a shoot" title gives way to the page's own. */
 export function Book() {
-  return <Page />;
+  return (
+    <>
+      <Stack.Screen options={{ title: '' }} />
+      <BookScreen />
+    </>
+  );
 }

@@ -85,12 +85,14 @@ export const NO_CONNECTION: ApiResult<null> = Object.freeze({
   network: true,
 });
 
+const NOT_JSON = Symbol('not JSON');
+
 function parseBody(text: string): unknown {
   if (text === '') return null;
   try {
     return JSON.parse(text);
   } catch {
-    return text;
+    return NOT_JSON;
   }
 }
 
@@ -152,7 +154,11 @@ export async function api<T = any>(path: string, options: ApiOptions = {}): Prom
     ]);
     if (answer.kind !== 'response') return { ...NO_CONNECTION } as ApiResult<T>;
     const { status } = answer;
-    const data = parseBody(answer.text);
+    const parsed = parseBody(answer.text);
+    const ok = status >= 200 && status < 300;
+    // A 2xx page that is not JSON is some network's sign-in page, not the server: no answer came.
+    if (ok && parsed === NOT_JSON) return { ...NO_CONNECTION } as ApiResult<T>;
+    const data = parsed === NOT_JSON ? answer.text : parsed;
     const handler = onUnauthorized;
     if (status === 401 && sentToken && handler && !isSignInPath(path, url)) {
       try {
@@ -161,7 +167,7 @@ export async function api<T = any>(path: string, options: ApiOptions = {}): Prom
         // The caller still gets its 401; a failing handler must not turn it into a throw.
       }
     }
-    return { ok: status >= 200 && status < 300, status, data: data as T, error: errorText(status, data), network: false };
+    return { ok, status, data: data as T, error: errorText(status, data), network: false };
   } catch {
     return { ...NO_CONNECTION } as ApiResult<T>;
   } finally {

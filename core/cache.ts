@@ -2,7 +2,7 @@
 // other's answers. In demo mode kept answers live only in memory.
 import { api } from '@/core/api';
 import { demoActive } from '@/core/demo-switch';
-import { bumpGeneration, deleteParkedFiles, serialAll } from '@/core/outbox-store';
+import { bumpGeneration, busyScopes, deleteParkedFiles, serialAll } from '@/core/outbox-store';
 import { kv } from '@/platform/kv';
 
 export interface CacheEntry<T = any> {
@@ -108,32 +108,35 @@ function belongsTo(key: string, owner: string): string | null {
   return null;
 }
 
+async function allKeys(): Promise<string[]> {
+  try {
+    return await kv.getAllKeys();
+  } catch {
+    return [];
+  }
+}
+
 /**
  * Removes the kept answers, outbox and failed lists of a person's scope and of the previews
  * they ran ("12.as.7"), never those of "123". Parked files of the removed lists are deleted.
+ * It waits for every list step of those scopes already under way (a park whose request was still
+ * out included); parks that come after it find the scope closed and are refused.
  */
 export async function clearScope(owner: string): Promise<void> {
-  let keys: string[] = [];
-  try {
-    keys = await kv.getAllKeys();
-  } catch {
-    keys = [];
-  }
-  const selected: string[] = [];
+  const mine = (s: string) => s === owner || s.startsWith(`${owner}.`);
   const listScopes = new Set<string>();
-  for (const key of keys) {
+  for (const key of await allKeys()) {
     const listScope = belongsTo(key, owner);
-    if (listScope === null) continue;
-    selected.push(key);
     if (listScope) listScopes.add(listScope);
   }
-  if (selected.length === 0) return;
-  // Outbox lists change only inside their scope's queue, so nothing parks into a list being removed.
-  await serialAll([...listScopes], async () => {
+  for (const busy of busyScopes()) if (mine(busy)) listScopes.add(busy);
+  await serialAll([...listScopes, owner], async () => {
+    // Read again inside: a park that finished while we waited made its list since.
+    const selected = (await allKeys()).filter((key) => belongsTo(key, owner) !== null);
     const lists = selected.filter((k) => !k.startsWith('cv.cache.'));
     await deleteParkedFiles(lists);
-    await kv.multiRemove(selected).catch(() => {});
-    for (const listScope of listScopes) bumpGeneration(listScope);
+    if (selected.length > 0) await kv.multiRemove(selected).catch(() => {});
+    bumpGeneration(owner);
   });
 }
 

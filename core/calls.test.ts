@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   forgetCovers,
   isNoticeNew,
@@ -211,32 +211,31 @@ describe('studioContact', () => {
 });
 
 describe('inbox-seen time', () => {
-  const list = (...times: string[]) => ({
-    items: times.map((at, i) => ({ id: `n${i}`, kind: 'job', title: 't', body: '', at, route: '' })),
+  it('stores the time of the visit, whatever the notices say, and never moves it back', async () => {
+    vi.useFakeTimers({ now: new Date('2026-03-05T12:00:00.000Z'), toFake: ['Date'] });
+    try {
+      await markNoticesSeen();
+      expect(await noticesSeenAt()).toBe('2026-03-05T12:00:00.000Z');
+
+      // A later visit moves it on; a stored time still ahead of the clock (written in another zone) stays.
+      vi.setSystemTime(new Date('2026-03-05T12:05:00.000Z'));
+      await markNoticesSeen();
+      expect(await noticesSeenAt()).toBe('2026-03-05T12:05:00.000Z');
+      fakeKv.set('cv.notices.seen', '2026-03-05T05:10:00.000-07:00');
+      await markNoticesSeen();
+      expect(await noticesSeenAt()).toBe('2026-03-05T05:10:00.000-07:00');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
-  it('stores the newest notice time of the list shown, not the phone clock', async () => {
-    await markNoticesSeen(list('2026-03-05T10:00:00.000Z', '2026-03-05T12:30:00-07:00', 'garbage', '2026-03-05T11:00:00Z'));
-    expect(await noticesSeenAt()).toBe('2026-03-05T19:30:00.000Z');
-  });
-
-  it('stores nothing for a load with nothing to show, and never moves back', async () => {
+  it('moves the seen time offline with nothing saved, and ignores a failing store', async () => {
     fakeHttp.setOffline(true);
-    await markNoticesSeen((await loadNotices()).data);
-    await markNoticesSeen(list());
-    expect(fakeKv.get('cv.notices.seen')).toBeUndefined();
-
-    fakeKv.set('cv.notices.seen', '2026-03-06T00:00:00.000Z');
-    await markNoticesSeen(list('2026-03-05T10:00:00.000Z'));
-    expect(await noticesSeenAt()).toBe('2026-03-06T00:00:00.000Z');
-  });
-
-  it('takes the newest time of a kept copy when the inbox opens offline', async () => {
-    fakeHttp.once('GET', '/api/app/notifications', { json: list('2026-03-05T10:00:00.000Z') });
     await loadNotices();
-    fakeHttp.setOffline(true);
-    await markNoticesSeen((await loadNotices()).data);
-    expect(await noticesSeenAt()).toBe('2026-03-05T10:00:00.000Z');
+    await markNoticesSeen();
+    expect(fakeKv.get('cv.notices.seen')).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
+    fakeKv.setFailing(true);
+    await expect(markNoticesSeen()).resolves.toBeUndefined();
   });
 
   it('reads the empty text when the store fails', async () => {

@@ -218,19 +218,12 @@ export function isNoticeNew(at: unknown, seenAt: string): boolean {
 }
 
 /**
- * Stores the newest notice time of a list that was shown (fresh or kept), so a notice the phone
- * has not seen yet stays new whatever the phone's clock says. No list, nothing stored.
+ * Stores now as the inbox-seen time. A stored time that is a later instant stays (a phone clock set
+ * back must not bring seen notices back as new).
  */
-export async function markNoticesSeen(list: NoticeList | null | undefined): Promise<void> {
-  const items = list && Array.isArray(list.items) ? list.items : [];
-  let newest = NaN;
-  for (const notice of items) {
-    const when = instant(notice?.at);
-    if (!Number.isNaN(when) && !(when <= newest)) newest = when;
-  }
-  if (Number.isNaN(newest)) return;
-  // A kept copy older than the last visit must not bring earlier notices back as new.
+export async function markNoticesSeen(): Promise<void> {
+  const now = Date.now();
   const stored = instant(await noticesSeenAt());
-  if (!Number.isNaN(stored) && stored >= newest) return;
-  await kv.setItem(SEEN_KEY, new Date(newest).toISOString()).catch(() => {});
+  if (!Number.isNaN(stored) && stored >= now) return;
+  await kv.setItem(SEEN_KEY, new Date(now).toISOString()).catch(() => {});
 }

@@ -44,16 +44,46 @@ export function serialAll<T>(scopes: string[], task: () => Promise<T>): Promise<
   return nest(0);
 }
 
-// Bumped when a scope's lists are removed: a pass that began before writes nothing back.
+/** Scopes with a list step queued or running, so a clean-up can wait for them. */
+export function busyScopes(): string[] {
+  return [...chains.keys()];
+}
+
+/** The person a scope belongs to: "12" for "12" and for its previews "12.as.7". */
+export const ownerOf = (scope: string) => scope.split('.')[0];
+
+// Per person, bumped when their lists are removed: a pass or a park that began before writes nothing.
 const generations = new Map<string, number>();
+// People whose sign-out is under way: nothing more is parked for them.
+const closing = new Set<string>();
 
 export function generationOf(scope: string): number {
-  return generations.get(scope) ?? 0;
+  return generations.get(ownerOf(scope)) ?? 0;
 }
 
 export function bumpGeneration(scope: string): void {
-  generations.set(scope, generationOf(scope) + 1);
+  const owner = ownerOf(scope);
+  generations.set(owner, generationOf(owner) + 1);
 }
+
+/** From now until `reopenScope`, parks for the person are refused and earlier ones go stale. */
+export function closeScope(owner: string): void {
+  closing.add(owner);
+  bumpGeneration(owner);
+}
+
+export function reopenScope(owner: string): void {
+  bumpGeneration(owner);
+  closing.delete(owner);
+}
+
+/** True while a park taken at `generation` may still land in `scope`. */
+export function scopeOpen(scope: string, generation: number): boolean {
+  return !closing.has(ownerOf(scope)) && generationOf(scope) === generation;
+}
+
+const isItem = (value: unknown): value is OutboxItem =>
+  !!value && typeof value === 'object' && typeof (value as OutboxItem).id === 'string';
 
 /**
  * Reads a stored list. `readable` is false only when the store itself failed, so that a
@@ -69,7 +99,7 @@ export async function readList(key: string): Promise<{ items: OutboxItem[]; read
   if (!text) return { items: [], readable: true };
   try {
     const parsed: unknown = JSON.parse(text);
-    return { items: Array.isArray(parsed) ? (parsed as OutboxItem[]) : [], readable: true };
+    return { items: Array.isArray(parsed) ? parsed.filter(isItem) : [], readable: true };
   } catch {
     return { items: [], readable: true };
   }

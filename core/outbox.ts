@@ -18,11 +18,13 @@ import {
   generationOf,
   queueKey,
   readList,
+  scopeOpen,
   serial,
   writeList,
   type OutboxItem,
 } from '@/core/outbox-store';
 import { files } from '@/platform/files';
+import { kv } from '@/platform/kv';
 
 export type { OutboxItem } from '@/core/outbox-store';
 
@@ -42,6 +44,10 @@ const REPLAY_TIMEOUT_MS = 12000;
 export const UPLOAD_TIMEOUT_MS = 120000;
 const FAILED_KEPT = 50;
 const SIGN_IN_AGAIN = 'Sign in again to sync';
+/** A write that began for one person and could not be kept for them. */
+export const NOT_SENT = "Not sent: the account changed. Try again.";
+export const PHOTO_GONE = 'This photo is no longer on this phone';
+const OUTBOX_FOLDER = 'outbox/';
 
 const listeners = new Set<() => void>();
 
@@ -81,6 +87,11 @@ function parseJson(text: string): unknown {
   }
 }
 
+/** A web page in a 2xx answer: some network's sign-in page took the upload, not the server. */
+function isWebPage(text: string, headers: Record<string, string>): boolean {
+  return /html/i.test(headers['content-type'] ?? '') || text.trimStart().startsWith('<');
+}
+
 /** Uploads a file as the raw request body. Never throws; a 401 here signs nobody out. */
 export async function sendFile(
   path: string,
@@ -102,6 +113,7 @@ export async function sendFile(
     ]);
     if (!answer || answer.kind !== 'response') return { ...NO_CONNECTION };
     const ok = answer.status >= 200 && answer.status < 300;
+    if (ok && isWebPage(answer.text, answer.headers ?? {})) return { ...NO_CONNECTION };
     return {
       ok,
       status: answer.status,
@@ -116,68 +128,132 @@ export async function sendFile(
   }
 }
 
-/** Parks a write in the current scope's outbox; false when the phone did not keep it. */
-export async function enqueue(item: NewOutboxItem): Promise<boolean> {
-  if (demoActive()) return false;
+/** Whose write it is: taken when the write begins, checked again when it parks. */
+interface WriteContext {
+  scope: string;
+  identity: string;
+  generation: number;
+}
+
+const contextNow = (): WriteContext => {
   const scope = cacheScope();
-  const kept = await serial(scope, async () => {
-    const { items, readable } = await readList(queueKey(scope));
-    if (!readable) return false;
+  return { scope, identity: requestIdentity(), generation: generationOf(scope) };
+};
+
+/** False once the person, the preview or the scope's lists changed since the write began. */
+const stillSame = (ctx: WriteContext) =>
+  cacheScope() === ctx.scope && requestIdentity() === ctx.identity && scopeOpen(ctx.scope, ctx.generation);
+
+async function park(item: NewOutboxItem, ctx: WriteContext, id = qid()): Promise<boolean> {
+  if (demoActive()) return false;
+  const kept = await serial(ctx.scope, async () => {
+    // Decided inside the scope's queue, so a sign-out's clean-up runs wholly before or after it.
+    if (!stillSame(ctx) || demoActive()) return false;
+    const { items, readable } = await readList(queueKey(ctx.scope));
+    if (!readable || !stillSame(ctx) || demoActive()) return false;
     const parked: OutboxItem = {
       ...item,
-      id: qid(),
+      id,
       createdAt: new Date().toISOString(),
       attempts: 0,
       nextAt: 0,
       lastError: '',
-      scope,
+      scope: ctx.scope,
     };
-    return writeList(queueKey(scope), [...items, parked]);
+    return writeList(queueKey(ctx.scope), [...items, parked]);
   });
   notify();
   return kept;
 }
 
-export async function postOrQueue<T = any>(
+/** Parks a write in the current scope's outbox; false when the phone did not keep it. */
+export function enqueue(item: NewOutboxItem): Promise<boolean> {
+  return park(item, contextNow());
+}
+
+// One write per path and scope at a time, so a later write never overtakes an earlier one.
+const pathChains = new Map<string, Promise<unknown>>();
+
+function inPathOrder<T>(scope: string, path: string, task: () => Promise<T>): Promise<T> {
+  const key = `${scope}\n${path}`;
+  const before = pathChains.get(key) ?? Promise.resolve();
+  const run = before.then(task, task);
+  const tail = run.catch(() => {});
+  pathChains.set(key, tail);
+  void tail.then(() => {
+    if (pathChains.get(key) === tail) pathChains.delete(key);
+  });
+  return run;
+}
+
+/** True while an earlier write for the path waits in the scope's outbox. */
+async function waitingFor(scope: string, path: string): Promise<boolean> {
+  // A list the phone cannot read cannot be parked in either: the write goes straight out.
+  const { items } = await readList(queueKey(scope));
+  return items.some((item) => item.path === path);
+}
+
+const idempotency = (id: string) => ({ 'idempotency-key': id });
+
+export function postOrQueue<T = any>(
   path: string,
   body: Record<string, unknown>,
   label: string,
   extra: Record<string, unknown> = {},
 ): Promise<SendResult<T>> {
-  const res = await api<T>(path, { method: 'POST', json: body, timeoutMs: POST_TIMEOUT_MS });
-  if (res.ok) return { ok: true, queued: false, data: res.data, error: '' };
-  if (!isRetryable(res)) return { ok: false, queued: false, data: res.data, error: res.error };
-  // A write the phone could not park is reported as not sent, never as saved.
-  const kept = await enqueue({ label, path, method: 'POST', json: { ...body, ...extra } });
-  if (!kept) return { ok: false, queued: false, data: null, error: res.error };
-  return { ok: true, queued: true, data: null, error: '' };
+  const ctx = contextNow();
+  return inPathOrder(ctx.scope, path, async () => {
+    // The outbox id goes with every try, so a server can drop a replay of a write it already applied.
+    const id = qid();
+    const parked = { label, path, method: 'POST', json: { ...body, ...extra } };
+    if (!demoActive() && (await waitingFor(ctx.scope, path))) {
+      if (await park(parked, ctx, id)) return { ok: true, queued: true, data: null, error: '' };
+      return { ok: false, queued: false, data: null, error: NOT_SENT };
+    }
+    if (!stillSame(ctx)) return { ok: false, queued: false, data: null, error: NOT_SENT };
+    const res = await api<T>(path, { method: 'POST', json: body, headers: idempotency(id), timeoutMs: POST_TIMEOUT_MS });
+    if (res.ok) return { ok: true, queued: false, data: res.data, error: '' };
+    if (!isRetryable(res)) return { ok: false, queued: false, data: res.data, error: res.error };
+    // A write the phone could not park, or whose person changed meanwhile, is reported as not sent.
+    if (!(await park(parked, ctx, id))) return { ok: false, queued: false, data: null, error: res.error };
+    return { ok: true, queued: true, data: null, error: '' };
+  });
 }
 
-export async function sendFileOrQueue<T = any>(
+export function sendFileOrQueue<T = any>(
   path: string,
   fileUri: string,
   contentType: string,
   headers: Record<string, string>,
   label: string,
 ): Promise<SendResult<T>> {
-  const res = await sendFile(path, fileUri, contentType, headers);
-  if (res.ok) return { ok: true, queued: false, data: res.data as T, error: '' };
-  const documents = files.documentDir();
-  if (!isRetryable(res) || !documents) return { ok: false, queued: false, data: null, error: res.error };
-  const folder = `${documents}outbox/`;
-  await files.makeDir(folder).catch(() => {});
-  const copy = `${folder}${qid()}${contentType.includes('png') ? '.png' : '.jpg'}`;
-  try {
-    await files.copy(fileUri, copy);
-  } catch {
-    return { ok: false, queued: false, data: null, error: res.error };
-  }
-  const kept = await enqueue({ label, path, method: 'POST', fileUri: copy, contentType, headers });
-  if (!kept) {
-    await deleteParkedFile(copy);
-    return { ok: false, queued: false, data: null, error: res.error };
-  }
-  return { ok: true, queued: true, data: null, error: '' };
+  const ctx = contextNow();
+  return inPathOrder(ctx.scope, path, async () => {
+    const id = qid();
+    const behind = !demoActive() && (await waitingFor(ctx.scope, path));
+    let res: ApiResult = { ...NO_CONNECTION };
+    if (!behind) {
+      if (!stillSame(ctx)) return { ok: false, queued: false, data: null, error: NOT_SENT };
+      res = await sendFile(path, fileUri, contentType, { ...headers, ...idempotency(id) });
+      if (res.ok) return { ok: true, queued: false, data: res.data as T, error: '' };
+    }
+    const documents = files.documentDir();
+    const failure = behind ? NOT_SENT : res.error;
+    if (!isRetryable(res) || !documents) return { ok: false, queued: false, data: null, error: res.error };
+    const folder = `${documents}${OUTBOX_FOLDER}`;
+    await files.makeDir(folder).catch(() => {});
+    const copy = `${folder}${qid()}${contentType.includes('png') ? '.png' : '.jpg'}`;
+    try {
+      await files.copy(fileUri, copy);
+    } catch {
+      return { ok: false, queued: false, data: null, error: failure };
+    }
+    if (!(await park({ label, path, method: 'POST', fileUri: copy, contentType, headers }, ctx, id))) {
+      await deleteParkedFile(copy);
+      return { ok: false, queued: false, data: null, error: failure };
+    }
+    return { ok: true, queued: true, data: null, error: '' };
+  });
 }
 
 let running: Promise<number> | null = null;
@@ -192,11 +268,28 @@ export function flushQueue(): Promise<number> {
   return running;
 }
 
-async function tryItem(item: OutboxItem): Promise<ApiResult> {
-  if (item.fileUri) {
-    return sendFile(item.path, item.fileUri, item.contentType ?? 'application/octet-stream', item.headers ?? {});
+const GONE: ApiResult = { ok: false, status: 0, data: null, error: PHOTO_GONE, network: false };
+
+async function copyGone(uri: string): Promise<boolean> {
+  try {
+    return !(await files.exists(uri));
+  } catch {
+    // Unknown: the upload itself will tell.
+    return false;
   }
-  return api(item.path, { method: item.method, json: item.json, timeoutMs: REPLAY_TIMEOUT_MS });
+}
+
+const UNREADABLE: ApiResult = { ok: false, status: 0, data: null, error: 'Request failed (0)', network: false };
+
+async function tryItem(item: OutboxItem): Promise<ApiResult> {
+  if (typeof item.path !== 'string' || !item.path) return UNREADABLE;
+  const key = idempotency(item.id);
+  if (item.fileUri) {
+    if (!demoActive() && (await copyGone(item.fileUri))) return GONE;
+    const headers = { ...(item.headers ?? {}), ...key };
+    return sendFile(item.path, item.fileUri, item.contentType ?? 'application/octet-stream', headers);
+  }
+  return api(item.path, { method: item.method, json: item.json, headers: key, timeoutMs: REPLAY_TIMEOUT_MS });
 }
 
 async function replay(): Promise<number> {
@@ -227,6 +320,10 @@ async function replay(): Promise<number> {
       sent += 1;
       done.push(item);
       outcome.set(item.id, 'sent');
+    } else if (res === GONE || res === UNREADABLE) {
+      // Gone for good (its copy, or the item itself is unreadable): waiting would hold the path forever.
+      refused.push({ ...item, lastError: res.error });
+      outcome.set(item.id, 'refused');
     } else if (res.status === 401) {
       // A refused token signs out through the request function; a file upload does not, so it
       // waits with back-off instead of being tried on every tick.
@@ -295,4 +392,37 @@ export async function dismissFailed(): Promise<void> {
     if (await writeList(failedKey(scope), [])) await deleteFilesOf(items);
   });
   notify();
+}
+
+/**
+ * Deletes the copies in the outbox folder that no parked or failed item names: an app killed
+ * between copying a photo and parking it leaves one behind. Run at start, before any write.
+ */
+export async function sweepParkedCopies(): Promise<number> {
+  const documents = files.documentDir();
+  if (!documents || demoActive()) return 0;
+  let copies: string[];
+  let keys: string[];
+  try {
+    copies = await files.list(`${documents}${OUTBOX_FOLDER}`);
+    if (copies.length === 0) return 0;
+    keys = await kv.getAllKeys();
+  } catch {
+    return 0;
+  }
+  const named = new Set<string>();
+  for (const key of keys) {
+    if (!key.startsWith('cv.queue.') && !key.startsWith('cv.failed.')) continue;
+    const { items, readable } = await readList(key);
+    // A list the phone cannot read may name any of them.
+    if (!readable) return 0;
+    for (const item of items) if (typeof item?.fileUri === 'string') named.add(item.fileUri);
+  }
+  let removed = 0;
+  for (const copy of copies) {
+    if (named.has(copy)) continue;
+    await deleteParkedFile(copy);
+    removed += 1;
+  }
+  return removed;
 }

@@ -1,12 +1,12 @@
 // Whose view the app shows: the "view as" preview with its expiry, the customer view, the
 // demo guard and the reset of the demo world. The provider holds one set of these per session.
-import { api, setPreviewToken } from '@/core/api';
+import { api } from '@/core/api';
 import { clearDemoCache } from '@/core/cache';
 import { forgetCovers } from '@/core/calls';
 import { demoState, stopDemo, subscribeDemo } from '@/core/demo-switch';
 import { iso } from '@/core/format';
 import { secureDel, secureSet } from '@/core/secure-store';
-import { PREVIEW_KEY, type Session } from '@/core/session-core';
+import { PREVIEW_KEY, readPreview, type Session } from '@/core/session-core';
 import type { PreviewSession, SessionCore } from '@/core/session-types';
 import { demoAllowed } from '@/core/session-view';
 import { resetDemo } from '@/demo/world';
@@ -30,8 +30,6 @@ interface PreviewAnswer {
   expiresAt?: unknown;
 }
 
-const text = (value: unknown) => (typeof value === 'string' ? value : value == null ? '' : String(value));
-
 /** Resolves to null once the preview runs, else the message to show. */
 export async function startPreview(session: Session, body: PreviewBody): Promise<string | null> {
   const res = await api<PreviewAnswer | null>('/api/preview/start', {
@@ -39,16 +37,12 @@ export async function startPreview(session: Session, body: PreviewBody): Promise
     json: body,
     timeoutMs: PREVIEW_TIMEOUT_MS,
   });
-  const data = res.ok && res.data && typeof res.data === 'object' ? res.data : null;
-  const token = data ? text(data.previewToken) : '';
-  if (!data || !token) return res.error || PREVIEW_FAILED;
-  const preview: PreviewSession = {
-    token,
-    label: text(data.label),
-    role: text(data.role),
-    name: text(data.name),
-    expiresAt: text(data.expiresAt),
-  };
+  const data = res.ok && res.data && typeof res.data === 'object' && !Array.isArray(res.data) ? res.data : null;
+  // Only a text token and an end that reads make a preview; anything else is no preview at all.
+  const preview = data
+    ? readPreview({ token: data.previewToken, label: data.label, role: data.role, name: data.name, expiresAt: data.expiresAt })
+    : null;
+  if (!preview) return res.ok ? PREVIEW_FAILED : res.error || PREVIEW_FAILED;
   // The token is sent only once the phone has kept the preview, so a restart cannot lose track of it.
   try {
     await secureSet(PREVIEW_KEY, JSON.stringify(preview));
@@ -56,18 +50,23 @@ export async function startPreview(session: Session, body: PreviewBody): Promise
     if (!session.get().preview) await secureDel(PREVIEW_KEY);
     return PREVIEW_NOT_KEPT;
   }
-  setPreviewToken(token);
-  session.setPreview(preview);
-  await session.refresh();
-  return null;
+  if (await session.switchToPreview(preview)) return null;
+  // Not confirmed: nothing runs under it, and the server is told it can end.
+  await secureDel(PREVIEW_KEY);
+  await api('/api/preview/exit', {
+    method: 'POST',
+    json: {},
+    headers: { 'x-corvane-preview': preview.token },
+    timeoutMs: PREVIEW_TIMEOUT_MS,
+  });
+  return PREVIEW_FAILED;
 }
 
 /** Ends the preview here whatever the server answers. */
 export async function exitPreview(session: Session): Promise<void> {
   await api('/api/preview/exit', { method: 'POST', json: {}, timeoutMs: PREVIEW_TIMEOUT_MS });
-  setPreviewToken(null);
+  session.leavePreview();
   await secureDel(PREVIEW_KEY);
-  session.setPreview(null);
   await session.refresh();
 }
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { api, setApiToken, setPreviewToken } from '@/core/api';
+import { api, authHeaders, setApiToken, setPreviewToken } from '@/core/api';
 import { cacheScope, setCacheScope } from '@/core/cache';
 import { demoState, stopDemo } from '@/core/demo-switch';
 import { registerForPush } from '@/core/push';
@@ -21,7 +21,7 @@ const preview = { token: 'pv1', label: 'Vic', role: 'photographer', name: 'Vic',
 
 const me = (reply: FakeReply | (() => FakeReply | Promise<FakeReply>)) => fakeHttp.on('GET', '/api/auth/app/me', reply);
 
-function given(opts: { token?: boolean; snapshot?: { user: SessionUser; realUser: SessionUser }; preview?: object | string }) {
+function given(opts: { token?: boolean; snapshot?: object; preview?: object | string }) {
   if (opts.token !== false) fakeSecure.set('cv.token', 'tok1');
   if (opts.snapshot) fakeKv.set('cv.users', JSON.stringify(opts.snapshot));
   if (opts.preview) {
@@ -61,7 +61,10 @@ describe('start-up', () => {
     ['refused with 401', { status: 401 }, true, { status: 'signedOut', cleared: true }],
     ['refused with 403', { status: 403, json: { error: 'forbidden' } }, true, { status: 'signedOut', cleared: true }],
     ['answered 200 not authenticated', { json: { authenticated: false } }, true, { status: 'signedOut', cleared: true }],
-    ['answered 200 without a body', { status: 200 }, true, { status: 'signedOut', cleared: true }],
+    // Only a refusal or an answer saying not signed in ends the session; anything else is no answer.
+    ['answered 200 without a body', { status: 200 }, true, { status: 'signedIn', offlineStart: true, cleared: false }],
+    ['answered 200 with a Wi-Fi sign-in page', { status: 200, text: '<html>Log in</html>' }, true, { status: 'signedIn', offlineStart: true, cleared: false }],
+    ['answered 200 with a list', { json: [1, 2] }, true, { status: 'signedIn', offlineStart: true, cleared: false }],
     ['failing with 500, snapshot stored', { status: 500 }, true, { status: 'signedIn', offlineStart: true, cleared: false }],
     ['failing with 500, no snapshot', { status: 500 }, false, { status: 'signedOut', cleared: false }],
     ['unanswered, snapshot stored', 'offline', true, { status: 'signedIn', offlineStart: true, cleared: false }],
@@ -98,7 +101,7 @@ describe('start-up', () => {
     const session = await started();
     expect(session.get()).toMatchObject({ status: 'signedIn', user: vic, realUser: ada, preview });
     expect(cacheScope()).toBe('1.as.7');
-    expect(JSON.parse(fakeKv.get('cv.users')!)).toEqual({ user: vic, realUser: ada });
+    expect(JSON.parse(fakeKv.get('cv.users')!)).toEqual({ user: vic, realUser: ada, previewToken: 'pv1' });
     expect(fakeHttp.sent('/api/auth/app/me')[0].headers).toMatchObject({
       authorization: 'Bearer tok1',
       'x-corvane-preview': 'pv1',
@@ -137,6 +140,25 @@ describe('start-up', () => {
     const session = await started();
     expect(session.get()).toMatchObject({ status: 'signedIn', offlineStart: true, user, realUser: ada });
     expect(cacheScope()).toBe(scope);
+  });
+
+  it('starts offline as the real user, without the preview, when the snapshot was taken under another one', async () => {
+    // Killed after the new preview was kept but before the server confirmed it.
+    given({ snapshot: { user: ada, realUser: ada }, preview });
+    me('offline');
+    const session = await started();
+    expect(session.get()).toMatchObject({ status: 'signedIn', offlineStart: true, user: ada, preview: null });
+    expect(cacheScope()).toBe('1');
+    expect(authHeaders({}, '/api/x')['x-corvane-preview']).toBeUndefined();
+  });
+
+  it('starts offline as the real user when the snapshot was taken under another preview', async () => {
+    given({ snapshot: { user: vic, realUser: ada }, preview });
+    fakeKv.set('cv.users', JSON.stringify({ user: vic, realUser: ada, previewToken: 'pv0' }));
+    me('offline');
+    const session = await started();
+    expect(session.get()).toMatchObject({ status: 'signedIn', user: ada, preview: null });
+    expect(cacheScope()).toBe('1');
   });
 
   it('reads an unreadable snapshot as none', async () => {

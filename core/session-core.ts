@@ -1,7 +1,9 @@
 // The session's logic: start-up, the server check, sign-in, and clearing. No React here;
 // the provider holds one of these and redraws when it changes.
 import { api, isRetryable, type ApiResult, loadApiBase, PRACTICE_ONLY, setApiToken, setPreviewToken } from '@/core/api';
-import { setCacheScope } from '@/core/cache';
+import { clearScope, setCacheScope } from '@/core/cache';
+import { sweepParkedCopies } from '@/core/outbox';
+import { closeScope, reopenScope } from '@/core/outbox-store';
 import { iso } from '@/core/format';
 import { demoState, restoreDemo, startDemo } from '@/core/demo-switch';
 import { registerForPush } from '@/core/push';
@@ -10,11 +12,16 @@ import { NO_SIGNAL, signInGoogle, signInPassword } from '@/core/session-signin';
 import type { MeAnswer, PreviewSession, SessionCore, SessionSnapshot, SessionUser } from '@/core/session-types';
 import { demoUser } from '@/demo/world/personas';
 import { clearLocalClock, wipeCodes } from '@/orders/crew-day';
+import { forgetDownloads } from '@/orders/download-folders';
 import { kv } from '@/platform/kv';
+import { clearLastClockOut } from '@/workspace/clock-record';
+import { resetJobsUi } from '@/workspace/jobs-ui';
 
 export const TOKEN_KEY = 'cv.token';
 export const PREVIEW_KEY = 'cv.preview';
 export const USERS_KEY = 'cv.users';
+/** Whose sign-out is under way, so a restart after a kill finishes it. */
+export const SIGNING_OUT_KEY = 'cv.signingOut';
 
 const ME_TIMEOUT_MS = 15000;
 
@@ -28,19 +35,39 @@ export function scopeFor(realUser: SessionUser, user: SessionUser | null | undef
   return user && String(user.id) !== real ? `${real}.as.${String(user.id)}` : real;
 }
 
-function isUser(value: unknown): value is SessionUser {
-  return !!value && typeof value === 'object' && (value as { id?: unknown }).id != null;
+/** An id that can name a cache scope: a non-empty text or a finite number. */
+export function isUserId(id: unknown): id is string | number {
+  return (typeof id === 'string' && id.trim() !== '') || (typeof id === 'number' && Number.isFinite(id));
 }
 
-async function readSnapshot(): Promise<SessionSnapshot | null> {
+export function isUser(value: unknown): value is SessionUser {
+  return !!value && typeof value === 'object' && !Array.isArray(value) && isUserId((value as { id?: unknown }).id);
+}
+
+/** The snapshot also names the preview it was taken under, so an offline start never mixes the two. */
+type StoredSnapshot = SessionSnapshot & { previewToken?: string };
+
+async function readSnapshot(): Promise<StoredSnapshot | null> {
   try {
     const text = await kv.getItem(USERS_KEY);
-    const parsed = text ? (JSON.parse(text) as Partial<SessionSnapshot>) : null;
-    if (!parsed || !isUser(parsed.realUser)) return null;
-    return { realUser: parsed.realUser, user: isUser(parsed.user) ? parsed.user : parsed.realUser };
+    const parsed = text ? (JSON.parse(text) as Partial<StoredSnapshot>) : null;
+    if (!parsed || typeof parsed !== 'object' || !isUser(parsed.realUser)) return null;
+    const previewToken = typeof parsed.previewToken === 'string' ? parsed.previewToken : undefined;
+    return { realUser: parsed.realUser, user: isUser(parsed.user) ? parsed.user : parsed.realUser, previewToken };
   } catch {
     return null;
   }
+}
+
+/** A preview as stored or answered: a text token and an end time that reads. */
+export function readPreview(value: unknown): PreviewSession | null {
+  if (!value || typeof value !== 'object' || Array.isArray(value)) return null;
+  const v = value as Record<string, unknown>;
+  const text = (x: unknown) => (typeof x === 'string' ? x : typeof x === 'number' && Number.isFinite(x) ? String(x) : '');
+  const token = typeof v.token === 'string' ? v.token : '';
+  const expiresAt = typeof v.expiresAt === 'string' ? v.expiresAt : '';
+  if (!token || Number.isNaN(Date.parse(iso(expiresAt)))) return null;
+  return { token, label: text(v.label), role: text(v.role), name: text(v.name), expiresAt };
 }
 
 /** The stored preview when it is still running; an expired or unreadable one is deleted. */
@@ -49,8 +76,7 @@ async function readStoredPreview(now: number): Promise<PreviewSession | null> {
   if (text === null) return null;
   let preview: PreviewSession | null = null;
   try {
-    const parsed = JSON.parse(text) as PreviewSession;
-    if (parsed && typeof parsed.token === 'string' && parsed.token) preview = parsed;
+    preview = readPreview(JSON.parse(text));
   } catch {
     preview = null;
   }
@@ -63,7 +89,36 @@ async function readStoredPreview(now: number): Promise<PreviewSession | null> {
   return preview;
 }
 
+function meOf(res: ApiResult): MeAnswer | null {
+  const data: unknown = res.ok ? res.data : null;
+  return data && typeof data === 'object' && !Array.isArray(data) ? (data as MeAnswer) : null;
+}
+
 export type Session = ReturnType<typeof createSession>;
+
+/**
+ * The local end of a sign-out: the person's kept answers, outbox and failed lists (once the parks
+ * under way have landed), their downloads, then the session itself.
+ */
+export async function finishSignOut(session: Session, owner: string | null): Promise<void> {
+  if (owner !== null) {
+    closeScope(owner);
+    await clearScope(owner);
+    await forgetDownloads();
+  }
+  await session.clearSession();
+  if (owner !== null) reopenScope(owner);
+  await kv.removeItem(SIGNING_OUT_KEY).catch(() => {});
+}
+
+async function pendingSignOut(): Promise<string | null> {
+  try {
+    const owner = await kv.getItem(SIGNING_OUT_KEY);
+    return owner ? owner : null;
+  } catch {
+    return null;
+  }
+}
 
 export function createSession() {
   let core: SessionCore = INITIAL;
@@ -83,7 +138,15 @@ export function createSession() {
     const user = answer.user ?? realUser;
     setCacheScope(scopeFor(realUser, user));
     set({ status: 'signedIn', realUser, user, offlineStart: false });
-    await kv.setItem(USERS_KEY, JSON.stringify({ user, realUser })).catch(() => {});
+    const snapshot: StoredSnapshot = { user, realUser, previewToken: core.preview?.token };
+    // An answer the phone cannot write as text (nesting too deep) is used, just not kept.
+    let text: string | null = null;
+    try {
+      text = JSON.stringify(snapshot);
+    } catch {
+      text = null;
+    }
+    if (text !== null) await kv.setItem(USERS_KEY, text).catch(() => {});
   }
 
   async function clearSession() {
@@ -93,6 +156,9 @@ export function createSession() {
     // Every way out, a refused token included: the next person must not find these.
     await wipeCodes();
     await clearLocalClock();
+    await clearLastClockOut();
+    // The next person on the phone starts on today's calendar, without the last one's search.
+    resetJobsUi();
     await secureDel(TOKEN_KEY);
     await secureDel(PREVIEW_KEY);
     await kv.removeItem(USERS_KEY).catch(() => {});
@@ -106,8 +172,19 @@ export function createSession() {
       set({ status: 'signedOut', user: null, realUser: null, offlineStart: false });
       return;
     }
-    // Without a running preview the app never starts as the previewed person.
-    const user = core.preview ? snapshot.user : snapshot.realUser;
+    // The app starts as the previewed person only under the preview the snapshot was taken in;
+    // a preview the snapshot does not know is left off, so nothing is sent as someone else.
+    // (A snapshot from before it named its preview counts when it shows someone else.)
+    const samePreview =
+      !!core.preview &&
+      (snapshot.previewToken === undefined
+        ? String(snapshot.user.id) !== String(snapshot.realUser.id)
+        : snapshot.previewToken === core.preview.token);
+    if (core.preview && !samePreview) {
+      setPreviewToken(null);
+      set({ preview: null });
+    }
+    const user = samePreview ? snapshot.user : snapshot.realUser;
     setCacheScope(scopeFor(snapshot.realUser, user));
     set({ status: 'signedIn', realUser: snapshot.realUser, user, offlineStart: true });
   }
@@ -116,17 +193,18 @@ export function createSession() {
     const asked = epoch;
     const res = await api<MeAnswer | null>('/api/auth/app/me', { timeoutMs: ME_TIMEOUT_MS });
     if (asked !== epoch) return res;
-    const me = res.ok && res.data && typeof res.data === 'object' ? res.data : null;
+    const me = meOf(res);
     if (me?.authenticated === true && isUser(me.realUser)) {
       await applySession({ realUser: me.realUser, user: isUser(me.user) ? me.user : null });
       return res;
     }
-    // The server said who is (not) signed in: a refused or unconfirmed token ends the session.
-    if (res.status === 401 || res.status === 403 || (res.ok && me?.authenticated !== true)) {
+    // Only the server saying so ends a session: a refusal, or an answer that says not signed in.
+    if (res.status === 401 || res.status === 403 || me?.authenticated === false) {
       await clearSession();
       return res;
     }
-    if (isRetryable(res)) {
+    // An ok answer of another shape is no confirmation either way: work from the snapshot.
+    if (isRetryable(res) || res.ok) {
       await startOffline(asked);
       return res;
     }
@@ -137,6 +215,34 @@ export function createSession() {
 
   async function refresh(): Promise<void> {
     await check();
+  }
+
+  /**
+   * Confirms a new preview with the server before anything is sent under it. The preview token,
+   * the preview, the scope and the person then change together, so no write falls between them.
+   */
+  async function switchToPreview(preview: PreviewSession): Promise<boolean> {
+    if (core.preview) leavePreview();
+    const asked = epoch;
+    const res = await api<MeAnswer | null>('/api/auth/app/me', {
+      timeoutMs: ME_TIMEOUT_MS,
+      headers: { 'x-corvane-preview': preview.token },
+    });
+    if (asked !== epoch || core.status !== 'signedIn') return false;
+    const me = meOf(res);
+    if (me?.authenticated !== true || !isUser(me.realUser)) return false;
+    setPreviewToken(preview.token);
+    set({ preview });
+    await applySession({ realUser: me.realUser, user: isUser(me.user) ? me.user : null });
+    return true;
+  }
+
+  /** Back to the real person at once: token, preview, scope and person together. */
+  function leavePreview() {
+    setPreviewToken(null);
+    const realUser = core.realUser;
+    if (realUser) setCacheScope(scopeFor(realUser, realUser));
+    set(realUser ? { preview: null, user: realUser } : { preview: null });
   }
 
   async function startPracticeOnly() {
@@ -153,6 +259,13 @@ export function createSession() {
     started = true;
     if (PRACTICE_ONLY) return startPracticeOnly();
     await loadApiBase();
+    // Copies a kill left between copying a photo and parking it; nothing writes yet.
+    await sweepParkedCopies();
+    const leaving = await pendingSignOut();
+    if (leaving !== null) {
+      await finishSignOut(self, leaving);
+      return;
+    }
     const token = await secureGet(TOKEN_KEY);
     if (!token) {
       set({ status: 'signedOut' });
@@ -176,7 +289,14 @@ export function createSession() {
       return TOKEN_NOT_KEPT;
     }
     epoch += 1;
+    // A sign-in that finishes after another one won replaces that session whole, at once: no
+    // write may go out with the new token while the old person's scope is still current.
+    if (core.status !== 'signedOut' || core.preview) {
+      setPreviewToken(null);
+      set({ status: 'signedOut', user: null, realUser: null, preview: null, offlineStart: false });
+    }
     setApiToken(token);
+    await secureDel(PREVIEW_KEY);
     // A new sign-in is confirmed by the server or not at all, never started from an older snapshot.
     await kv.removeItem(USERS_KEY).catch(() => {});
     const res = await check();
@@ -185,7 +305,7 @@ export function createSession() {
     return null;
   }
 
-  return {
+  const self = {
     get: (): SessionCore => core,
     subscribe(listener: () => void): () => void {
       listeners.add(listener);
@@ -197,7 +317,10 @@ export function createSession() {
     clearSession,
     /** For the preview operations: the running preview, or none. */
     setPreview: (preview: PreviewSession | null) => set({ preview }),
+    switchToPreview,
+    leavePreview,
     signInPassword: (email: string, password: string) => signInPassword(email, password, finishSignIn),
     signInGoogle: () => signInGoogle(finishSignIn),
   };
+  return self;
 }

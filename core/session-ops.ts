@@ -1,12 +1,15 @@
 // Session operations beyond sign-in: sign-out, and the demo switch the provider offers.
 import { api, PRACTICE_ONLY } from '@/core/api';
-import { clearDemoCache, clearScope } from '@/core/cache';
+import { clearDemoCache } from '@/core/cache';
 import { forgetCovers } from '@/core/calls';
 import { demoState, startDemo, stopDemo, type DemoRole } from '@/core/demo-switch';
 import { unregisterPush } from '@/core/push';
-import type { Session } from '@/core/session-core';
+import { closeScope } from '@/core/outbox-store';
+import { finishSignOut, SIGNING_OUT_KEY, type Session } from '@/core/session-core';
+import { kv } from '@/platform/kv';
 import { resetDemo } from '@/demo/world';
 import { resetPractice } from '@/practice/engine';
+import { resetJobsUi } from '@/workspace/jobs-ui';
 
 /**
  * Clears everything of the signed-in person, in a fixed order; nothing here waits on the
@@ -17,8 +20,16 @@ export async function signOut(session: Session): Promise<void> {
     clearDemoCache();
     resetDemo();
     resetPractice();
+    resetJobsUi();
     startDemo('owner');
     return;
+  }
+  const realUser = session.get().realUser;
+  const owner = realUser ? String(realUser.id) : null;
+  if (owner !== null) {
+    // From here nothing more parks for this person; a restart finishes a sign-out a kill cut short.
+    closeScope(owner);
+    await kv.setItem(SIGNING_OUT_KEY, owner).catch(() => {});
   }
   stopDemo();
   clearDemoCache();
@@ -26,9 +37,7 @@ export async function signOut(session: Session): Promise<void> {
   // Both run while the token is still set, so the server knows whose registration and session end.
   await unregisterPush().catch(() => {});
   await api('/api/auth/app/logout', { method: 'POST', json: {}, timeoutMs: 15000 });
-  const realUser = session.get().realUser;
-  if (realUser) await clearScope(String(realUser.id));
-  await session.clearSession();
+  await finishSignOut(session, owner);
 }
 
 /** Shows the demo as `role`, or switches it off. Who may call it is the demo guard's concern. */

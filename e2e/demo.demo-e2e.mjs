@@ -58,9 +58,12 @@ describe('demo build', () => {
       const row = await shown(`demo-role-${r.role}`);
       assert.equal(await row.getByText(r.label, { exact: true }).count(), 1, r.label);
       assert.equal(await row.getByText(r.sub, { exact: true }).count(), 1, r.sub);
-      rows.push((await row.boundingBox()).y);
+      rows.push(row);
     }
-    assert.deepEqual([...rows].sort((a, b) => a - b), rows, 'rows in display order');
+    // Measured together, after any scrolling that brought a row into view.
+    const tops = [];
+    for (const row of rows) tops.push((await row.boundingBox()).y);
+    assert.deepEqual([...tops].sort((a, b) => a - b), tops, 'rows in display order');
     assert.equal(await (await shown('demo-role-owner')).getByTestId('demo-role-current').count(), 1);
     assert.equal(await page().getByRole('switch', { name: 'Demo mode' }).filter({ visible: true }).isChecked(), true);
     await (await shown('demo-off')).waitFor();

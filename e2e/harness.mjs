@@ -71,10 +71,17 @@ export async function shown(app, testId) {
   await all.first().waitFor({ state: 'attached' });
   const i = await all.evaluateAll((els) =>
     els.findIndex((el) => {
-      const r = el.getBoundingClientRect();
-      if (!r.width || !r.height) return false;
-      const hit = document.elementFromPoint(r.left + r.width / 2, Math.min(r.top + r.height / 2, innerHeight - 1));
-      return !!hit && el.contains(hit);
+      const touches = () => {
+        const r = el.getBoundingClientRect();
+        if (!r.width || !r.height) return false;
+        const hit = document.elementFromPoint(r.left + r.width / 2, Math.min(r.top + r.height / 2, innerHeight - 1));
+        return !!hit && el.contains(hit);
+      };
+      if (touches()) return true;
+      // A person scrolls a control out from under the fold or the tab bar before touching it.
+      if (!el.getBoundingClientRect().height) return false;
+      el.scrollIntoView({ block: 'center' });
+      return touches();
     }),
   );
   if (i < 0) throw new Error(`${testId} is not on screen`);

@@ -26,7 +26,7 @@ describe('signing in', () => {
     ['office', '/dashboard', ['dashboard', 'calendar', 'editing', 'uploads', 'more'], 'Hi, Dana'],
     ['crew', '/calendar', ['calendar', 'uploads', 'team', 'settings'], 'Calendar'],
     ['editor', '/editing', ['editing', 'uploads', 'team', 'settings'], 'Editing'],
-    ['client', '/projects', ['projects', 'messages', 'billing', 'settings'], 'Projects'],
+    ['client', '/projects', ['projects', 'messages', 'billing', 'settings'], 'Hi, Rita'],
   ];
 
   for (const [mode, home, tabs, title] of homes) {

@@ -61,9 +61,10 @@ export function DemoBanner() {
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', gap: space(1.5), paddingHorizontal: space(3), paddingVertical: space(2) },
-  badge: { borderRadius: radius.sm - 4, paddingHorizontal: space(1.5), paddingVertical: 2 },
+  // Sized so the longest role line stays on one line at 412 pt with a wide sans-serif (Open Sans) too.
+  bar: { flexDirection: 'row', alignItems: 'center', gap: space(1), paddingHorizontal: space(2), paddingVertical: space(2) },
+  badge: { borderRadius: radius.sm - 4, paddingHorizontal: space(1), paddingVertical: 2 },
   badgeText: { fontWeight: '800', letterSpacing: 0.8 },
-  text: { flex: 1, fontSize: 13, fontWeight: '600' },
-  btn: { borderRadius: radius.pill, paddingHorizontal: space(2.5), paddingVertical: space(1.5) },
+  text: { flex: 1, fontSize: 12, fontWeight: '600' },
+  btn: { borderRadius: radius.pill, paddingHorizontal: space(2), paddingVertical: space(1.5) },
 });

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { createContext, useContext, useState, type ReactNode } from 'react';
 import { Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAuth } from '@/core/session';
@@ -9,6 +9,7 @@ import { DemoBanner } from './DemoBanner';
 import { tap } from './haptics';
 import { OfflineBar } from './OfflineBar';
 import { PreviewBanner } from './PreviewBanner';
+import { RoundBtn } from './RoundBtn';
 import { space, useT } from './theme';
 import { Txt } from './Txt';
 
@@ -42,6 +43,15 @@ export function usePullRefresh(onRefresh?: () => Promise<unknown> | unknown) {
   return { pulling, pull };
 }
 
+/** A way back that the screen's host offers, drawn beside a titled page's title. */
+export interface PageBackLink {
+  /** The title of the screen it leads to. */
+  to: string;
+  onPress: () => void;
+}
+
+export const PageBack = createContext<PageBackLink | null>(null);
+
 // The stack header's bar, as the navigator draws it on each platform.
 const HEADER_BAR = Platform.select({ web: 64, android: 56, default: 44 });
 
@@ -68,9 +78,15 @@ export function Page({
   const banner = demo.on || !!preview || customerView || !!offlineBar(online, pending);
   const bannerTop = floatingHeader && banner ? insets.top + HEADER_BAR : 0;
   const { pulling, pull } = usePullRefresh(onRefresh);
+  const back = useContext(PageBack);
 
   const header = title ? (
     <View style={styles.header}>
+      {back ? (
+        <View style={styles.back}>
+          <RoundBtn testID="page-back" icon="chevron-back" label={`${back.to}, back`} ink={t.accent} onPress={back.onPress} />
+        </View>
+      ) : null}
       <View style={styles.headerText}>
         {kicker ? (
           <Txt v="cap" c="accent" style={styles.kicker}>
@@ -135,6 +151,7 @@ export function Page({
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'flex-end', gap: space(3), paddingTop: space(3), paddingBottom: space(4) },
   headerText: { flex: 1 },
+  back: { paddingBottom: 2 },
   kicker: { textTransform: 'uppercase', letterSpacing: 1.2, marginBottom: 2 },
   right: { flexDirection: 'row', alignItems: 'center', gap: space(2), paddingBottom: 4 },
 });

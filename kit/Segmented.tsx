@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Press } from './Press';
-import { radius, softShadow, space, useT } from './theme';
+import { radius, selectedSegment, softShadow, space, useT } from './theme';
 import { Txt } from './Txt';
 
 export interface SegmentOption<K extends string = string> {
@@ -34,9 +34,10 @@ export interface SegmentTabProps<K extends string> {
   style?: StyleProp<ViewStyle>;
 }
 
-/** One segment: raised and bold while selected; pressing it reports its key, the selected one too. */
+/** One segment: filled and bold while selected; pressing it reports its key, the selected one too. */
 export function SegmentTab<K extends string>({ option, selected, onChange, testID, style }: SegmentTabProps<K>) {
   const t = useT();
+  const chosen = selectedSegment(t);
   return (
     <Press
       testID={testID}
@@ -44,9 +45,9 @@ export function SegmentTab<K extends string>({ option, selected, onChange, testI
       label={option.label}
       selected={selected}
       onPress={() => onChange(option.key)}
-      style={[styles.tab, style, selected && { backgroundColor: t.elevated, ...softShadow(t, true) }]}
+      style={[styles.tab, style, selected && { backgroundColor: chosen.fill, ...softShadow(t, true) }]}
     >
-      <Txt v="sub" c={selected ? 'text' : 'sub'} lines={1} style={selected ? styles.bold : undefined}>
+      <Txt v="sub" c={selected ? chosen.ink : 'sub'} lines={1} style={selected ? styles.bold : undefined}>
         {option.label}
       </Txt>
     </Press>

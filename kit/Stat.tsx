@@ -70,7 +70,12 @@ export function Stat({ label, value, icon, tint, onPress, badge, testID }: StatP
     </>
   );
   const tile = { flex: 1, minHeight: 96, backgroundColor: t.surface, borderRadius: radius.lg, padding: space(3.5), ...softShadow(t) };
-  if (!onPress) return <View style={tile}>{body}</View>;
+  if (!onPress)
+    return (
+      <View testID={testID} style={tile}>
+        {body}
+      </View>
+    );
   return (
     <Press
       testID={testID}

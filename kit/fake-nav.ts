@@ -1,6 +1,6 @@
 // Test-only: the routes a component test opened, recorded by the router stand-in in kit/testing.tsx.
 
-const state = { pushed: [] as string[], replaced: [] as string[], backs: 0, params: {} as Record<string, string | string[]> };
+const state = { pushed: [] as string[], replaced: [] as string[], navigated: [] as string[], backs: 0, params: {} as Record<string, string | string[]> };
 
 export const fakeNav = {
   get pushed(): readonly string[] {
@@ -8,6 +8,10 @@ export const fakeNav = {
   },
   get replaced(): readonly string[] {
     return state.replaced;
+  },
+  /** Routes opened with `navigate`: an existing screen (a tab) comes forward. */
+  get navigated(): readonly string[] {
+    return state.navigated;
   },
   get backs(): number {
     return state.backs;
@@ -22,11 +26,13 @@ export const fakeNav = {
   router: {
     push: (href: string) => void state.pushed.push(href),
     replace: (href: string) => void state.replaced.push(href),
+    navigate: (href: string) => void state.navigated.push(href),
     back: () => void (state.backs += 1),
   },
   reset() {
     state.pushed = [];
     state.replaced = [];
+    state.navigated = [];
     state.backs = 0;
     state.params = {};
   },

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { fakeHaptics } from '@/platform/haptics/fake';
 import { fakeNav } from './fake-nav';
-import { Page } from './Page';
+import { Page, PageBack } from './Page';
 import { PausedBanner, PausedTile } from './Paused';
 import { Synced } from './Synced';
 import { useToast } from './toast';
@@ -55,6 +55,19 @@ describe('Page', () => {
     expect(screen.queryByText('Kick')).toBeNull();
     expect(screen.queryByText('right side')).toBeNull();
     expect(screen.queryByRole('heading')).toBeNull();
+  });
+
+  it('draws the way back its host offers beside the title, spoken with where it leads', () => {
+    const onPress = vi.fn();
+    const { rerender } = render(
+      <PageBack.Provider value={{ to: 'More', onPress }}>
+        <Page title="Customers" />
+      </PageBack.Provider>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'More, back' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    rerender(<Page title="Customers" />);
+    expect(screen.queryByTestId('page-back')).toBeNull();
   });
 });
 

@@ -10,6 +10,8 @@ vi.mock('expo-router', async () => {
   return {
     router,
     useRouter: () => router,
+    // A test screen stands alone: no navigator state, and going back counts as a back.
+    useNavigation: () => ({ getState: () => undefined, goBack: router.back, setOptions: () => undefined }),
     // A redirect replaces the current route once it is drawn.
     Redirect: ({ href }: { href: string }) => {
       React.useEffect(() => router.replace(href), [href]);
@@ -19,14 +21,16 @@ vi.mock('expo-router', async () => {
     useFocusEffect: (effect: () => void | (() => void)) => React.useEffect(effect, [effect]),
     useLocalSearchParams: () => nav.params,
     usePathname: () => '/',
+    // A screen's own header options draw nothing here.
+    Stack: { Screen: () => null },
   };
 });
 
-vi.mock('@expo/vector-icons', async () => {
+vi.mock('@expo/vector-icons/Ionicons', async () => {
   const React = await import('react');
   const Ionicons = ({ name, color }: { name: string; color?: string }) =>
     React.createElement('span', { 'data-testid': `icon-${name}`, 'data-color': color });
-  return { Ionicons };
+  return { default: Ionicons };
 });
 
 vi.mock('expo-image', async () => {

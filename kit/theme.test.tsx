@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { fakeHaptics } from '@/platform/haptics/fake';
 import { haptics } from '@/platform/haptics';
 import { success, tap, thump, warning } from './haptics';
-import { dark, light, space, statusTone, useT } from './theme';
+import { contrastRatio, dark, light, selectedSegment, space, statusTone, useT } from './theme';
 
 describe('statusTone', () => {
   it.each([
@@ -26,6 +26,22 @@ describe('statusTone', () => {
 
   it('takes the pair from the palette it is given', () => {
     expect(statusTone(light, 'arrived')).toEqual({ fg: '#B8862B', bg: '#FBF0D9' });
+  });
+});
+
+describe('the selected segment', () => {
+  it('measures contrast as the usual ratio', () => {
+    expect(contrastRatio('#000000', '#FFFFFF')).toBeCloseTo(21, 5);
+    expect(contrastRatio('#1C2023', '#1F2326')).toBeLessThan(1.1);
+  });
+
+  it.each([
+    ['light', light],
+    ['dark', dark],
+  ])('stands out from its track by at least 3:1 in the %s palette, its label readable on it', (_name, palette) => {
+    const { fill, ink } = selectedSegment(palette);
+    expect(contrastRatio(fill, palette.surface2)).toBeGreaterThanOrEqual(3);
+    expect(contrastRatio(palette[ink], fill)).toBeGreaterThanOrEqual(4.5);
   });
 });
 

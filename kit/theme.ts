@@ -96,6 +96,9 @@ export const dark: Palette = {
 export const FIXED = {
   /** Demo and practice marks. */
   demoViolet: '#7C3AED',
+  demoTint: '#EDE9FE',
+  /** The practice guide's notice strip, dark in both themes. */
+  demoInk: '#111827',
   white: '#FFFFFF',
   shadow: '#000000',
   /** Text and pill of the gold preview bar. */
@@ -141,6 +144,29 @@ export function statusTone(palette: Palette, status?: string | null): { fg: stri
   const pair = (status && Object.prototype.hasOwnProperty.call(TONE_OF, status) && TONE_OF[status]) || null;
   if (!pair) return { fg: palette.sub, bg: palette.surface2 };
   return { fg: palette[pair[0]], bg: palette[pair[1]] };
+}
+
+function luminance(hex: string): number {
+  const n = parseInt(hex.replace('#', '').slice(0, 6), 16);
+  const channel = (c: number) => {
+    const v = c / 255;
+    return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * channel((n >> 16) & 255) + 0.7152 * channel((n >> 8) & 255) + 0.0722 * channel(n & 255);
+}
+
+/** The contrast ratio of two "#RRGGBB" colours, from 1 (the same) to 21 (black on white). */
+export function contrastRatio(a: string, b: string): number {
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+/**
+ * The selected segment of a track: a raised surface alone is within a few shades of the track in
+ * the dark palette, so the selection is filled in the accent, its label in `onAccent`.
+ */
+export function selectedSegment(t: Palette): { fill: string; ink: Tone } {
+  return { fill: t.accent, ink: 'onAccent' };
 }
 
 /** A soft drop shadow in the light palette; none in the dark one. */

@@ -4,6 +4,7 @@
 import { absUrl, authHeaders } from '@/core/api';
 import { demoActive } from '@/core/demo-switch';
 import { fileErrorText, REEDIT_LOCK_MESSAGE } from '@/kit/file-links';
+import { cacheFolder, DOWNLOADS_FOLDER, GALLERY_FOLDER } from '@/orders/download-folders';
 import { files } from '@/platform/files';
 import { photos, type PhotoAsset } from '@/platform/photos';
 import { share } from '@/platform/share';
@@ -28,11 +29,7 @@ export function localName(name: string, max: number, fallback: string): string {
   return cut.replace(/^\.+/, '_');
 }
 
-function folder(name: string): string {
-  const root = files.cacheDir();
-  if (!root) throw new Error('No cache folder');
-  return `${root.endsWith('/') ? root : `${root}/`}${name}`;
-}
+const folder = cacheFolder;
 
 /** The session's headers, but only for the studio server's own origin. */
 const headersFor = (url: string) => authHeaders({}, url);
@@ -42,7 +39,7 @@ export async function downloadAndShare(url: string, fileName: string): Promise<s
   if (demoActive()) return `Demo: ${fileName} would download here`;
   let dest = '';
   try {
-    const dir = folder('downloads/');
+    const dir = folder(DOWNLOADS_FOLDER);
     await files.makeDir(dir).catch(() => {});
     dest = dir + localName(fileName, 120, 'file');
     const target = absUrl(url);
@@ -202,7 +199,7 @@ export async function saveAllToPhotos(
 
   let dir = '';
   try {
-    dir = folder('gallery/');
+    dir = folder(GALLERY_FOLDER);
   } catch {
     dir = '';
   }

@@ -2,29 +2,30 @@ import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet } from 'react-native';
 import { Icon } from '@/kit/Icon';
 import { tap } from '@/kit/haptics';
-import { FIXED, radius, space } from '@/kit/theme';
+import { FIXED, radius, space, useT } from '@/kit/theme';
 import { Txt } from '@/kit/Txt';
-import { isPracticeId } from './engine';
+import { isPractice } from './engine';
 
 /** On the page of a practice order: the way to its practice controls. Nothing for other orders. */
 export function PracticeLink({ id }: { id: string }) {
   const router = useRouter();
-  if (!isPracticeId(id)) return null;
+  const t = useT();
+  if (!isPractice(id)) return null;
   return (
     <Pressable
       testID="practice-link"
       accessibilityRole="button"
       onPress={() => {
         tap();
-        router.push(`/run/${id}`);
+        router.push(`/run/${encodeURIComponent(id)}`);
       }}
-      style={[styles.row, { backgroundColor: FIXED.demoViolet }]}
+      style={({ pressed }) => [styles.row, { backgroundColor: FIXED.demoTint }, pressed && { opacity: 0.8 }]}
     >
-      <Icon name="school" size={18} color={FIXED.white} />
-      <Txt v="bodyB" c={FIXED.white} lines={2} style={styles.text}>
+      <Icon name="school" size={18} color={FIXED.demoViolet} />
+      <Txt v="bodyB" c={FIXED.demoViolet} lines={2} style={styles.text}>
         Practice order: open the practice controls
       </Txt>
-      <Icon name="chevron-forward" size={18} color={FIXED.white} />
+      <Icon name="chevron-forward" size={18} color={t.faint} />
     </Pressable>
   );
 }

@@ -1,1 +1,3 @@
-export { Book as default } from '@/client/Book';
+import { lazyScreen } from '@/kit/lazy-screen';
+
+export default lazyScreen(() => import('@/client/Book').then((m) => m.Book));

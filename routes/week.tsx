@@ -1,1 +1,3 @@
-export { Week as default } from '@/client/Week';
+import { lazyScreen } from '@/kit/lazy-screen';
+
+export default lazyScreen(() => import('@/client/Week').then((m) => m.Week));

@@ -1,13 +1,14 @@
 // Benchmarks: web bundle size, first-screen time in Chromium, and any vitest benches.
 import { spawnSync } from 'node:child_process';
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { launchChromium } from '../e2e/harness.mjs';
 import { isolatedCache } from './metro-env.mjs';
 import { serveStatic } from './serve.mjs';
 
-const LOADS = Number(process.env.BENCH_LOADS ?? 12);
+const LOADS = Number(process.env.BENCH_LOADS ?? 15);
 
 function exportWeb(dir, env = {}) {
   const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir, '--clear'], {
@@ -38,29 +39,64 @@ function bundleSize(dir) {
   return { raw, gz };
 }
 
-async function firstScreen(dir) {
-  const { server, url } = await serveStatic(dir);
+// The bare expo-router app beside this project is the yardstick: a temporary copy built with our installed packages.
+const ANCHOR = path.resolve('..', 'shared', 'anchor-app');
+
+function exportAnchor(dir) {
+  const work = mkdtempSync(path.join(tmpdir(), 'anchor-'));
+  cpSync(ANCHOR, work, { recursive: true });
+  // Copies of a read-only tree stay read-only; the export writes beside them.
+  spawnSync('chmod', ['-R', 'u+w', work]);
+  symlinkSync(path.resolve('node_modules'), path.join(work, 'node_modules'), 'dir');
+  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
+    cwd: work,
+    stdio: 'ignore',
+    env: { ...process.env, TMPDIR: work },
+  });
+  if (r.status !== 0) throw new Error('web export of the bare app failed');
+  rmSync(dir, { recursive: true, force: true });
+  cpSync(path.join(work, 'dist'), dir, { recursive: true });
+  rmSync(work, { recursive: true, force: true });
+}
+
+/** One cold load: a fresh context, timed from navigation to the first visible text in the root. */
+async function coldLoad(browser, url, scripts) {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  const asked = [];
+  page.on('request', (r) => r.resourceType() === 'script' && asked.push(new URL(r.url()).pathname));
+  const start = performance.now();
+  await page.goto(url + '/');
+  await page.waitForFunction(() => (document.getElementById('root')?.innerText ?? '').trim().length > 0, null, {
+    timeout: 30000,
+  });
+  const t = performance.now() - start;
+  for (const a of asked) scripts?.add(a);
+  await context.close();
+  return t;
+}
+
+/** Cold loads of every build, taken in turn (a, b, c, a, b, c, …) so machine load hits each alike. */
+async function firstScreens(dirs) {
+  const served = await Promise.all(dirs.map((d) => serveStatic(d)));
   const browser = await launchChromium();
-  const times = [];
+  const times = dirs.map(() => []);
+  // The scripts each build asks for before its first screen shows.
+  const scripts = dirs.map(() => new Set());
   try {
+    // One warm-up round so the browser's own start-up is not charged to the first build.
+    for (let j = 0; j < served.length; j++) await coldLoad(browser, served[j].url, scripts[j]);
     for (let i = 0; i < LOADS; i++) {
-      const context = await browser.newContext();
-      const page = await context.newPage();
-      const start = performance.now();
-      await page.goto(url + '/');
-      // First drawn screen: the root holds visible text.
-      await page.waitForFunction(() => (document.getElementById('root')?.innerText ?? '').trim().length > 0, null, {
-        timeout: 30000,
-      });
-      times.push(performance.now() - start);
-      await context.close();
+      for (let j = 0; j < served.length; j++) times[j].push(await coldLoad(browser, served[j].url));
     }
   } finally {
     await browser.close();
-    server.close();
+    for (const s of served) s.server.close();
   }
-  times.sort((a, b) => a - b);
-  return { median: times[Math.floor(times.length / 2)], min: times[0], max: times[times.length - 1] };
+  return times.map((ts, j) => {
+    ts.sort((a, b) => a - b);
+    return { median: ts[Math.floor(ts.length / 2)], min: ts[0], max: ts[ts.length - 1], scripts: [...scripts[j]] };
+  });
 }
 
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
@@ -68,16 +104,27 @@ const ms = (n) => `${n.toFixed(0)} ms`;
 const rows = [];
 
 const builds = [
+  { name: 'bare app', dir: 'dist-bench-anchor', anchor: true },
   { name: 'web', dir: 'dist-bench', env: {} },
   { name: 'web demo', dir: 'dist-bench-demo', env: { EXPO_PUBLIC_PRACTICE_ONLY: '1' } },
 ];
 for (const b of builds) {
-  exportWeb(b.dir, b.env);
-  const size = bundleSize(b.dir);
-  rows.push([`${b.name} bundle (gzip)`, kb(size.gz), `raw ${kb(size.raw)}`]);
-  const t = await firstScreen(b.dir);
-  rows.push([`${b.name} first screen (median of ${LOADS})`, ms(t.median), `min ${ms(t.min)}, max ${ms(t.max)}`]);
+  if (b.anchor) exportAnchor(b.dir);
+  else exportWeb(b.dir, b.env);
+  b.size = bundleSize(b.dir);
 }
+const screens = await firstScreens(builds.map((b) => b.dir));
+builds.forEach((b, i) => {
+  b.first = screens[i];
+  b.startGz = b.first.scripts.reduce((n, p) => n + gzipSync(readFileSync(path.join(b.dir, p)), { level: 9 }).length, 0);
+  rows.push([`${b.name} first-screen JS (gzip)`, kb(b.startGz), `${b.first.scripts.length} file(s); all JS ${kb(b.size.gz)} gzip, ${kb(b.size.raw)} raw`]);
+  rows.push([`${b.name} first screen (median of ${LOADS})`, ms(b.first.median), `min ${ms(b.first.min)}, max ${ms(b.first.max)}`]);
+});
+const [anchor, , demo] = builds;
+const firstRatio = demo.first.median / anchor.first.median;
+const gzipRatio = demo.startGz / anchor.startGz;
+rows.push(['demo / bare app first screen', `${firstRatio.toFixed(2)}x`, 'goal at most 1.30x']);
+rows.push(['demo / bare app first-screen JS (gzip)', `${gzipRatio.toFixed(2)}x`, `goal at most 1.50x; all JS ${(demo.size.gz / anchor.size.gz).toFixed(2)}x`]);
 
 const w = [Math.max(...rows.map((r) => r[0].length)), Math.max(...rows.map((r) => r[1].length))];
 console.log(`\n${'benchmark'.padEnd(w[0])}  ${'result'.padEnd(w[1])}  notes`);

@@ -2,13 +2,19 @@ import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AuthProvider } from '@/core/session';
 import { SyncProvider } from '@/core/sync';
+import { preloadIcons } from '@/kit/Icon';
 import { DialogHost } from '@/platform/dialogs';
 import { splash } from '@/platform/splash';
 import { OtaBanner } from './OtaBanner';
 import { Root } from './Root';
 
+// A screen opened straight from a link (a job, the inbox) has the tabs beneath it, so its back leads
+// into the app.
+export const unstable_settings = { initialRouteName: '(tabs)' };
+
 // Held from the moment this module loads until the session knows who is signed in.
 splash.preventAutoHide();
+preloadIcons();
 
 /** The root layout: the providers every screen relies on, the root stack and what draws over it. */
 export function Layout() {

@@ -7,6 +7,8 @@ import { useT } from '@/kit/theme';
 import { splash } from '@/platform/splash';
 import { PracticeGuide } from '@/practice/PracticeGuide';
 import { homeFor, routeAllowed } from './access';
+import { focusedTab, tabsBackTitle, type TabsState } from './tab-bar';
+import { useAccess } from './use-access';
 import { refreshPrices } from './price-refresh';
 
 const LEGACY_ROUTES = ['today', 'route', 'time', 'dispatch', 'approvals', 'edits', 'availability', 'updates', 'view-as', 'demo'];
@@ -20,6 +22,7 @@ export function Root() {
   const router = useRouter();
   const pathname = usePathname();
   const t = useT();
+  const access = useAccess();
   const signedIn = status === 'signedIn';
   const staffOrDemo = signedIn && (demo.on || mode !== 'client');
 
@@ -56,7 +59,14 @@ export function Root() {
         }}
       >
         <Stack.Protected guard={signedIn}>
-          <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
+          <Stack.Screen
+            name="(tabs)"
+            // The title only names the tabs on the back button of the screen above them.
+            options={({ route }) => ({
+              headerShown: false,
+              title: tabsBackTitle(focusedTab((route as { state?: TabsState }).state), mode, homeFor(access)),
+            })}
+          />
           <Stack.Screen name="project/[id]" options={OVER_CONTENT} />
           <Stack.Screen name="gallery/[token]" options={{ title: 'Gallery' }} />
           <Stack.Screen name="notifications" options={{ title: 'Inbox' }} />

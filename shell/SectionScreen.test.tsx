@@ -13,10 +13,18 @@ vi.mock('@/core/session', () => ({ useAuth: () => fake.auth }));
 vi.mock('@/workspace/screens', async () => {
   const React = await import('react');
   const { PAGE_IDS } = await import('./access');
+  const { PageBack } = await import('@/kit/Page');
   const screen = (id: string) =>
     function PageStandIn({ top, title }: { top?: React.ReactNode; title?: string }) {
       React.useEffect(() => void fake.mounts.push(id), []);
-      return React.createElement('div', { 'data-testid': `page-${id}`, 'data-title': title }, top);
+      const back = React.useContext(PageBack);
+      const press = back?.onPress;
+      return React.createElement(
+        'div',
+        { 'data-testid': `page-${id}`, 'data-title': title, 'data-back': back?.to ?? '' },
+        press ? React.createElement('button', { onClick: press }, 'back') : null,
+        top,
+      );
     };
   return { SCREENS: Object.fromEntries(PAGE_IDS.map((id) => [id, screen(id)])) };
 });
@@ -88,6 +96,21 @@ describe('SectionScreen', () => {
     view.rerender(<SectionScreen section="team" />);
     expect(shown()).toBe('paytime');
     expect(strip()).toEqual([]);
+  });
+
+  it.each<[string, SessionUser, AuthState['mode'], string, string]>([
+    ['an owner', owner, 'owner', 'customers', 'More'],
+    ['an owner', owner, 'owner', 'settings', 'More'],
+    ['an owner', owner, 'owner', 'calendar', ''],
+    ['a photographer', crew, 'crew', 'team', ''],
+  ])('offers %s on %s a way back to More only off the tab bar', (_who, user, mode, section, back) => {
+    signIn(user, mode);
+    render(<SectionScreen section={section as 'team'} />);
+    expect(screen.getByTestId(/^page-/).getAttribute('data-back')).toBe(back);
+    if (back) {
+      fireEvent.click(screen.getByText('back'));
+      expect(fakeNav.navigated).toEqual(['/more']);
+    }
   });
 
   it('sends a client home', () => {

@@ -1,6 +1,6 @@
 import { Tabs } from 'expo-router';
 import { useMemo } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAuth } from '@/core/session';
 import { tap } from '@/kit/haptics';
@@ -24,6 +24,8 @@ export function TabLayout() {
 
   return (
     <Tabs
+      // In the browser each tab switch is a history entry, so Back returns to the tab before.
+      backBehavior={Platform.OS === 'web' ? 'history' : 'firstRoute'}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: t.accent,

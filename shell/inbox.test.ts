@@ -63,22 +63,28 @@ describe('notice rows', () => {
 describe('a visit of the inbox', () => {
   const list = (...times: string[]) => ({ items: times.map((at, i) => notice({ id: `n${i}`, at })) });
 
-  it('reads the seen time before loading, then stores the time of what it showed', async () => {
-    fakeHttp.on('GET', '/api/app/notifications', { json: list('2026-03-05T10:00:00.000Z', '2026-03-05T11:00:00.000Z') });
+  it('reads the seen time before loading, then stores the time of the visit', async () => {
+    // The demo dates its notices afresh at every read, some a moment ahead of the last visit.
+    const soon = new Date(Date.now() + 60_000).toISOString();
+    fakeHttp.on('GET', '/api/app/notifications', { json: list('2026-03-05T10:00:00.000Z', soon) });
+    const before = Date.now();
     const first = await visitInbox();
     expect(first.seenAt).toBe('');
     expect(first.result.data?.items).toHaveLength(2);
-    await vi.waitFor(() => expect(fakeKv.get('cv.notices.seen')).toBe('2026-03-05T11:00:00.000Z'));
+    await vi.waitFor(() => expect(fakeKv.get('cv.notices.seen')).toBeTruthy());
+    const stored = Date.parse(fakeKv.get('cv.notices.seen') as string);
+    expect(stored).toBeGreaterThanOrEqual(before);
+    expect(stored).toBeLessThan(Date.parse(soon));
 
     // A second load of the same visit (a pull to refresh) reads the time the first one stored.
     const again = await visitInbox();
-    expect(again.seenAt).toBe('2026-03-05T11:00:00.000Z');
+    expect(again.seenAt).toBe(new Date(stored).toISOString());
   });
 
-  it('gives a result without data offline with no saved copy, and stores nothing', async () => {
+  it('gives a result without data offline with no saved copy, and still moves the seen time', async () => {
     fakeHttp.setOffline(true);
     const visit = await visitInbox();
     expect(visit.result.data).toBeNull();
-    expect(fakeKv.get('cv.notices.seen')).toBeUndefined();
+    await vi.waitFor(() => expect(fakeKv.get('cv.notices.seen')).toBeTruthy());
   });
 });

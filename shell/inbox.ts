@@ -51,13 +51,13 @@ export interface InboxVisit {
 }
 
 /**
- * One load of the inbox: read the stored seen time, load the notices, then store the new seen
- * time from the list that loaded, without waiting for the write.
+ * One load of the inbox: read the stored seen time, load the notices, then store the time of the
+ * visit as the new seen time, without waiting for the write.
  */
 export async function visitInbox(): Promise<InboxVisit> {
   const seenAt = await noticesSeenAt();
   const result = await loadNotices();
-  void markNoticesSeen(result.data).catch(() => undefined);
+  void markNoticesSeen().catch(() => undefined);
   return { result, seenAt };
 }
 

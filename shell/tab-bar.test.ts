@@ -1,7 +1,17 @@
 import { accessFor, navFor } from './access';
 import type { Mode } from './modes';
 import type { Permission, PermUser } from './permissions';
-import { barList, practiceBadge, tabIcons, tabTitle, TAB_ROUTES, type TabRoute } from './tab-bar';
+import {
+  barList,
+  cameFromTab,
+  focusedTab,
+  practiceBadge,
+  tabIcons,
+  tabsBackTitle,
+  tabTitle,
+  TAB_ROUTES,
+  type TabRoute,
+} from './tab-bar';
 
 describe('tabs on the bar', () => {
   it('declares all seventeen routes, the hidden four first, then in bar order', () => {
@@ -77,5 +87,38 @@ describe('practice badges', () => {
 
   it('shows nothing while demo mode is off', () => {
     expect(practiceBadge('dashboard', runs('new', 'new'), false, true)).toBe(0);
+  });
+});
+
+describe('the tabs seen from above and from within', () => {
+  const routes = [
+    { key: 'i-1', name: 'index' },
+    { key: 'd-1', name: 'dashboard' },
+    { key: 'c-1', name: 'customers' },
+    { key: 'm-1', name: 'more' },
+  ];
+
+  it.each<[string | undefined, Mode, string, string]>([
+    ['calendar', 'owner', '/dashboard', 'Calendar'],
+    ['index', 'owner', '/dashboard', 'Home'],
+    [undefined, 'crew', '/calendar', 'Calendar'],
+    ['orders', 'editor', '/editing', 'Editing'],
+    ['settings', 'client', '/projects', 'Me'],
+    [undefined, 'client', '/projects', 'Projects'],
+  ])('a screen above %s (%s) says its back leads to %s → %s', (focused, mode, home, title) => {
+    expect(tabsBackTitle(focused, mode, home)).toBe(title);
+  });
+
+  it('reads the shown tab from the tabs state', () => {
+    expect(focusedTab({ index: 2, routes })).toBe('customers');
+    expect(focusedTab(undefined)).toBeUndefined();
+  });
+
+  it('knows a section was reached from More only when More is the entry before it', () => {
+    const entry = (key: string) => ({ type: 'route', key });
+    expect(cameFromTab({ routes, history: [entry('d-1'), entry('m-1'), entry('c-1')] }, 'more')).toBe(true);
+    expect(cameFromTab({ routes, history: [entry('m-1'), entry('d-1'), entry('c-1')] }, 'more')).toBe(false);
+    expect(cameFromTab({ routes, history: [entry('c-1')] }, 'more')).toBe(false);
+    expect(cameFromTab(undefined, 'more')).toBe(false);
   });
 });

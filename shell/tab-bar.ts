@@ -80,3 +80,33 @@ export function practiceBadge(
   if (steps.length === 0) return 0;
   return runs.filter((run) => steps.includes(run.step)).length;
 }
+
+/** What the tab helpers read of the tab navigator's state. */
+export interface TabsState {
+  index?: number;
+  routes: readonly { key?: string; name: string }[];
+  history?: readonly unknown[];
+}
+
+/** The tab shown inside the tabs group, from its navigation state; undefined before it is drawn. */
+export function focusedTab(state: TabsState | undefined): string | undefined {
+  if (!state || state.routes.length === 0) return undefined;
+  return state.routes[state.index ?? state.routes.length - 1]?.name;
+}
+
+/**
+ * The title a screen above the tabs gives its back button: the tab beneath it, the landing route
+ * (and a legacy redirect) standing for the person's home.
+ */
+export function tabsBackTitle(focused: string | undefined, mode: Mode, home: string): string {
+  const own = focused && focused !== 'index' ? tabTitle(focused as TabRoute, mode) : undefined;
+  return own ?? tabTitle(home.replace(/^\/+/, '').split(/[/?]/)[0] as TabRoute, mode) ?? 'Home';
+}
+
+/** Whether the tab before the current one, in the tabs' own history, was `name`. */
+export function cameFromTab(state: TabsState | undefined, name: string): boolean {
+  const history = state?.history ?? [];
+  const before = history[history.length - 2] as { type?: string; key?: string } | undefined;
+  if (!before || before.type !== 'route') return false;
+  return state?.routes.find((r) => r.key === before.key)?.name === name;
+}

@@ -69,9 +69,9 @@ export const jobDetail: IdRoute = ({ world, viewer }, id) => {
       sqft: o.sqft > 0 ? o.sqft : null,
       propertyLabel: o.sqft > 0 ? `${grouped(o.sqft)} sq ft` : 'Commercial site',
       payCents: base.payCents,
-      arrivedAt: '',
-      doneAt: '',
-      unableReason: '',
+      arrivedAt: o.field?.arrivedAt ?? '',
+      doneAt: o.field?.doneAt ?? '',
+      unableReason: o.field?.unableReason ?? '',
     },
     client: { name: o.client.name, phone: o.client.phone, email: o.client.email },
     team: { lead: nameOf(o.lead), crew },
@@ -91,8 +91,8 @@ export const jobDetail: IdRoute = ({ world, viewer }, id) => {
         mediaType: '',
       })),
     shots: shotList(o),
-    shotsDone: {},
-    history: [],
+    shotsDone: { ...o.field?.shotsDone },
+    history: [...(o.field?.history ?? [])],
   };
   return ok(detail);
 };

@@ -23,6 +23,7 @@ export type {
   DemoAccount,
   DemoAvailability,
   DemoCrewEntry,
+  DemoFieldRecord,
   DemoKind,
   DemoKit,
   DemoNote,

@@ -1,7 +1,7 @@
 // The demo world's own records. Records the screens read (punches, requests, posts, accounts)
 // come from the order modules; the world stores them in the shapes below.
 import type { Account, CrewRole, OrderStage } from '@/orders/vocab';
-import type { CrewStatus } from '@/orders/crew-records';
+import type { CrewHistoryEntry, CrewStatus } from '@/orders/crew-records';
 import type { ClientRequest, FeedPost, Punch, TimeOffRequest } from '@/orders/records';
 import type { Cart } from '@/pricing/rules';
 import type { UserRole } from '@/shell/modes';
@@ -66,8 +66,18 @@ export interface DemoOrder {
   uploadPct: number;
   travelQuoted?: boolean;
   crewOverride?: CrewStatus;
+  /** What the crew sent on the job: its shot counts, status changes (oldest first) and their times. */
+  field?: DemoFieldRecord;
   paidStatus?: boolean;
   practice?: boolean;
+}
+
+export interface DemoFieldRecord {
+  shotsDone: Record<string, number>;
+  history: CrewHistoryEntry[];
+  unableReason: string;
+  arrivedAt: string;
+  doneAt: string;
 }
 
 export type DemoPunch = Omit<Punch, 'name'>;

@@ -85,6 +85,39 @@ describe('PATCH /api/orders/<id>', () => {
 
 describe('POST /api/crew/jobs/<id>', () => {
   const job = (id: string) => getAs('crew', '/api/crew/jobs').data.jobs.find((j: { id: string }) => j.id === id);
+  const detail = (id: string) => getAs('crew', `/api/crew/jobs/${id}`).data;
+
+  it('keeps the shot counts for the job’s next reads, through a status step', () => {
+    const counts = { 'Exterior front + 3/4 angles': 2, Kitchen: 3 };
+    postAs('crew', '/api/crew/jobs/demo_14', { action: 'shots', done: counts });
+    expect(detail('demo_14').shotsDone).toEqual(counts);
+    postAs('crew', '/api/crew/jobs/demo_14', { action: 'status', status: 'on_my_way', at: '2026-06-17T15:00:00.000Z' });
+    expect(detail('demo_14').shotsDone).toEqual(counts);
+    // Odd values never reach the counts.
+    postAs('crew', '/api/crew/jobs/demo_14', { action: 'shots', done: { Kitchen: 4.7, 'Primary suite': -1, Pool: 'x' } });
+    expect(detail('demo_14').shotsDone).toEqual({ Kitchen: 4 });
+  });
+
+  it('keeps each status step in the timeline, with its time, reason and sender, and the reason of "unable"', () => {
+    postAs('crew', '/api/crew/jobs/demo_14', { action: 'status', status: 'on_my_way', at: '2026-06-17T15:00:00.000Z' });
+    postAs('crew', '/api/crew/jobs/demo_14', { action: 'status', status: 'arrived', at: '2026-06-17T15:20:00.000Z' });
+    postAs('crew', '/api/crew/jobs/demo_14', { action: 'status', status: 'unable', reason: 'Weather', at: 'soon' });
+    const d = detail('demo_14');
+    const name = getAs('crew', '/api/crew/jobs').data.me.name;
+    expect(d.history.map((h: { status: string; reason: string; name: string }) => [h.status, h.reason, h.name])).toEqual([
+      ['on_my_way', '', name],
+      ['arrived', '', name],
+      ['unable', 'Weather', name],
+    ]);
+    expect(d.history[0].at).toBe('2026-06-17T15:00:00.000Z');
+    expect(Number.isFinite(Date.parse(d.history[2].at))).toBe(true);
+    expect(d.job).toMatchObject({ status: 'unable', unableReason: 'Weather', arrivedAt: '2026-06-17T15:20:00.000Z' });
+    expect(d.job.doneAt).toBe(d.history[2].at);
+
+    // A later step clears the reason.
+    postAs('crew', '/api/crew/jobs/demo_14', { action: 'status', status: 'shooting' });
+    expect(detail('demo_14').job).toMatchObject({ status: 'shooting', unableReason: '', doneAt: '' });
+  });
 
   it('an upload of a shot job moves it to uploading, and the job list shows the progress', () => {
     const o = order('demo_11');
@@ -108,8 +141,9 @@ describe('POST /api/crew/jobs/<id>', () => {
     expect(job('demo_14')).toMatchObject({ status: 'on_my_way', statusLabel: 'On my way' });
   });
 
-  it('changes nothing for the shot list, an unknown status or a missing order, and still succeeds', () => {
+  it('changes nothing for an unknown status, a shot list that is no count map, or a missing order, and still succeeds', () => {
     expect(postAs('crew', '/api/crew/jobs/demo_14', { action: 'shots', done: [1] }).data).toEqual({ ok: true });
+    expect(getAs('crew', '/api/crew/jobs/demo_14').data.shotsDone).toEqual({});
     expect(postAs('crew', '/api/crew/jobs/demo_14', { action: 'status', status: 'dancing' }).data).toEqual({
       ok: true,
     });

@@ -1,7 +1,7 @@
 // Writes to a demo order: the office's order patch and the crew's job status.
 import { notInDemo, ok } from '@/demo/answers';
-import { at, CREW_STATUS_LABEL, type DemoOrder } from '@/demo/world';
-import type { CrewStatus } from '@/orders/crew-records';
+import { at, CREW_STATUS_LABEL, type DemoFieldRecord, type DemoOrder } from '@/demo/world';
+import { isDoneStatus, type CrewStatus } from '@/orders/crew-records';
 import { STAGES } from '@/orders/stages';
 import type { OrderStage } from '@/orders/vocab';
 import { done, has, text, type IdWriteRoute } from './context';
@@ -60,13 +60,48 @@ const BEFORE_UPLOADING: ReadonlySet<OrderStage> = new Set(STAGES.slice(0, STAGES
 /** Minutes to arrival the demo reports for "on my way". */
 export const DEMO_ETA_MINUTES = 18;
 
-/** POST /api/crew/jobs/<id>: a crew status; other actions (the shot list) change nothing. */
-export const jobWrite: IdWriteRoute = ({ world, body }, id) => {
+function fieldOf(o: DemoOrder): DemoFieldRecord {
+  o.field ??= { shotsDone: {}, history: [], unableReason: '', arrivedAt: '', doneAt: '' };
+  return o.field;
+}
+
+/** The shot counts of a body: whole, non-negative numbers by label; null when it sent no map. */
+function shotCounts(value: unknown): Record<string, number> | null {
+  if (!value || typeof value !== 'object' || Array.isArray(value)) return null;
+  return Object.fromEntries(
+    Object.entries(value as Record<string, unknown>)
+      .filter((entry): entry is [string, number] => typeof entry[1] === 'number' && Number.isFinite(entry[1]) && entry[1] >= 0)
+      .map(([label, n]) => [label, Math.floor(n)]),
+  );
+}
+
+/** The step's own time when it sent one (a parked step arrives late), else now. */
+function stepTime(value: unknown, now: number): string {
+  const sent = text(value);
+  return sent && Number.isFinite(Date.parse(sent)) ? sent : new Date(now).toISOString();
+}
+
+/**
+ * POST /api/crew/jobs/<id>: a crew status, kept with its time, reason and who sent it, or the shot
+ * counts; the job's next read shows them, as a server's would.
+ */
+export const jobWrite: IdWriteRoute = ({ world, body, viewer, now }, id) => {
   const status = text(body.status);
   const o = findOrder(world.orders, id);
   if (o && body.action === 'status' && isCrewStatus(status)) {
     o.crewOverride = status;
     if (status === 'uploaded' && BEFORE_UPLOADING.has(o.stage)) o.stage = 'uploading';
+    const field = fieldOf(o);
+    const when = stepTime(body.at, now);
+    const reason = text(body.reason);
+    field.history.push({ at: when, status, reason, name: viewer.name });
+    field.unableReason = status === 'unable' ? reason : '';
+    if (status === 'arrived') field.arrivedAt = when;
+    field.doneAt = isDoneStatus(status) ? when : '';
+  }
+  if (o && body.action === 'shots') {
+    const counts = shotCounts(body.done);
+    if (counts) fieldOf(o).shotsDone = counts;
   }
   return status === 'on_my_way' ? ok({ ok: true, eta: DEMO_ETA_MINUTES }) : done();
 };

@@ -99,7 +99,8 @@ describe('EditJobView', () => {
     expect(screen.getAllByTestId('skeleton-card')).toHaveLength(3);
     await screen.findByTestId('edit-summary');
     expect(fakeHttp.sent(PATH)[0].path).toBe('/api/app/edit-job?id=o1');
-    expect(onTitle).toHaveBeenLastCalledWith('12 Oak Ave');
+    // The title is handed up from an effect, which may run after the summary first shows.
+    await waitFor(() => expect(onTitle).toHaveBeenLastCalledWith('12 Oak Ave'));
 
     const summary = screen.getByTestId('edit-summary');
     expect(within(summary).getByText('Late')).toBeTruthy();

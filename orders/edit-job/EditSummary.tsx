@@ -20,8 +20,9 @@ function Box({ caption, figure, foot, danger, testID }: { caption: string; figur
       <Txt v="h" c={danger ? 'danger' : 'text'} lines={1}>
         {figure}
       </Txt>
+      {/* The foot may wrap: a long listing number must not be cut. */}
       {foot ? (
-        <Txt v="cap" c={danger ? 'danger' : 'sub'} lines={1}>
+        <Txt v="cap" c={danger ? 'danger' : 'sub'}>
           {foot}
         </Txt>
       ) : null}

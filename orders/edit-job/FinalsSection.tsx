@@ -9,6 +9,16 @@ import type { OrderAsset } from '@/orders/records';
 import { FINAL_THUMBS } from './edit-job';
 import { uploadingBar, uploadingText, type UploadProgress } from './finals';
 
+const GRID_COLUMNS = 3;
+// Equal cells that reach the row's right edge: a short last row keeps empty cells in place.
+const CELL = { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 0, aspectRatio: 1 } as const;
+
+function rowsOf<T>(list: readonly T[], size: number): T[][] {
+  const out: T[][] = [];
+  for (let i = 0; i < list.length; i += size) out.push(list.slice(i, i + size));
+  return out;
+}
+
 export interface FinalsSectionProps {
   finals: OrderAsset[];
   canUpload: boolean;
@@ -45,10 +55,17 @@ export function FinalsSection({ finals, canUpload, progress, onUpload }: FinalsS
       <Label>{`Finals (${finals.length})`}</Label>
       {action}
       {thumbs.length > 0 ? (
-        <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: space(2), marginBottom: space(2) }}>
-          {thumbs.map((f) => (
-            <View key={f.id} testID="final-thumb" style={{ width: '31%', aspectRatio: 1, borderRadius: radius.sm, overflow: 'hidden' }}>
-              <AuthImage path={f.previewUrl} style={{ width: '100%', height: '100%' }} label={f.name} />
+        <View testID="finals-grid" style={{ gap: space(2), marginBottom: space(2) }}>
+          {rowsOf(thumbs, GRID_COLUMNS).map((row) => (
+            <View key={row[0].id} style={{ flexDirection: 'row', gap: space(2) }}>
+              {row.map((f) => (
+                <View key={f.id} testID="final-thumb" style={[CELL, { borderRadius: radius.sm, overflow: 'hidden' }]}>
+                  <AuthImage path={f.previewUrl} style={{ width: '100%', height: '100%' }} label={f.name} />
+                </View>
+              ))}
+              {Array.from({ length: GRID_COLUMNS - row.length }, (_, i) => (
+                <View key={`gap-${i}`} style={CELL} />
+              ))}
             </View>
           ))}
         </View>

@@ -60,6 +60,10 @@ function Notice({ caption, icon, title, sub, children }: { caption: string; icon
   );
 }
 
+// Tiles share a row equally whatever their labels: the browser sizes a bare `flex: 1` by content,
+// and a box never shrinks below its padding, so the empty half of a row carries the same padding.
+const EVEN_SHARE = { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 0, padding: space(3) } as const;
+
 function Tile(props: { bucket: string; label: string; busy: boolean; dim: boolean; progress: string; onPress: () => void }) {
   const t = useT();
   const inert = props.busy || props.dim;
@@ -76,12 +80,11 @@ function Tile(props: { bucket: string; label: string; busy: boolean; dim: boolea
       }}
       style={({ pressed }) => [
         {
-          flex: 1,
+          ...EVEN_SHARE,
           minHeight: 96,
           alignItems: 'center',
           justifyContent: 'center',
           gap: space(1.5),
-          padding: space(3),
           borderRadius: radius.lg,
           backgroundColor: t.surface,
         },
@@ -207,7 +210,7 @@ export function PipelineUpload({ jobId, online, say }: PipelineUploadProps) {
                 onPress={() => void pick(bucket)}
               />
             ))}
-            {row.length === 1 ? <View style={{ flex: 1 }} /> : null}
+            {row.length === 1 ? <View style={EVEN_SHARE} /> : null}
           </View>
         ))}
       </View>

@@ -118,6 +118,8 @@ describe('Job for the crew', () => {
     expect(screen.getByTestId('shot-totals').textContent).toBe('1/2');
     expect(screen.getByText('Use the side gate')).toBeTruthy();
     expect(screen.getByText('Dee Dron')).toBeTruthy();
+    // Crew roles read as labels, like "Lead" and "Client" beside them.
+    expect(screen.getByText('Drone')).toBeTruthy();
     expect(screen.getByText(/^Updated/)).toBeTruthy();
     // Crew see Overview, Route and Files.
     expect(within(screen.getByTestId('section-strip')).getAllByRole('tab').map((t) => t.textContent)).toEqual([

@@ -1,6 +1,6 @@
 // The people on the job and the crew status timeline.
 import { StyleSheet, View } from 'react-native';
-import { fmtTime } from '@/core/format';
+import { fmtTime, titleCase } from '@/core/format';
 import { Group } from '@/kit/Group';
 import { Item } from '@/kit/Item';
 import { Label } from '@/kit/Label';
@@ -26,7 +26,7 @@ export function TeamCard({ detail }: { detail: CrewJobDetail }) {
       <Group>
         <Item icon="star" tint={t.gold} title={detail.team?.lead || '—'} sub="Lead" />
         {crew.map((member, i) => (
-          <Item key={`${member.name}-${i}`} icon="person" title={member.name} sub={member.role} />
+          <Item key={`${member.name}-${i}`} icon="person" title={member.name} sub={titleCase(member.role)} />
         ))}
         <Item icon="home" tint={t.violet} title={detail.client?.name || '—'} sub="Client" last />
       </Group>

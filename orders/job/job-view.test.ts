@@ -165,6 +165,11 @@ describe('hero', () => {
     expect(heroTags(view, null, false)).toEqual(['Signature', '90m', '2,450 ft²', 'Due Fri 4:00 PM', '30m on site']);
   });
 
+  it('shows no pay to someone who is not on the job, whose pay the server gives as 0', () => {
+    const office = jobView(detail({ payCents: 0 }), order(), { payment: true });
+    expect(heroTags(office, order(), true)).toEqual(['Signature', '90m', 'MLS 6123']);
+  });
+
   it('takes the package from the order, else the service', () => {
     expect(heroTags(jobView(null, order(), { payment: false }), order(), true)).toEqual(['Office package', 'MLS 6123']);
     const bare = jobView(detail({ packageName: '', mins: 0 }), null, { payment: false });

@@ -122,7 +122,8 @@ export function heroTags(view: JobView, order: OfficeOrder | null | undefined, p
   if (pkg) tags.push(pkg);
   if (job && typeof job.mins === 'number' && job.mins > 0) tags.push(`${job.mins}m`);
   if (job && typeof job.sqft === 'number' && job.sqft > 0) tags.push(`${job.sqft.toLocaleString('en-US')} ft²`);
-  if (job && prices && typeof job.payCents === 'number') tags.push(money(job.payCents));
+  // A pay of 0 is the answer for someone not on the job (the office): no pay of theirs to show.
+  if (job && prices && typeof job.payCents === 'number' && job.payCents > 0) tags.push(money(job.payCents));
   if (job?.due) {
     const due = iso(job.due);
     if (due) tags.push(`Due ${fmtDayKey(dayOf(due), { weekday: 'short' })} ${fmtTime(due)}`);

@@ -25,9 +25,12 @@ describe('sendNote', () => {
     expect(await sendNote('j 1', 'hi')).toEqual({ ok: true, text: 'Note saved · syncs later', reload: false });
     expect((await queued()).map((i) => [i.label, i.path])).toEqual([['Crew note', NOTES]]);
 
+    // With the first still parked, a second note for the job waits behind it, even with signal.
     fakeHttp.setOffline(false);
     fakeHttp.on('POST', NOTES, { status: 403, json: { error: 'Not your job' } });
-    expect(await sendNote('j 1', 'hi')).toEqual({ ok: false, text: 'Not your job', reload: false });
+    expect(await sendNote('j 1', 'again')).toEqual({ ok: true, text: 'Note saved · syncs later', reload: false });
+    fakeHttp.on('POST', '/api/account/orders/j2/notes', { status: 403, json: { error: 'Not your job' } });
+    expect(await sendNote('j2', 'hi')).toEqual({ ok: false, text: 'Not your job', reload: false });
   });
 });
 

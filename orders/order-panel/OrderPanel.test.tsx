@@ -132,7 +132,11 @@ describe('OrderPanel', () => {
     expect(blocked()).toBe(false);
     fireEvent.change(screen.getByTestId('minutes'), { target: { value: '-15' } });
     expect(blocked()).toBe(true);
-    fireEvent.change(screen.getByTestId('minutes'), { target: { value: '' } });
+    fireEvent.change(screen.getByTestId('minutes'), { target: { value: '1.5' } });
+    expect(blocked()).toBe(true);
+    // Zero and a text that is no number send the usual 90.
+    fireEvent.change(screen.getByTestId('minutes'), { target: { value: '0' } });
+    expect(blocked()).toBe(false);
     press('Wednesday, March 11');
     expect(screen.getByText('Set Wed, Mar 11')).toBeTruthy();
     press('Set Wed, Mar 11');

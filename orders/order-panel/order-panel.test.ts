@@ -44,11 +44,14 @@ describe('schedule draft checks', () => {
     ['', 90],
     ['120', 120],
     [' 45 ', 45],
-    ['0', null],
+    ['0', 90],
+    ['00', 90],
+    ['abc', 90],
+    ['12 min', 90],
     ['-30', null],
+    ['-0.5', null],
     ['1.5', null],
-    ['abc', null],
-    ['1e3', null],
+    ['Infinity', null],
   ])('minutes %j give %s', (text, minutes) => {
     expect(draftMinutes(text)).toBe(minutes);
   });

@@ -75,14 +75,14 @@ export function isDraftTime(text: string): boolean {
 }
 
 /**
- * The shoot length a minutes text stands for: the default when left empty, else a positive whole
- * number of minutes; null for anything else (zero, negative, fractions, words), which blocks the write.
+ * The shoot length a minutes text stands for: the text read as a number, the default when it is
+ * empty, reads as 0 or is no number at all; null, which blocks the write, for negative and
+ * fractional minutes.
  */
 export function draftMinutes(text: string): number | null {
   const trimmed = text.trim();
-  if (trimmed === '') return DEFAULT_SHOOT_MINUTES;
-  if (!/^\d+$/.test(trimmed)) return null;
-  const n = Number(trimmed);
+  const n = trimmed === '' ? NaN : Number(trimmed);
+  if (Number.isNaN(n) || n === 0) return DEFAULT_SHOOT_MINUTES;
   return n > 0 && Number.isSafeInteger(n) ? n : null;
 }
 

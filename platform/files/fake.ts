@@ -9,7 +9,7 @@ export const FAKE_CACHE_DIR = 'file:///fake/cache/';
 type Body = string | Uint8Array;
 export type FakeTransferReply = { status?: number; body?: Body; headers?: Record<string, string> } | 'offline';
 type Match = string | RegExp | ((url: string) => boolean);
-type Replier<R> = FakeTransferReply | ((req: R) => FakeTransferReply);
+type Replier<R> = FakeTransferReply | ((req: R) => FakeTransferReply | Promise<FakeTransferReply>);
 
 export interface RecordedDownload {
   url: string;
@@ -26,6 +26,18 @@ export interface RecordedUpload {
 type FailOp = 'makeDir' | 'copy' | 'delete' | 'read' | 'write';
 
 const store = new Map<string, Uint8Array>();
+// Files of a given size whose bytes are made on each read, so a test never holds them whole.
+const generated = new Map<string, number>();
+let rangeReads: { uri: string; offset: number; length: number }[] = [];
+
+/** The generated file's byte at `i`. */
+const byteAt = (i: number) => (i * 31 + 7) & 255;
+
+function generate(offset: number, length: number): Uint8Array {
+  const out = new Uint8Array(length);
+  for (let i = 0; i < length; i++) out[i] = byteAt(offset + i);
+  return out;
+}
 const dirs = new Set<string>();
 let downloadRoutes: { match: Match; reply: Replier<RecordedDownload> }[] = [];
 let uploadRoutes: { match: Match; reply: Replier<RecordedUpload> }[] = [];
@@ -33,6 +45,8 @@ let downloads: RecordedDownload[] = [];
 let uploads: RecordedUpload[] = [];
 let noDocumentDir = false;
 const failing = new Set<FailOp>();
+// While set, every operation waits for it first (see `fakeFiles.setGate`).
+let gate: (() => Promise<void>) | null = null;
 
 const encode = (b: Body) => (typeof b === 'string' ? new TextEncoder().encode(b) : b);
 
@@ -76,7 +90,11 @@ function matches(match: Match, url: string): boolean {
   return match(url);
 }
 
-function pick<R>(routes: { match: Match; reply: Replier<R> }[], url: string, req: R): FakeTransferReply {
+function pick<R>(
+  routes: { match: Match; reply: Replier<R> }[],
+  url: string,
+  req: R,
+): FakeTransferReply | Promise<FakeTransferReply> {
   const route = routes.find((r) => matches(r.match, url));
   if (!route) return { status: 404 };
   return typeof route.reply === 'function' ? route.reply(req) : route.reply;
@@ -86,6 +104,7 @@ export const files = {
   documentDir: () => (noDocumentDir ? null : FAKE_DOCUMENT_DIR),
   cacheDir: () => FAKE_CACHE_DIR,
   async makeDir(uri) {
+    if (gate) await gate();
     guard('makeDir');
     let dir: string | null = withSlash(uri);
     while (dir && !dirs.has(dir)) {
@@ -94,10 +113,12 @@ export const files = {
     }
   },
   async copy(from, to) {
+    if (gate) await gate();
     guard('copy');
     write(to, new Uint8Array(read(from)));
   },
   async delete(uri) {
+    if (gate) await gate();
     guard('delete');
     if (store.delete(uri)) return;
     const dir = withSlash(uri);
@@ -106,8 +127,30 @@ export const files = {
     for (const key of [...dirs]) if (key.startsWith(dir)) dirs.delete(key);
     addRoots();
   },
-  exists: async (uri) => store.has(uri) || dirs.has(withSlash(uri)),
-  readBytes: async (uri) => new Uint8Array(read(uri)),
+  readBytes: async (uri) => {
+    const size = generated.get(uri);
+    return size === undefined ? new Uint8Array(read(uri)) : generate(0, size);
+  },
+  async size(uri) {
+    guard('read');
+    return generated.get(uri) ?? read(uri).length;
+  },
+  async readRange(uri, offset, length) {
+    guard('read');
+    rangeReads.push({ uri, offset, length });
+    const size = generated.get(uri);
+    if (size !== undefined) return generate(offset, Math.max(0, Math.min(length, size - offset)));
+    return read(uri).slice(offset, offset + length);
+  },
+  async exists(uri) {
+    if (gate) await gate();
+    return store.has(uri) || generated.has(uri) || dirs.has(withSlash(uri));
+  },
+  async list(uri) {
+    if (gate) await gate();
+    const dir = withSlash(uri);
+    return [...store.keys()].filter((key) => key.startsWith(dir) && !key.slice(dir.length).includes('/')).sort();
+  },
   readText: async (uri) => new TextDecoder().decode(read(uri)),
   async writeBytes(uri, bytes) {
     guard('write');
@@ -120,7 +163,7 @@ export const files = {
   async download(url, destUri, headers?): Promise<DownloadAnswer> {
     const req = { url, destUri, headers: { ...headers } };
     downloads.push(req);
-    const reply = pick(downloadRoutes, url, req);
+    const reply = await pick(downloadRoutes, url, req);
     if (reply === 'offline') return { kind: 'failure', message: 'Network request failed' };
     try {
       write(destUri, encode(reply.body ?? ''));
@@ -130,12 +173,13 @@ export const files = {
     return { kind: 'response', status: reply.status ?? 200, headers: lower(reply.headers), uri: destUri };
   },
   async upload(url, fileUri, options): Promise<UploadAnswer> {
+    if (gate) await gate();
     const { onProgress, ...rest } = options;
     const bytes = store.get(fileUri) ?? null;
     const req = { url, fileUri, options: rest, bytes: bytes && new Uint8Array(bytes) };
     uploads.push(req);
     if (!bytes) return { kind: 'failure', message: `No file at ${fileUri}` };
-    const reply = pick(uploadRoutes, url, req);
+    const reply = await pick(uploadRoutes, url, req);
     if (reply === 'offline') return { kind: 'failure', message: 'Network request failed' };
     const total = bytes.length;
     if (onProgress && total > 0) {
@@ -156,6 +200,16 @@ function lower(h: Record<string, string> | undefined) {
 export const fakeFiles = {
   /** Puts a file anywhere, e.g. a picked photo at "file:///picked/a.jpg"; no folder needed. */
   put: (uri: string, body: Body) => void store.set(uri, encode(body)),
+  /** A file of `size` bytes made on each read: (i × 31 + 7) mod 256 at offset i. */
+  putSized: (uri: string, size: number) => void generated.set(uri, size),
+  /** The bytes a `putSized` file holds from `offset`. */
+  generated: (offset: number, length: number) => generate(offset, length),
+  /** Every ranged read, in order. */
+  get rangeReads(): readonly { uri: string; offset: number; length: number }[] {
+    return rangeReads;
+  },
+  /** Removes a file at once, as the system clearing it would. */
+  drop: (uri: string) => void store.delete(uri),
   read: (uri: string) => store.get(uri),
   text: (uri: string) => {
     const bytes = store.get(uri);
@@ -180,12 +234,18 @@ export const fakeFiles = {
   /** The platform reports no document folder. */
   setNoDocumentDir: (on: boolean) => void (noDocumentDir = on),
   /** The named operation rejects while set. */
+  /** Every operation awaits `wait` before it acts (null: none); calls left waiting model a killed app. */
+  setGate(wait: (() => Promise<void>) | null) {
+    gate = wait;
+  },
   setFailing(op: FailOp, on = true) {
     if (on) failing.add(op);
     else failing.delete(op);
   },
   reset() {
     store.clear();
+    generated.clear();
+    rangeReads = [];
     dirs.clear();
     addRoots();
     downloadRoutes = [];
@@ -194,6 +254,7 @@ export const fakeFiles = {
     uploads = [];
     noDocumentDir = false;
     failing.clear();
+    gate = null;
   },
 };
 

@@ -1,4 +1,4 @@
-import { Directory, File, Paths, UploadType } from 'expo-file-system';
+import { Directory, File, FileMode, Paths, UploadType } from 'expo-file-system';
 // The new API rejects a non-2xx download without its status; the legacy one reports it.
 import { downloadAsync } from 'expo-file-system/legacy';
 import { errorText, lowerHeaders, withSlash } from './paths';
@@ -29,8 +29,31 @@ export const files = {
     else new File(uri).delete();
   },
   exists: async (uri) => Paths.info(uri).exists,
+  async list(uri) {
+    const info = Paths.info(uri);
+    if (!info.exists || !info.isDirectory) return [];
+    return new Directory(uri)
+      .list()
+      .filter((entry) => entry instanceof File)
+      .map((entry) => entry.uri);
+  },
   readBytes: (uri) => new File(uri).bytes(),
   readText: (uri) => new File(uri).text(),
+  async size(uri) {
+    const file = new File(uri);
+    if (!file.exists) throw new Error(`No file at ${uri}`);
+    return file.size;
+  },
+  async readRange(uri, offset, length) {
+    // A handle reads from its offset on, so a large file is never held whole.
+    const handle = new File(uri).open(FileMode.ReadOnly);
+    try {
+      handle.offset = offset;
+      return handle.readBytes(length);
+    } finally {
+      handle.close();
+    }
+  },
   async writeBytes(uri, bytes) {
     new File(uri).write(bytes);
   },

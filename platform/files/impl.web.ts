@@ -1,6 +1,6 @@
 import { errorText, lowerHeaders } from './paths';
 import type { DownloadAnswer, FilesApi } from './types';
-import { CACHE_DIR, DOCUMENT_DIR, exists, getBlob, makeDir, putBlob, remove } from './web-store';
+import { CACHE_DIR, DOCUMENT_DIR, exists, getBlob, list, makeDir, putBlob, remove } from './web-store';
 import { xhrUpload } from './web-upload';
 
 export const files = {
@@ -12,10 +12,17 @@ export const files = {
   },
   delete: (uri) => remove(uri),
   exists: (uri) => exists(uri),
+  list: (uri) => list(uri),
   async readBytes(uri) {
     return new Uint8Array(await (await getBlob(uri)).arrayBuffer());
   },
   readText: async (uri) => (await getBlob(uri)).text(),
+  size: async (uri) => (await getBlob(uri)).size,
+  async readRange(uri, offset, length) {
+    // A Blob slice reads only its own bytes.
+    const blob = await getBlob(uri);
+    return new Uint8Array(await blob.slice(offset, offset + length).arrayBuffer());
+  },
   async writeBytes(uri, bytes) {
     await putBlob(uri, new Blob([bytes as Uint8Array<ArrayBuffer>]));
   },

@@ -41,7 +41,13 @@ export interface FilesApi {
   /** Deletes a file or a folder with its contents; a missing one is fine. */
   delete(uri: string): Promise<void>;
   exists(uri: string): Promise<boolean>;
+  /** The addresses of the files directly inside a folder; empty for a missing folder. */
+  list(uri: string): Promise<string[]>;
   readBytes(uri: string): Promise<Uint8Array>;
+  /** The file's size in bytes, read without its contents. */
+  size(uri: string): Promise<number>;
+  /** Up to `length` bytes from `offset` (fewer at the end); only those bytes are read. */
+  readRange(uri: string, offset: number, length: number): Promise<Uint8Array>;
   readText(uri: string): Promise<string>;
   /** Writes the file, replacing it; its folder must exist. */
   writeBytes(uri: string, bytes: Uint8Array): Promise<void>;

@@ -158,11 +158,19 @@ export function createWebStore(openDb: () => Promise<BlobDb | null>, openTimeout
     addRoots();
   }
 
+  async function list(uri: string): Promise<string[]> {
+    if (!isStoreUri(uri)) return [];
+    await ready();
+    const dir = withSlash(uri);
+    return [...blobs.keys()].filter((key) => key.startsWith(dir) && !key.slice(dir.length).includes('/')).sort();
+  }
+
   return {
     makeDir,
     putBlob,
     getBlob,
     exists,
+    list,
     remove,
     /** Every file address held in memory, for inspection. */
     storedFiles: () => [...blobs.keys()],
@@ -179,6 +187,6 @@ export function createWebStore(openDb: () => Promise<BlobDb | null>, openTimeout
 
 const store = createWebStore(openBlobDb);
 
-export const { makeDir, putBlob, getBlob, exists, remove, storedFiles } = store;
+export const { makeDir, putBlob, getBlob, exists, list, remove, storedFiles } = store;
 /** Empties the page's store (tests). */
 export const clearWebFiles = store.clear;

@@ -1,1 +1,3 @@
-export { Billing as default } from '@/client/Billing';
+import { lazyScreen } from '@/kit/lazy-screen';
+
+export default lazyScreen(() => import('@/client/Billing').then((m) => m.Billing));

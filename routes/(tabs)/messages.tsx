@@ -1,1 +1,3 @@
-export { Messages as default } from '@/client/Messages';
+import { lazyScreen } from '@/kit/lazy-screen';
+
+export default lazyScreen(() => import('@/client/Messages').then((m) => m.Messages));

@@ -1,1 +1,3 @@
-export { Chat as default } from '@/client/Chat';
+import { lazyScreen } from '@/kit/lazy-screen';
+
+export default lazyScreen(() => import('@/client/Chat').then((m) => m.Chat));

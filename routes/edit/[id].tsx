@@ -1,1 +1,3 @@
-export { EditJobScreen as default } from '@/orders/EditJobScreen';
+import { lazyScreen } from '@/kit/lazy-screen';
+
+export default lazyScreen(() => import('@/orders/EditJobScreen').then((m) => m.EditJobScreen));

@@ -1,1 +1,3 @@
-export { Gallery as default } from '@/client/Gallery';
+import { lazyScreen } from '@/kit/lazy-screen';
+
+export default lazyScreen(() => import('@/client/Gallery').then((m) => m.Gallery));

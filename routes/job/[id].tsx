@@ -1,1 +1,3 @@
-export { Job as default } from '@/orders/job/Job';
+import { lazyScreen } from '@/kit/lazy-screen';
+
+export default lazyScreen(() => import('@/orders/job/Job').then((m) => m.Job));

@@ -1,1 +1,3 @@
-export { Project as default } from '@/client/Project';
+import { lazyScreen } from '@/kit/lazy-screen';
+
+export default lazyScreen(() => import('@/client/Project').then((m) => m.Project));

@@ -1,1 +1,3 @@
-export { PracticeOrder as default } from '@/practice/PracticeOrder';
+import { lazyScreen } from '@/kit/lazy-screen';
+
+export default lazyScreen(() => import('@/practice/PracticeOrder').then((m) => m.PracticeOrder));

@@ -1,1 +1,3 @@
-export { PracticeHub as default } from '@/practice/PracticeHub';
+import { lazyScreen } from '@/kit/lazy-screen';
+
+export default lazyScreen(() => import('@/practice/PracticeHub').then((m) => m.PracticeHub));

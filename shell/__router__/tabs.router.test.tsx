@@ -1,4 +1,4 @@
-import { Slot } from 'expo-router';
+import { router, Slot } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { AuthProvider } from '@/core/session';
 import { SyncProvider } from '@/core/sync';
@@ -54,6 +54,18 @@ describe('the tab bar', () => {
     for (const label of ['Flight plans', 'Customers', 'Team', 'Reports', 'Settings']) {
       expect(await screen.findByText(label)).toBeTruthy();
     }
+  });
+});
+
+describe('a screen opened straight from a link', () => {
+  it.each(['/notifications', '/run'])('has the tabs beneath %s, so going back lands on the home tab', async (url) => {
+    signedInAs(PEOPLE.owner);
+    const r = renderRouter('./routes', { initialUrl: url });
+    await waitFor(() => expect(screen.queryByTestId('root-loading')).toBeNull());
+    expect(r.getPathname()).toBe(url);
+    expect(router.canGoBack()).toBe(true);
+    act(() => router.back());
+    await waitFor(() => expect(r.getPathname()).toBe('/dashboard'));
   });
 });
 

@@ -1,0 +1,117 @@
+// The Billing tab's rules: the checkout kind, the money groups and totals, the receipt lines, and
+// which payment addresses and e-mail links the app hands on.
+import { absUrl } from '@/core/api-base';
+import type { PaymentKind } from '@/core/calls';
+import { fmtDay, iso, money, titleCase } from '@/core/format';
+import { mailtoUrl } from '@/orders/job/contact-links';
+import { centsOf, moneyStatus, type MoneyStatus } from '@/orders/money';
+import type { AccountOrder } from '@/orders/records';
+import { shortTitle } from './projects';
+import { isCancelledOrder } from './steps';
+
+export type { PaymentKind };
+
+/** "balance" while a deposit is in and the rest remains; "full" for every other status. */
+export function paymentKindOf(order: Pick<AccountOrder, 'status'>): PaymentKind {
+  return order.status === 'deposit_paid' ? 'balance' : 'full';
+}
+
+export interface BillingRow {
+  order: AccountOrder;
+  money: MoneyStatus;
+}
+
+export interface BillingView {
+  due: BillingRow[];
+  later: BillingRow[];
+  pending: BillingRow[];
+  receipts: BillingRow[];
+  dueNowCents: number;
+  paidCents: number;
+}
+
+/** Sorts the listed orders (cancelled ones left out) by money state, in list order, with the two totals. */
+export function billingView(orders: readonly AccountOrder[]): BillingView {
+  const view: BillingView = { due: [], later: [], pending: [], receipts: [], dueNowCents: 0, paidCents: 0 };
+  for (const order of orders) {
+    if (!order || isCancelledOrder(order)) continue;
+    const m = moneyStatus(order);
+    const row = { order, money: m };
+    view.paidCents += m.paidCents;
+    if (m.kind === 'due') {
+      view.due.push(row);
+      view.dueNowCents += m.dueCents;
+    } else if (m.kind === 'later') view.later.push(row);
+    else if (m.kind === 'pending') view.pending.push(row);
+    else if (m.settled) view.receipts.push(row);
+  }
+  return view;
+}
+
+/** The amount of a tile or list row: `money` without a ".00". */
+export function shortMoney(cents: number | null | undefined): string {
+  return money(cents).replace('.00', '');
+}
+
+/** The amount a row of its group shows. */
+export function rowCents(row: BillingRow): number {
+  const { kind, dueCents } = row.money;
+  return kind === 'due' || kind === 'later' ? dueCents : centsOf(row.order.totalCents);
+}
+
+/** The shoot's day, else the day the order was made. */
+export function billingDay(order: Pick<AccountOrder, 'scheduledAt' | 'createdAt'>): string {
+  return order.scheduledAt ? fmtDay(iso(order.scheduledAt)) : fmtDay(order.createdAt);
+}
+
+/** "#" and the last six characters of the id in upper case. */
+export function receiptNumber(id: string): string {
+  return `#${id.slice(-6).toUpperCase()}`;
+}
+
+export interface ReceiptLine {
+  title: string;
+  /** "" for a row without an amount. */
+  amount: string;
+}
+
+/** The lines of the receipt: the package, travel, the total and what is owed or paid. */
+export function receiptLines(order: AccountOrder, m: MoneyStatus = moneyStatus(order)): ReceiptLine[] {
+  const total = centsOf(order.totalCents);
+  const travel = m.travelLine ? 0 : centsOf(order.travelCents);
+  const lines: ReceiptLine[] = [
+    { title: order.packageName || titleCase(order.service), amount: money(total - travel) },
+  ];
+  if (m.travelLine) lines.push({ title: 'Travel', amount: m.travelLine });
+  else if (travel !== 0) lines.push({ title: 'Travel', amount: money(travel) });
+  lines.push({ title: 'Total', amount: money(total) });
+  if (m.kind === 'due') lines.push({ title: 'Balance due', amount: money(m.dueCents) });
+  else if (m.kind === 'paid') lines.push({ title: 'Paid', amount: money(m.paidCents) });
+  else if (m.kind === 'pending') lines.push({ title: m.label, amount: '' });
+  return lines;
+}
+
+export const PAY_PAGE_REFUSED = "The payment page can't be opened.";
+
+/**
+ * The address to open for a checkout or invoice link of the server, or "" when it is not https:
+ * the in-app browser is where a card number is typed, so nothing else may be opened for it.
+ */
+export function payPageUrl(link: string | null | undefined): string {
+  const text = (link ?? '').trim();
+  if (!text) return '';
+  try {
+    // A server path joins the server's address; anything else must be a whole address.
+    const server = text.startsWith('/') && !text.startsWith('//');
+    const url = new URL(server ? absUrl(text) : text);
+    return url.protocol === 'https:' ? url.href : '';
+  } catch {
+    return '';
+  }
+}
+
+/** The e-mail link to the studio about an order's invoice; "" without an address. */
+export function invoiceMailto(email: string, order: Pick<AccountOrder, 'address' | 'packageName'>): string {
+  const to = mailtoUrl(email);
+  return to ? `${to}?subject=${encodeURIComponent(`Invoice for ${shortTitle(order)}`)}` : '';
+}

@@ -1,0 +1,157 @@
+// The booking address: suggestions from the studio server's place lookup while it is in use,
+// a confirmed place once one is picked, and the ZIP typed by hand when the lookup is off.
+// Every keystroke and pick raises one counter; an answer planned under an older value is dropped.
+import { api } from '@/core/api';
+import { demoActive } from '@/core/demo-switch';
+import { emptyPlace, type Place } from './order';
+
+export interface PlaceSuggestion {
+  placeId: string;
+  description: string;
+  mainText?: string;
+  secondaryText?: string;
+}
+
+export interface LookupState {
+  /** The text shown in the address field. */
+  typed: string;
+  place: Place;
+  suggestions: PlaceSuggestion[];
+  /** False once the server said the lookup is unavailable, or a pick was not confirmed. */
+  inUse: boolean;
+}
+
+export interface AddressLookup {
+  state: () => LookupState;
+  subscribe: (listener: () => void) => () => void;
+  onAddress: (text: string) => void;
+  choose: (suggestion: PlaceSuggestion) => Promise<void>;
+  setZip: (text: string) => void;
+  /** Empties the address and the place; the in-use flag stays. */
+  clear: () => void;
+  dispose: () => void;
+}
+
+export const LOOKUP_DELAY_MS = 300;
+const MIN_CHARS = 4;
+const TIMEOUT_MS = 8000;
+const APP_HEADER = { 'x-corvane-app': '1' };
+const UNAVAILABLE = new Set([503, 403, 404]);
+export const UNCONFIRMED_TEXT = "Couldn't confirm that address. Add the ZIP below.";
+
+const isObj = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null;
+const text = (v: unknown) => (typeof v === 'string' ? v : '');
+const coord = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : null);
+
+function suggestionsOf(data: unknown): PlaceSuggestion[] {
+  const list = isObj(data) && Array.isArray(data.suggestions) ? data.suggestions : [];
+  return list
+    .filter((s): s is Record<string, unknown> => isObj(s) && typeof s.placeId === 'string' && s.placeId !== '')
+    .map((s) => ({
+      placeId: s.placeId as string,
+      description: text(s.description),
+      mainText: text(s.mainText) || undefined,
+      secondaryText: text(s.secondaryText) || undefined,
+    }));
+}
+
+/** The flag the booking rules read: the lookup counts as off while demo mode is on. */
+export function lookupOn(state: LookupState): boolean {
+  return state.inUse && !demoActive();
+}
+
+/** `say` shows a toast; it is called only when a picked address could not be confirmed. */
+export function createAddressLookup(say: (message: string) => void): AddressLookup {
+  let current: LookupState = { typed: '', place: emptyPlace(), suggestions: [], inUse: true };
+  let counter = 0;
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  let disposed = false;
+  const listeners = new Set<() => void>();
+
+  const set = (change: Partial<LookupState>) => {
+    if (disposed) return;
+    current = { ...current, ...change };
+    for (const listener of [...listeners]) listener();
+  };
+
+  const stopTimer = () => {
+    if (timer) clearTimeout(timer);
+    timer = null;
+  };
+
+  async function ask(input: string, mine: number) {
+    const res = await api('/api/places/autocomplete', {
+      method: 'POST',
+      json: { input },
+      headers: APP_HEADER,
+      timeoutMs: TIMEOUT_MS,
+    });
+    if (mine !== counter) return;
+    if (res.ok) set({ inUse: true, suggestions: suggestionsOf(res.data) });
+    else if (!res.network && UNAVAILABLE.has(res.status)) set({ inUse: false });
+  }
+
+  return {
+    state: () => current,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+    onAddress(value) {
+      const mine = ++counter;
+      stopTimer();
+      set({ typed: value, place: emptyPlace(value), suggestions: [] });
+      const input = value.trim();
+      if (input.length < MIN_CHARS || demoActive()) return;
+      timer = setTimeout(() => {
+        timer = null;
+        if (mine === counter && !demoActive()) void ask(input, mine);
+      }, LOOKUP_DELAY_MS);
+    },
+    async choose(suggestion) {
+      const mine = ++counter;
+      stopTimer();
+      set({ suggestions: [], typed: suggestion.description });
+      if (demoActive()) {
+        set({ place: emptyPlace(suggestion.description) });
+        return;
+      }
+      const res = await api('/api/places/details', {
+        method: 'POST',
+        json: { placeId: suggestion.placeId },
+        headers: APP_HEADER,
+        timeoutMs: TIMEOUT_MS,
+      });
+      // Newer typing or another pick owns the field now: this answer must not overwrite it.
+      if (mine !== counter || disposed) return;
+      const data = res.data;
+      if (res.ok && isObj(data) && Object.keys(data).length > 0) {
+        const address = text(data.formattedAddress) || suggestion.description;
+        const latitude = coord(data.latitude);
+        const longitude = coord(data.longitude);
+        set({
+          typed: address,
+          place: { address, zip: text(data.zip), placeId: text(data.placeId) || suggestion.placeId, latitude, longitude },
+        });
+        return;
+      }
+      set({ inUse: false, place: emptyPlace(suggestion.description) });
+      say(UNCONFIRMED_TEXT);
+    },
+    setZip(value) {
+      const zip = String(value ?? '').replace(/\D/g, '').slice(0, 5);
+      set({ place: { ...current.place, zip, address: current.place.address || current.typed } });
+    },
+    clear() {
+      counter++;
+      stopTimer();
+      set({ typed: '', place: emptyPlace(), suggestions: [] });
+    },
+    dispose() {
+      counter++;
+      stopTimer();
+      disposed = true;
+      listeners.clear();
+    },
+  };
+}

@@ -1,0 +1,126 @@
+// A client's own files for an order, sent in numbered parts: init with the size and SHA-256, the
+// parts, then complete with their receipts. A file is read by ranges and never held whole.
+import { sha256 } from '@noble/hashes/sha2';
+import { bytesToHex } from '@noble/hashes/utils';
+import { absUrl, api, authHeaders } from '@/core/api';
+import { demoActive } from '@/core/demo-switch';
+import { isFieldOffError } from '@/orders/field-uploads';
+import { files } from '@/platform/files';
+import { http } from '@/platform/http';
+
+const MiB = 1024 * 1024;
+export const MAX_SOURCE_BYTES = 250 * MiB;
+export const DEFAULT_PART_BYTES = 64 * MiB;
+/** How much of the file one hashing step reads. */
+const HASH_CHUNK = 8 * MiB;
+
+export interface SourceFile {
+  uri: string;
+  name: string;
+  contentType: string;
+}
+
+export interface UploadHooks {
+  /** Asks the field-upload status again (the server said uploads are off). */
+  recheck?: () => unknown;
+}
+
+const base = (orderId: string) => `/api/account/orders/${encodeURIComponent(orderId)}/source-assets`;
+
+/** "app:", the first 24 characters of the hash, ":" and the size. */
+export function idempotencyKey(hash: string, size: number): string {
+  return `app:${hash.slice(0, 24)}:${size}`;
+}
+
+/** The part size the server asked for, else 64 MiB. */
+export function partSizeOf(answer: unknown): number {
+  const n = (answer as { partSizeBytes?: unknown } | null)?.partSizeBytes;
+  return typeof n === 'number' && Number.isFinite(n) && n > 0 ? Math.floor(n) : DEFAULT_PART_BYTES;
+}
+
+/** The byte ranges of the parts, in order; none for an empty file. */
+export function partRanges(size: number, partSize: number): { offset: number; length: number }[] {
+  const out: { offset: number; length: number }[] = [];
+  for (let offset = 0; offset < size; offset += partSize) out.push({ offset, length: Math.min(partSize, size - offset) });
+  return out;
+}
+
+/** The SHA-256 of the file in lower-case hex, read a chunk at a time. */
+export async function hashFile(uri: string, size: number): Promise<string> {
+  const hash = sha256.create();
+  for (let offset = 0; offset < size; offset += HASH_CHUNK) {
+    hash.update(await files.readRange(uri, offset, Math.min(HASH_CHUNK, size - offset)));
+  }
+  return bytesToHex(hash.digest());
+}
+
+type PartResult = { receipt: unknown } | { failed: true };
+
+async function sendPart(path: string, bytes: Uint8Array): Promise<PartResult> {
+  if (demoActive()) {
+    const res = await api(path, { method: 'PUT' });
+    return res.ok && res.data != null ? { receipt: res.data } : { failed: true };
+  }
+  const url = absUrl(path);
+  // The token goes only to the studio server; the part has no time-out of its own.
+  const headers = authHeaders({ 'content-type': 'application/octet-stream' }, url);
+  const answer = await http.send({ url, method: 'PUT', headers, body: bytes });
+  if (answer.kind !== 'response' || answer.status < 200 || answer.status > 299) return { failed: true };
+  if (answer.text.trim() === '') return { failed: true };
+  // A body that is not JSON throws, and the file fails as "Upload failed".
+  const receipt: unknown = JSON.parse(answer.text);
+  return receipt === null ? { failed: true } : { receipt };
+}
+
+/** Sends one file; "" when done, else the error text. */
+export async function uploadOne(orderId: string, file: SourceFile, hooks: UploadHooks = {}): Promise<string> {
+  try {
+    const size = await files.size(file.uri);
+    if (size > MAX_SOURCE_BYTES) return `${file.name} is over 250 MB`;
+    const hash = await hashFile(file.uri, size);
+    const key = idempotencyKey(hash, size);
+    const init = await api(`${base(orderId)}/init`, {
+      method: 'POST',
+      json: { name: file.name, contentType: file.contentType, sizeBytes: size, sha256: hash, idempotencyKey: key },
+    });
+    if (!init.ok || init.data === null || typeof init.data !== 'object') {
+      if (init.status === 403 && isFieldOffError(init.data)) void hooks.recheck?.();
+      return init.error || "Upload couldn't start";
+    }
+    const data = init.data as { alreadyCompleted?: unknown; uploadId?: unknown };
+    if (data.alreadyCompleted === true) return '';
+    const upload = `${base(orderId)}/${encodeURIComponent(typeof data.uploadId === 'string' ? data.uploadId : '')}`;
+    const parts: unknown[] = [];
+    for (const [i, range] of partRanges(size, partSizeOf(data)).entries()) {
+      // Each part is read just before it is sent and let go after.
+      const bytes = await files.readRange(file.uri, range.offset, range.length);
+      const sent = await sendPart(`${upload}/parts/${i + 1}`, bytes);
+      if ('failed' in sent) return `Part ${i + 1} of ${file.name} failed`;
+      parts.push(sent.receipt);
+    }
+    const done = await api(`${upload}/complete`, {
+      method: 'POST',
+      json: { parts, idempotencyKey: key, sha256: hash, sizeBytes: size },
+    });
+    return done.ok ? '' : done.error || 'Upload failed';
+  } catch {
+    return 'Upload failed';
+  }
+}
+
+/** Sends the files one after another; `progress` gets "i/n" before each and "" at the end. */
+export async function uploadBatch(
+  orderId: string,
+  picked: readonly SourceFile[],
+  progress: (text: string) => void,
+  hooks: UploadHooks = {},
+): Promise<{ ok: boolean; message: string }> {
+  let firstError = '';
+  for (const [i, file] of picked.entries()) {
+    progress(`${i + 1}/${picked.length}`);
+    const error = await uploadOne(orderId, file, hooks);
+    if (error && !firstError) firstError = error;
+  }
+  progress('');
+  return firstError ? { ok: false, message: firstError } : { ok: true, message: `${picked.length} uploaded` };
+}

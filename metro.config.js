@@ -1,0 +1,13 @@
+// Requires are inlined at their first use, so a module is evaluated when it is first needed rather than at
+// start-up: the router loads every route file before the first screen, and each would otherwise pull its
+// whole screen in with it.
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await expoTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
+module.exports = config;
