@@ -87,3 +87,24 @@ export async function shown(app, testId) {
   if (i < 0) throw new Error(`${testId} is not on screen`);
   return all.nth(i);
 }
+
+/**
+ * Waits until one element of `locator` is on screen: drawn inside the window and the topmost thing at
+ * its centre, so that copies on screens mounted underneath never count. Fails naming `what`.
+ */
+export async function onScreen(app, locator, what, timeout = 15000) {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const hit = await locator.evaluateAll((els) =>
+      els.some((el) => {
+        const r = el.getBoundingClientRect();
+        if (!r.width || !r.height || r.bottom <= 0 || r.top >= innerHeight) return false;
+        const at = document.elementFromPoint(r.left + r.width / 2, Math.min(r.top + r.height / 2, innerHeight - 1));
+        return !!at && el.contains(at);
+      }),
+    );
+    if (hit) return;
+    if (Date.now() > deadline) throw new Error(`${what} is not on screen`);
+    await app.page.waitForTimeout(200);
+  }
+}

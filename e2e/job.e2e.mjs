@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { startApp } from './harness.mjs';
+import { onScreen, shown, startApp } from './harness.mjs';
 import { freshStart, PEOPLE, signInByPassword, signInRoutes } from './sign-in-routes.mjs';
 
 const CREW_JOB = 'j-e2e';
@@ -211,12 +211,23 @@ describe('job screen', () => {
     assert.deepEqual(delivered('note'), [{ kind: 'note', body: 'Side gate was locked, used the lockbox', internal: true }]);
     assert.deepEqual(delivered('photo'), [{ kind: 'photo', type: 'image/jpeg', note: 'Field%20photo', internal: '1', jpeg: true }]);
 
-    // Another pass sends nothing twice.
-    await new Promise((r) => setTimeout(r, 1500));
+    // Another pass sends nothing twice. The Waiting page shows the outbox empty, and its "Send now"
+    // runs a pass, which reads the job list once its replay is over.
+    const listReads = () => app.standIn.requests.filter((r) => r.method === 'GET' && r.path === '/api/crew/jobs').length;
+    await app.open('/uploads?p=waiting');
+    await onScreen(app, page().getByText('All sent', { exact: true }), 'the empty outbox');
+    const readsBefore = listReads();
+    await (await shown(app, 'send-now')).click();
+    const settle = Date.now() + 30000;
+    while (listReads() === readsBefore) {
+      assert.ok(Date.now() < settle, 'a later sync pass reads the job list');
+      await new Promise((r) => setTimeout(r, 200));
+    }
     assert.equal(delivered('status').length, 3);
+    assert.equal(delivered('note').length, 1);
     assert.equal(delivered('photo').length, 1);
 
-    await page().reload();
+    await app.open(`/job/${CREW_JOB}`);
     await button('Done: photos uploaded').waitFor({ timeout: 20000 });
     await app.screenshot('job-crew-after-sync');
   });

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { startApp } from './harness.mjs';
+import { onScreen, startApp } from './harness.mjs';
 import { freshStart, PEOPLE, signInByPassword, signInRoutes } from './sign-in-routes.mjs';
 
 describe('routes and guards', () => {
@@ -31,8 +31,8 @@ describe('routes and guards', () => {
     await signInByPassword(app, PEOPLE.crew.email);
     await app.page.waitForURL((u) => u.pathname === '/calendar');
     await app.open('/job/42');
-    await app.byTestId('page').first().waitFor();
-    await app.page.waitForTimeout(500);
+    // The job screen has settled: the server does not know job 42.
+    await onScreen(app, app.page.getByText('Job not found', { exact: true }), 'the job screen of job 42');
     assert.equal(pathOf(), '/job/42');
     assert.equal(await app.byTestId('sign-in').count(), 0);
     await app.open('/schedule');

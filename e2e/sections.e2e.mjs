@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { startApp } from './harness.mjs';
+import { onScreen, startApp } from './harness.mjs';
 import { freshStart, PEOPLE, signInByPassword, signInRoutes } from './sign-in-routes.mjs';
 
 const minutesAgo = (n) => new Date(Date.now() - n * 60_000).toISOString();
@@ -31,6 +31,15 @@ const CREW_SECTIONS = {
   settings: ['My account', 'Controls'],
 };
 
+// The header of each section whose only page draws no strip: the owner's greeting, else the page's title.
+const HEADERS = {
+  dashboard: 'Hi, Olive',
+  calendar: 'Calendar',
+  editing: 'Editing',
+  flightplans: 'Flight plans',
+  customers: 'Customers',
+};
+
 describe('sections, More and the inbox', () => {
   let app;
   before(async () => {
@@ -49,11 +58,20 @@ describe('sections, More and the inbox', () => {
   const stripLabels = () =>
     app.page.locator('[data-testid="section-strip"] [role="tab"]').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
 
+  async function signedIn(who, home) {
+    await freshStart(app);
+    await signInByPassword(app, PEOPLE[who].email);
+    await app.page.waitForURL((u) => u.pathname === home);
+  }
+
   async function checkSections(who, sections) {
     for (const [section, pages] of Object.entries(sections)) {
       await app.open(`/${section}`);
-      await app.byTestId('page').first().waitFor();
-      await app.page.waitForTimeout(300);
+      // The section's own page is drawn: its strip of pages, or the header of its only page.
+      const own = pages.length
+        ? app.byTestId('section-strip').filter({ has: app.page.getByRole('tab', { name: pages[0], exact: true }) })
+        : app.page.getByRole('heading', { name: HEADERS[section], exact: true });
+      await onScreen(app, own, `${who}'s page of /${section}`);
       assert.equal(url().pathname, `/${section}`, `${who} stays on /${section}`);
       assert.deepEqual(await stripLabels(), pages, `${who}'s strip on /${section}`);
       if (pages.length > 0) await app.screenshot(`sections-${who}-${section}`);
@@ -61,15 +79,14 @@ describe('sections, More and the inbox', () => {
   }
 
   it('shows the owner every section with its visible pages', async () => {
-    await freshStart(app);
-    await signInByPassword(app, PEOPLE.owner.email);
-    await app.page.waitForURL((u) => u.pathname === '/dashboard');
+    await signedIn('owner', '/dashboard');
     await checkSections('owner', OWNER_SECTIONS);
     // The web build has no update service, so the update banner never shows.
     assert.equal(await app.byTestId('ota-banner').count(), 0);
   });
 
   it('switches pages on the strip without changing the route', async () => {
+    await signedIn('owner', '/dashboard');
     await app.open('/team?p=paytime');
     const paytime = app.page.getByRole('tab', { name: 'Pay & time off' });
     await paytime.waitFor();
@@ -82,6 +99,7 @@ describe('sections, More and the inbox', () => {
   });
 
   it('lists the overflow sections on More and opens them', async () => {
+    await signedIn('owner', '/dashboard');
     await app.open('/more');
     await app.byTestId('more-flightplans').waitFor();
     const rows = await app.page
@@ -94,15 +112,14 @@ describe('sections, More and the inbox', () => {
   });
 
   it('shows crew their sections, and sends them home from More', async () => {
-    await freshStart(app);
-    await signInByPassword(app, PEOPLE.crew.email);
-    await app.page.waitForURL((u) => u.pathname === '/calendar');
+    await signedIn('crew', '/calendar');
     await checkSections('crew', CREW_SECTIONS);
     await app.open('/more');
     await app.page.waitForURL((u) => u.pathname === '/calendar');
   });
 
   it('marks new notices in the inbox, and the bell count drops after a visit', async () => {
+    await signedIn('crew', '/calendar');
     await app.open('/uploads');
     const bell = app.byTestId('bell');
     await app.page.waitForFunction(() => document.querySelector('[data-testid="bell"]')?.getAttribute('aria-label') === 'Inbox, 4 new');
@@ -119,12 +136,16 @@ describe('sections, More and the inbox', () => {
     assert.ok(rows[0].text.includes('Tomorrow 9:00 · 5 min ago'));
     await app.screenshot('sections-crew-inbox');
 
-    // A notice with a foreign route, another host or no route is not pressable.
+    // A notice with a foreign route, another host or no route is not pressable: after pressing two of
+    // them, a press of the app's own notice opens its job, and back from there is the inbox again.
     assert.deepEqual(rows.map((r) => r.role), ['button', null, null, null]);
     await app.byTestId('notice-n-msg').click();
     await app.byTestId('notice-n-host').click();
-    await app.page.waitForTimeout(300);
-    assert.equal(url().pathname, '/notifications');
+    await app.byTestId('notice-n-job').click();
+    await app.page.waitForURL((u) => u.pathname === '/job/42');
+    await app.page.goBack();
+    await app.page.waitForURL((u) => u.pathname === '/notifications');
+    await app.byTestId('notice-n-job').waitFor();
 
     await app.open('/uploads');
     await app.page.waitForFunction(() => document.querySelector('[data-testid="bell"]')?.getAttribute('aria-label') === 'Inbox');
@@ -135,6 +156,7 @@ describe('sections, More and the inbox', () => {
   });
 
   it('opens the route of a notice that points into the app', async () => {
+    await signedIn('crew', '/calendar');
     await app.open('/notifications');
     await app.byTestId('notice-n-job').click();
     await app.page.waitForURL((u) => u.pathname === '/job/42');
