@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { setCacheScope } from '@/core/cache';
 import type { AuthState, SessionUser } from '@/core/session-types';
 import { fakeNav } from '@/kit/fake-nav';
-import { fakeHttp } from '@/platform/http/fake';
+import { fakeHttp, type FakeReply } from '@/platform/http/fake';
 import { crewJob } from '@/orders/testing';
 import { Calendar } from './Calendar';
 import { boardOrder, officeOrder } from './calendar-testing';
@@ -124,6 +124,23 @@ describe('Calendar', () => {
     expect(await screen.findByText('Needs signal')).toBeTruthy();
     await act(async () => undefined);
     expect(within(screen.getByTestId('tray')).getByTestId('assign-lead')).toBeTruthy();
+  });
+
+  it('keeps the load that started last when an earlier one ends later', async () => {
+    signIn(crew, 'crew');
+    let late: (reply: FakeReply) => void = () => undefined;
+    fakeHttp.reset();
+    fakeHttp.once('GET', '/api/crew/jobs', () => new Promise<FakeReply>((r) => (late = r)));
+    const list = (address: string) => ({ json: { me: crew, today: TODAY, jobs: [crewJob({ id: 'j1', address })] } });
+    fakeHttp.on('GET', '/api/crew/jobs', list('New St'));
+    const view = render(<Calendar />);
+    // A crew sync lands while the first load still waits.
+    fake.sync = { ...fake.sync, lastSync: '2025-03-10T15:00:00.000Z' };
+    view.rerender(<Calendar />);
+    expect(await screen.findByText('New St')).toBeTruthy();
+    await act(async () => late(list('Old St')));
+    expect(screen.queryByText('Old St')).toBeNull();
+    expect(screen.getByText('New St')).toBeTruthy();
   });
 
   it('sets a lead directly and loads again', async () => {
