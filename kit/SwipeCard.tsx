@@ -23,6 +23,8 @@ function swipeGesture() {
   const ticker = swipeTicker();
   let canAct = false;
   let onAction: (() => void) | undefined;
+  // A drag that the pan took over is not a tap: the browser still clicks when a mouse lets go.
+  let dragged = false;
   // The pan's own distance restarts at takeover; the movement before it still counts.
   let lead = 0;
   const back = () => Animated.spring(x, { toValue: 0, useNativeDriver: false }).start();
@@ -32,7 +34,10 @@ function swipeGesture() {
       if (take) lead = g.dx;
       return take;
     },
-    onPanResponderGrant: () => ticker.reset(),
+    onPanResponderGrant: () => {
+      dragged = true;
+      ticker.reset();
+    },
     onPanResponderMove: (_e, g) => {
       x.setValue(swipeOffset(lead + g.dx));
       if (ticker.move(lead + g.dx)) tap();
@@ -48,6 +53,15 @@ function swipeGesture() {
   return {
     x,
     pan,
+    pressStarts() {
+      dragged = false;
+    },
+    /** True once per tap that ends a drag. */
+    wasDrag() {
+      const was = dragged;
+      dragged = false;
+      return was;
+    },
     follow(nextCanAct: boolean, nextAction: (() => void) | undefined) {
       canAct = nextCanAct;
       onAction = nextAction;
@@ -83,7 +97,9 @@ export function SwipeCard({ children, actionLabel, actionIcon = 'arrow-forward',
           testID={testID}
           accessibilityRole="button"
           accessibilityHint={canAct ? `Swipe right: ${actionLabel}` : undefined}
+          onPressIn={gesture.pressStarts}
           onPress={() => {
+            if (gesture.wasDrag()) return;
             tap();
             onPress?.();
           }}

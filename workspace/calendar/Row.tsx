@@ -37,54 +37,56 @@ export function Row({ card, showDate, office, assign, finance, onOpen, onStep, o
   const money = moneyPill(card, finance);
 
   return (
-    <SwipeCard
-      testID={`row-${card.id}`}
-      actionLabel={step?.label ?? ''}
-      actionIcon="arrow-forward-circle"
-      onAction={step ? () => onStep(card) : undefined}
-      onPress={() => onOpen(card)}
-    >
-      <View style={styles.row}>
-        <View testID="row-time" style={[styles.time, { backgroundColor: tone.bg }]}>
-          <Txt v="bodyB" c={tone.fg} style={styles.bold}>
-            {box.big}
-          </Txt>
-          {box.small ? (
-            <Txt v="cap" c={tone.fg}>
-              {box.small}
+    <View testID={`row-${card.id}`}>
+      <SwipeCard
+        testID={`row-open-${card.id}`}
+        actionLabel={step?.label ?? ''}
+        actionIcon="arrow-forward-circle"
+        onAction={step ? () => onStep(card) : undefined}
+        onPress={() => onOpen(card)}
+      >
+        <View style={styles.row}>
+          <View testID="time-box" style={[styles.time, { backgroundColor: tone.bg }]}>
+            <Txt v="bodyB" c={tone.fg} style={styles.bold}>
+              {box.big}
             </Txt>
-          ) : null}
-        </View>
-        <View style={styles.middle}>
-          <Txt v="bodyB" lines={1}>
-            {rowTitle(card)}
-          </Txt>
-          <Txt v="sub" lines={1}>
-            {rowSub(card)}
-          </Txt>
-          <View style={styles.badges}>
-            {badge?.kind === 'avatars' ? (
-              <View testID="row-avatars" style={styles.avatars}>
-                {badge.names.map((name, i) => (
-                  <View key={name} style={i > 0 ? styles.overlap : undefined}>
-                    <Avatar name={name} size={24} />
-                  </View>
-                ))}
-              </View>
+            {box.small ? (
+              <Txt v="cap" c={tone.fg}>
+                {box.small}
+              </Txt>
             ) : null}
-            {badge?.kind === 'assign' ? (
-              <Press testID="row-assign" label="Assign lead" onPress={() => onAssign(card)}>
-                <Pill label="Assign" icon="person-add" status="pending" />
-              </Press>
-            ) : null}
-            {badge?.kind === 'nolead' ? <Pill label="No lead" icon="person-outline" status="pending" /> : null}
-            <Pill label={card.statusLabel} status={card.statusTone} />
-            {money ? <Pill label={money.label} status={money.tone} /> : null}
           </View>
+          <View style={styles.middle}>
+            <Txt v="bodyB" lines={1}>
+              {rowTitle(card)}
+            </Txt>
+            <Txt v="sub" lines={1}>
+              {rowSub(card)}
+            </Txt>
+            <View style={styles.badges}>
+              {badge?.kind === 'avatars' ? (
+                <View testID="avatars" style={styles.avatars}>
+                  {badge.names.map((name, i) => (
+                    <View key={name} style={i > 0 ? styles.overlap : undefined}>
+                      <Avatar name={name} size={24} />
+                    </View>
+                  ))}
+                </View>
+              ) : null}
+              {badge?.kind === 'assign' ? (
+                <Press testID="assign-lead" label="Assign lead" onPress={() => onAssign(card)}>
+                  <Pill label="Assign" icon="person-add" status="pending" />
+                </Press>
+              ) : null}
+              {badge?.kind === 'nolead' ? <Pill label="No lead" icon="person-outline" status="pending" /> : null}
+              <Pill label={card.statusLabel} status={card.statusTone} />
+              {money ? <Pill label={money.label} status={money.tone} /> : null}
+            </View>
+          </View>
+          <Icon name="chevron-forward" size={18} color={t.faint} />
         </View>
-        <Icon name="chevron-forward" size={18} color={t.faint} />
-      </View>
-    </SwipeCard>
+      </SwipeCard>
+    </View>
   );
 }
 

@@ -50,6 +50,6 @@ export function WeekStrip({ days, day, today, counts, onPick }: WeekStripProps) 
 }
 
 const styles = StyleSheet.create({
-  strip: { flexDirection: 'row', gap: space(2), paddingBottom: space(3) },
-  tab: { width: 50, alignItems: 'center', paddingVertical: space(2), borderRadius: radius.md, gap: space(0.5) },
+  strip: { flexDirection: 'row', gap: space(1.5), paddingBottom: space(3) },
+  tab: { width: 46, alignItems: 'center', paddingVertical: space(2), borderRadius: radius.md, gap: space(0.5) },
 });

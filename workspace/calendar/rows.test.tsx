@@ -31,7 +31,7 @@ function drawRow(card: CalendarCard, over: Partial<Parameters<typeof Row>[0]> = 
   return { calls, view };
 }
 
-const timeBox = () => screen.getByTestId('row-time').textContent;
+const timeBox = () => screen.getByTestId('time-box').textContent;
 
 describe('Row', () => {
   it.each<[string, string, string | null]>([
@@ -52,7 +52,7 @@ describe('Row', () => {
 
   it('opens the card on a tap', () => {
     const { calls } = drawRow(cardFromCrew(crewJob({ id: 'j9' })));
-    fireEvent.click(screen.getByTestId('row-j9'));
+    fireEvent.click(screen.getByTestId('row-open-j9'));
     expect(calls).toEqual(['open j9']);
   });
 
@@ -76,7 +76,7 @@ describe('Row', () => {
     const names = ['Ann Bell', 'Bo Cruz', 'Cy Dale', 'Di Egan', 'Ed Fox', 'Flo Gray'];
     const card = cardFromOrder(officeOrder({ assignedStaffName: names[0] }), boardOrder({ crew: names.slice(1).map(crewMember) }));
     drawRow(card);
-    expect(within(screen.getByTestId('row-avatars')).getAllByText(/^[A-Z]{2}$/).map((e) => e.textContent)).toEqual(['AB', 'BC', 'CD', 'DE']);
+    expect(within(screen.getByTestId('avatars')).getAllByText(/^[A-Z]{2}$/).map((e) => e.textContent)).toEqual(['AB', 'BC', 'CD', 'DE']);
     expect(screen.queryByText('Assign')).toBeNull();
     expect(screen.queryByText('No lead')).toBeNull();
   });
