@@ -22,7 +22,7 @@ describe('routes and guards', () => {
       await app.byTestId('tab-projects').waitFor();
     }
     await app.open('/book');
-    await app.page.getByText('Book a shoot').first().waitFor();
+    await app.page.getByRole('heading', { name: 'Order' }).first().waitFor();
     assert.equal(pathOf(), '/book');
   });
 
