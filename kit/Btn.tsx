@@ -17,6 +17,8 @@ export interface BtnProps {
   style?: StyleProp<ViewStyle>;
   haptic?: boolean;
   testID?: string;
+  /** Lines the label may wrap to; one (cut with an ellipsis) unless given. */
+  lines?: number;
 }
 
 export function btnColors(t: Palette, kind: BtnKind): { bg: string; fg: string } {
@@ -34,7 +36,7 @@ export function btnColors(t: Palette, kind: BtnKind): { bg: string; fg: string }
   }
 }
 
-export function Btn({ label, onPress, kind = 'primary', icon, disabled, busy, big, style, haptic = true, testID }: BtnProps) {
+export function Btn({ label, onPress, kind = 'primary', icon, disabled, busy, big, style, haptic = true, testID, lines = 1 }: BtnProps) {
   const t = useT();
   const { bg, fg } = btnColors(t, kind);
   const inert = !!disabled || !!busy;
@@ -56,7 +58,8 @@ export function Btn({ label, onPress, kind = 'primary', icon, disabled, busy, bi
         styles.base,
         {
           backgroundColor: bg,
-          height: big ? 58 : 46,
+          // A label that may wrap grows the button instead of being cut.
+          ...(lines > 1 ? { minHeight: big ? 58 : 46, paddingVertical: space(2.5) } : { height: big ? 58 : 46 }),
           borderRadius: big ? radius.lg : radius.md,
           paddingHorizontal: label ? space(big ? 6 : 5) : space(3),
           minWidth: label ? undefined : big ? 58 : 46,
@@ -72,7 +75,7 @@ export function Btn({ label, onPress, kind = 'primary', icon, disabled, busy, bi
         <Icon name={icon} size={iconSize} color={fg} />
       ) : null}
       {label ? (
-        <Txt v="bodyB" c={fg} style={big ? { fontSize: 18 } : undefined} lines={1}>
+        <Txt v="bodyB" c={fg} style={[big ? { fontSize: 18 } : undefined, lines > 1 && styles.wrap]} lines={lines}>
           {label}
         </Txt>
       ) : null}
@@ -82,4 +85,5 @@ export function Btn({ label, onPress, kind = 'primary', icon, disabled, busy, bi
 
 const styles = StyleSheet.create({
   base: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: space(2) },
+  wrap: { flexShrink: 1, textAlign: 'center' },
 });

@@ -196,6 +196,7 @@ function OfferingForm({ b, o }: { b: Booking; o: Offering }) {
               kind="secondary"
               icon="paper-plane-outline"
               label="Send to the studio as a request instead"
+              lines={2}
               busy={b.busy}
               onPress={() => void b.sendAsRequest()}
             />

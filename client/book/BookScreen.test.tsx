@@ -158,4 +158,39 @@ describe('Book', () => {
     expect(screen.getByTestId('book-problem').textContent).toBe(problem);
     if (size === '150') expect(screen.getByTestId('book-footer-line').textContent).toBe('Total');
   });
+
+  it('keeps the place, days, slot, notes and terms when the service changes, and only the service, slot and contact after Order another', async () => {
+    signIn(client, 'client');
+    services(true, [{ id: 'real-estate' }, DRONE]);
+    fakeHttp.on('POST', '/api/orders', { json: { orderId: 'o_5' } });
+    render(<BookScreen />);
+    fireEvent.click(await screen.findByTestId('service-drone'));
+    await fillDrone();
+    fireEvent.click(screen.getByRole('checkbox', { name: 'Aerial video' }));
+    fireEvent.change(input('On-site contact (optional)'), { target: { value: 'Sam' } });
+    fireEvent.click(screen.getAllByTestId(/^day-/)[0]);
+    fireEvent.click(screen.getByTestId('slot-twilight'));
+    fireEvent.change(input('Anything we should know?'), { target: { value: 'Dogs' } });
+
+    fireEvent.click(screen.getByTestId('service-real-estate'));
+    fireEvent.click(screen.getByTestId('service-drone'));
+    expect(screen.getByRole('checkbox', { name: 'Aerial video' }).getAttribute('aria-checked')).toBe('false');
+    expect(screen.getByTestId('book-problem').textContent).toBe('Answer: What is the flight for?');
+    expect(input('Site address').value).toBe('12 Palm Way, Phoenix');
+    expect(input('Anything we should know?').value).toBe('Dogs');
+    expect(screen.getAllByTestId(/^day-/)[0].getAttribute('aria-selected')).toBe('true');
+
+    fireEvent.click(screen.getByRole('button', { name: 'Marketing aerials' }));
+    fireEvent.click(screen.getByRole('button', { name: 'I own it' }));
+    await act(async () => fireEvent.click(sendButton()));
+    await screen.findByText('Request sent: o_5');
+    press('Order another');
+    expect(screen.getByTestId('service-drone').getAttribute('aria-selected')).toBe('true');
+    expect(screen.getByTestId('slot-twilight').getAttribute('aria-selected')).toBe('true');
+    expect(input('On-site contact (optional)').value).toBe('Sam');
+    expect(input('Site address').value).toBe('');
+    expect(input('Anything we should know?').value).toBe('');
+    expect(screen.getAllByTestId(/^day-/)[0].getAttribute('aria-selected')).toBe('false');
+    expect(screen.getByRole('checkbox', { name: 'I accept the Corvane Tessell terms, policies and privacy notice.' }).getAttribute('aria-checked')).toBe('false');
+  });
 });

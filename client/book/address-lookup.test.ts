@@ -209,3 +209,20 @@ describe('editing and the manual ZIP', () => {
     expect(lookup.state().place.address).toBe('');
   });
 });
+
+describe('dispose', () => {
+  it('drops a pending lookup and a details answer, with no toast', async () => {
+    const late = held({ status: 502, json: {} });
+    fakeHttp.once('POST', DETAILS, late.responder);
+    fakeHttp.on('POST', AUTO, { json: { suggestions: [PALM] } });
+    await type('12 Palm');
+    const picked = lookup.choose(PALM);
+    lookup.dispose();
+    late.release();
+    await picked;
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(fakeHttp.sent(AUTO)).toHaveLength(0);
+    expect(said).toEqual([]);
+    expect(lookup.state().inUse).toBe(true);
+  });
+});

@@ -29,6 +29,7 @@ export interface AddressLookup {
   setZip: (text: string) => void;
   /** Empties the address and the place; the in-use flag stays. */
   clear: () => void;
+  /** Drops pending timers and answers. */
   dispose: () => void;
 }
 
@@ -65,11 +66,9 @@ export function createAddressLookup(say: (message: string) => void): AddressLook
   let current: LookupState = { typed: '', place: emptyPlace(), suggestions: [], inUse: true };
   let counter = 0;
   let timer: ReturnType<typeof setTimeout> | null = null;
-  let disposed = false;
   const listeners = new Set<() => void>();
 
   const set = (change: Partial<LookupState>) => {
-    if (disposed) return;
     current = { ...current, ...change };
     for (const listener of [...listeners]) listener();
   };
@@ -123,7 +122,7 @@ export function createAddressLookup(say: (message: string) => void): AddressLook
         timeoutMs: TIMEOUT_MS,
       });
       // Newer typing or another pick owns the field now: this answer must not overwrite it.
-      if (mine !== counter || disposed) return;
+      if (mine !== counter) return;
       const data = res.data;
       if (res.ok && isObj(data) && Object.keys(data).length > 0) {
         const address = text(data.formattedAddress) || suggestion.description;
@@ -147,11 +146,10 @@ export function createAddressLookup(say: (message: string) => void): AddressLook
       stopTimer();
       set({ typed: '', place: emptyPlace(), suggestions: [] });
     },
+    // Drops whatever is under way; the lookup still works afterwards (a remount reuses it).
     dispose() {
       counter++;
       stopTimer();
-      disposed = true;
-      listeners.clear();
     },
   };
 }

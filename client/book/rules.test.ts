@@ -211,6 +211,16 @@ describe('cartQuote', () => {
     expect(cartQuote(book, cart)).toMatchObject({ fromServer: true, label: '', total: 210 });
   });
 
+  it('overlays the quote of the bounded size for a cart that skipped clampQty', () => {
+    setServerQuote(cartKey(book, { industry: 'drone', qty: 6, sel: {} }), { list: 900, savings: 0, total: 900 });
+    expect(cartQuote(book, { industry: 'drone', qty: 40, sel: {} })).toMatchObject({
+      fromServer: false,
+      label: 'estimate',
+      total: 900,
+    });
+    expect(cartQuote(book, { industry: 'drone', qty: 6, sel: {} })).toMatchObject({ fromServer: true, label: '', total: 900 });
+  });
+
   it('has no estimate for an industry the book lacks', () => {
     expect(cartQuote(book, { industry: 'pets', qty: 1, sel: {} })).toEqual({
       est: null,

@@ -224,8 +224,13 @@ export function addonPrice(book: PriceBook, industry: string, addonId: string, q
 }
 
 export function cartQuote(book: PriceBook, cart: Cart): CartQuote {
-  const est = cartEstimate(book, cart.industry, cart.qty, cart.sel);
-  const fromServer = est !== null && isServerQuoted(book, cart.industry, cart.qty, cart.sel);
+  const { industry, qty, sel } = cart;
+  const quoted = isServerQuoted(book, industry, qty, sel);
+  // The footer prices on every keystroke: without a cached quote the local estimate is the answer,
+  // unless the book bounds the size to another quote key (a cart that skipped `clampQty`).
+  let est = quoted ? cartEstimate(book, industry, qty, sel) : localCartEstimate(book, industry, qty, sel);
+  if (est && !quoted && Math.floor(est.qty) !== Math.floor(qty)) est = cartEstimate(book, industry, qty, sel);
+  const fromServer = est !== null && quoted;
   return { est, fromServer, label: totalLabel(fromServer), total: est ? est.total : 0 };
 }
 
