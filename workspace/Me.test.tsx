@@ -6,7 +6,14 @@ import { fakeDialogs } from '@/platform/dialogs/fake';
 import { fakeHttp } from '@/platform/http/fake';
 import { fakeKv } from '@/platform/kv/fake';
 import { fakeSettings } from '@/platform/settings/fake';
+import { revealCodes, savedCodes } from '@/orders/crew-day';
 import { Me } from './Me';
+
+async function saveCodes() {
+  fakeHttp.once('POST', '/api/crew/jobs/j1', { json: { codes: 'Lockbox 4412' } });
+  expect(await revealCodes('j1')).toBe('Lockbox 4412');
+  expect(await savedCodes('j1')).toBe('Lockbox 4412');
+}
 
 const fake = vi.hoisted(() => ({
   auth: {} as Record<string, unknown>,
@@ -80,6 +87,32 @@ describe('Me', () => {
     expect(screen.queryByText('Edit')).toBeNull();
     expect(screen.getByText('owner@studio.test')).toBeTruthy();
     expect((screen.getByLabelText('Push alerts') as HTMLInputElement).disabled).toBe(true);
+  });
+
+  it('shows a staff member in customer view the client layout', () => {
+    signIn(crew, { mode: 'client', customerView: true });
+    render(<Me />);
+    expect(screen.getByText('Client')).toBeTruthy();
+    for (const row of ['Book a shoot', 'Billing & receipts', 'Inbox']) expect(screen.getByText(row)).toBeTruthy();
+    expect(screen.queryByText('Codes offline')).toBeNull();
+    expect(screen.queryByText('Public site')).toBeNull();
+  });
+
+  it('names the reason push cannot work and locks its switch', () => {
+    fakeSettings.set({ pushReady: false });
+    render(<Me />);
+    expect(screen.getByText('Alerts need setup')).toBeTruthy();
+    expect((screen.getByLabelText('Push alerts') as HTMLInputElement).disabled).toBe(true);
+  });
+
+  it('turning "Codes offline" off stores it and wipes the saved codes', async () => {
+    await saveCodes();
+    render(<Me />);
+    const toggle = screen.getByLabelText('Codes offline') as HTMLInputElement;
+    fireEvent.click(toggle);
+    await waitFor(() => expect(fakeKv.get('cv.pref.offlineCodes')).toBe('0'));
+    await waitFor(async () => expect(await savedCodes('j1')).toBeNull());
+    expect(toggle.checked).toBe(false);
   });
 
   it('saves the profile, or keeps the sheet with "Needs signal"', async () => {

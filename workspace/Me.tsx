@@ -1,6 +1,6 @@
 // My account: who is signed in, this phone's sync state, alerts, about, and signing out.
 import { useRouter } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Switch, View } from 'react-native';
 import { absUrl, apiBase, defaultApiBase } from '@/core/api';
 import { dismissFailed, failed, onQueueChange, queued, type OutboxItem } from '@/core/outbox';
@@ -61,22 +61,26 @@ export function Me({ top, title = 'My account' }: PageScreenProps) {
     return onQueueChange(read);
   }, [aliveRef]);
 
+  // A switch moved before its stored state was read keeps the person's choice.
+  const touchedRef = useRef({ codes: false, push: false });
   useEffect(() => {
-    void offlineCodesEnabled().then((on) => aliveRef.current && setCodesOn(on));
+    void offlineCodesEnabled().then((on) => aliveRef.current && !touchedRef.current.codes && setCodesOn(on));
     // The switch starts where this phone stands: on while its push token is registered.
-    void pushRegistered().then((on) => aliveRef.current && setPushOn(on));
+    void pushRegistered().then((on) => aliveRef.current && !touchedRef.current.push && setPushOn(on));
   }, [aliveRef]);
 
   const pushReason = pushUnavailableReason();
   const editable = !preview && !demo.on;
 
   const changeCodes = (on: boolean) => {
+    touchedRef.current.codes = true;
     setCodesOn(on);
     void setOfflineCodes(on);
     if (!on) void wipeCodes();
   };
 
   const changePush = async (on: boolean) => {
+    touchedRef.current.push = true;
     setPushOn(on);
     if (on) {
       const res = await registerForPush(true);
