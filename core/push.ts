@@ -95,6 +95,15 @@ export async function registerForPush(ask = true): Promise<PushResult> {
   }
 }
 
+/** True when this phone holds a push registration (its token is stored). */
+export async function pushRegistered(): Promise<boolean> {
+  try {
+    return !!(await kv.getItem(TOKEN_KEY));
+  } catch {
+    return false;
+  }
+}
+
 /** Removes this phone's registration at the server; the stored token goes whatever it answers. */
 export async function unregisterPush(): Promise<void> {
   let token: string | null = null;

@@ -34,11 +34,17 @@ export function createStandIn() {
     // `body` keeps the raw bytes, for uploads that are not text.
     const entry = { method: req.method, path: url.pathname, query: url.searchParams, headers: req.headers, json, body };
     requests.push(entry);
-    const hit = routes.find(
+    const hits = routes.filter(
       (r) => (r.method === '*' || r.method === req.method) &&
         (typeof r.match === 'string' ? r.match === url.pathname : r.match.test(url.pathname)),
     );
-    const answer = hit ? await hit.handler(entry) : { status: 404, json: { error: 'Not found' } };
+    // A handler that returns nothing passes the request on to the next matching route.
+    let answer;
+    for (const hit of hits) {
+      answer = await hit.handler(entry);
+      if (answer !== undefined) break;
+    }
+    answer ??= { status: 404, json: { error: 'Not found' } };
     const status = answer.status ?? 200;
     res.writeHead(status, { 'content-type': 'application/json', ...cors, ...(answer.headers ?? {}) });
     res.end(answer.json === undefined ? '' : JSON.stringify(answer.json));

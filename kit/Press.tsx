@@ -14,17 +14,21 @@ export interface PressProps {
   hitSlop?: PressableProps['hitSlop'];
   style?: PressableProps['style'];
   testID?: string;
+  /** A disabled control takes no press and says so to assistive technology. */
+  disabled?: boolean;
   children?: ReactNode;
 }
 
 /** The pressable of the kit's controls: a press plays its haptic, then calls `onPress`. */
-export function Press({ label, onPress, haptic = tap, role = 'button', selected, hitSlop, style, testID, children }: PressProps) {
+export function Press({ label, onPress, haptic = tap, role = 'button', selected, hitSlop, style, testID, disabled, children }: PressProps) {
   return (
     <Pressable
       testID={testID}
       accessibilityRole={role}
       accessibilityLabel={label}
       aria-selected={selected}
+      disabled={disabled}
+      accessibilityState={disabled ? { disabled: true } : undefined}
       hitSlop={hitSlop}
       onPress={() => {
         haptic();

@@ -20,6 +20,7 @@ export interface RoundBtnProps {
   /** Fill and icon colours; the surface and the text colour unless given. */
   fill?: string;
   ink?: string;
+  disabled?: boolean;
 }
 
 /** A round icon button; by default a header button whose touch area reaches 8 points beyond its edge. */
@@ -35,6 +36,7 @@ export function RoundBtn({
   pressedScale = 0.94,
   fill,
   ink,
+  disabled,
 }: RoundBtnProps) {
   const t = useT();
   return (
@@ -43,6 +45,7 @@ export function RoundBtn({
       label={label}
       hitSlop={{ top: slop, bottom: slop, left: slop, right: slop }}
       onPress={onPress}
+      disabled={disabled}
       style={({ pressed }) => [
         {
           width: size,

@@ -20,6 +20,11 @@ vi.mock('expo-router', async () => {
     // A test screen is focused once, when it mounts.
     useFocusEffect: (effect: () => void | (() => void)) => React.useEffect(effect, [effect]),
     useLocalSearchParams: () => nav.params,
+    // The stack header's title, drawn where a test can read it.
+    Stack: {
+      Screen: ({ options }: { options?: { title?: string } }) =>
+        React.createElement('span', { 'data-testid': 'screen-title' }, options?.title ?? ''),
+    },
     usePathname: () => '/',
     // A screen's own header options draw nothing here.
     Stack: { Screen: () => null },

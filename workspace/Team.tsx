@@ -1,6 +1,98 @@
+// Members: the studio one tap away, and the people the user works with.
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { api } from '@/core/api';
+import { load } from '@/core/cache';
+import { useAuth } from '@/core/session';
+import { Action } from '@/kit/Action';
+import { Avatar } from '@/kit/Avatar';
+import { Group } from '@/kit/Group';
+import { Item } from '@/kit/Item';
+import { Label } from '@/kit/Label';
 import { Page } from '@/kit/Page';
+import { space, useT } from '@/kit/theme';
+import { Txt } from '@/kit/Txt';
+import { useAlive } from '@/kit/use-alive';
+import { mailtoUrl, smsUrl, telUrl } from '@/orders/job/contact-links';
+import { browser } from '@/platform/browser';
+import { settings } from '@/platform/settings';
+import { useAccess } from '@/shell/use-access';
 import type { PageScreenProps } from './page-screen';
+import { openJobIds, roleText, staffRows, teamRows, type PersonRow } from './team-model';
+
+/** The rows and whether they are the studio's staff list. */
+async function readMembers(staffAllowed: boolean): Promise<{ rows: PersonRow[]; staff: boolean }> {
+  if (staffAllowed) {
+    const board = await api<{ staff?: unknown }>('/api/admin/crew');
+    if (board.ok) return { rows: staffRows(board.data?.staff), staff: true };
+  }
+  const jobs = await load<{ jobs?: unknown }>('/api/crew/jobs', 'crew.jobs');
+  const teams = [];
+  // One after another: a crew member's phone may be on a weak signal.
+  for (const id of openJobIds(jobs.data?.jobs)) {
+    const detail = await load<{ team?: { lead?: unknown; crew?: unknown } }>(`/api/crew/jobs/${encodeURIComponent(id)}`, `crew.job.${id}`);
+    teams.push(detail.data?.team);
+  }
+  return { rows: teamRows(teams), staff: false };
+}
 
 export function Team({ top, title = 'Team' }: PageScreenProps) {
-  return <Page title={title}>{top}</Page>;
+  const t = useT();
+  const access = useAccess();
+  const { preview } = useAuth();
+  const aliveRef = useAlive();
+  const staffAllowed = access.can('team_view') && !preview;
+  const [members, setMembers] = useState<{ rows: PersonRow[]; staff: boolean }>({ rows: [], staff: false });
+
+  const reload = useCallback(async () => {
+    const next = await readMembers(staffAllowed);
+    if (aliveRef.current) setMembers(next);
+  }, [staffAllowed, aliveRef]);
+
+  useEffect(() => {
+    void reload();
+  }, [reload]);
+
+  const open = (link: string) => {
+    if (link) void browser.openExternal(link);
+  };
+
+  return (
+    <Page title={title} onRefresh={reload}>
+      {top}
+      <View style={styles.actions}>
+        <Action testID="team-call" icon="call" label="Call studio" tone="accent" onPress={() => open(telUrl(settings.studioPhone))} />
+        <Action testID="team-text" icon="chatbubble" label="Text" onPress={() => open(smsUrl(settings.studioPhone))} />
+        <Action testID="team-email" icon="mail" label="Email" onPress={() => open(mailtoUrl(settings.studioEmail))} />
+        <Action
+          testID="team-airspace"
+          icon="airplane"
+          label="Airspace"
+          onPress={() => void browser.openBrowser(settings.airspaceUrl)}
+        />
+      </View>
+      <Label>{members.staff ? 'Staff' : 'On your jobs'}</Label>
+      <Group>
+        {members.rows.length === 0 ? (
+          <Item icon="people-outline" tint={t.faint} title="No one yet" last />
+        ) : (
+          members.rows.map((p, i) => (
+            <View key={`${p.name}-${i}`} testID="member-row" style={[styles.person, i < members.rows.length - 1 && { borderBottomColor: t.line, borderBottomWidth: StyleSheet.hairlineWidth }]}>
+              <Avatar name={p.name} size={36} />
+              <View style={styles.grow}>
+                <Txt v="bodyB">{p.name}</Txt>
+                {p.role ? <Txt v="cap">{roleText(p.role)}</Txt> : null}
+              </View>
+            </View>
+          ))
+        )}
+      </Group>
+    </Page>
+  );
 }
+
+const styles = StyleSheet.create({
+  actions: { flexDirection: 'row', gap: space(2), marginBottom: space(4) },
+  person: { flexDirection: 'row', alignItems: 'center', gap: space(3), paddingHorizontal: space(4), paddingVertical: space(3) },
+  grow: { flex: 1 },
+});

@@ -1,0 +1,59 @@
+// The gear page: kits with their readiness, and single items grouped by category.
+import { titleCase } from '@/core/format';
+
+export interface GearKit {
+  id: string;
+  name?: string;
+  code?: string;
+  ready?: boolean;
+  missingCount?: number;
+  status?: string;
+}
+
+export interface GearItem {
+  id: string;
+  name?: string;
+  category?: string;
+  condition?: string;
+  quantityAvailable?: number;
+  deployable?: boolean;
+}
+
+export interface GearList {
+  kits?: GearKit[];
+  items?: GearItem[];
+}
+
+const s = (v: unknown) => (typeof v === 'string' ? v : '');
+
+export function kitTitle(kit: GearKit): string {
+  return s(kit.name) || s(kit.code) || 'Kit';
+}
+
+export function kitSub(kit: GearKit): string {
+  if (kit.ready) return 'Ready';
+  const missing = typeof kit.missingCount === 'number' ? kit.missingCount : 0;
+  if (missing) return `${missing} missing`;
+  return s(kit.status) ? titleCase(s(kit.status)) : 'Planned';
+}
+
+/** Groups in the order their first item came; an item without a category joins "Other". */
+export function gearGroups(items: readonly GearItem[] | null | undefined): { category: string; items: GearItem[] }[] {
+  const groups: { category: string; items: GearItem[] }[] = [];
+  const byName = new Map<string, GearItem[]>();
+  for (const item of Array.isArray(items) ? items : []) {
+    const category = s(item.category).trim() || 'other';
+    let list = byName.get(category);
+    if (!list) {
+      list = [];
+      byName.set(category, list);
+      groups.push({ category, items: list });
+    }
+    list.push(item);
+  }
+  return groups;
+}
+
+export function itemValue(item: GearItem): string {
+  return typeof item.quantityAvailable === 'number' ? `×${item.quantityAvailable}` : '';
+}
