@@ -26,8 +26,6 @@ vi.mock('expo-router', async () => {
         React.createElement('span', { 'data-testid': 'screen-title' }, options?.title ?? ''),
     },
     usePathname: () => '/',
-    // A screen's own header options draw nothing here.
-    Stack: { Screen: () => null },
   };
 });
 
