@@ -138,7 +138,8 @@ export function Calendar({ top, title = 'Calendar' }: PageScreenProps) {
       return;
     }
     success();
-    say(`${person.name} is lead`);
+    // The sheet names a person without a name by e-mail; so does the toast.
+    say(`${person.name || person.email} is lead`);
     void reload();
   };
 
