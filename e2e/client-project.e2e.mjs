@@ -14,6 +14,22 @@ const BASE = `/api/account/orders/${ENC}`;
 const MiB = 1024 * 1024;
 const FIXTURE = path.resolve('e2e/fixtures/kitchen final.png');
 const clientToken = `Bearer tok-${PEOPLE.client.id}`;
+const GALLERY = 'g-tok 7';
+
+/** Starts a "view as" preview at the server and keeps it where the app keeps it, then opens the app. */
+async function startStoredPreview(app, body) {
+  const token = await app.page.evaluate(() => sessionStorage.getItem('cvsecure:cv.token'));
+  const res = await fetch(`${app.apiBase}/api/preview/start`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  assert.equal(res.status, 200);
+  const { previewToken, label, role, name, expiresAt } = await res.json();
+  const preview = JSON.stringify({ token: previewToken, label, role, name, expiresAt });
+  await app.page.evaluate((value) => sessionStorage.setItem('cvsecure:cv.preview', value), preview);
+  await app.open('/');
+}
 
 const order = {
   id: ID,
@@ -65,6 +81,11 @@ describe('the client project against the studio server', () => {
         s.route('POST', `${BASE}/source-assets/init`, () => ({ json: { uploadId: 'up 1', partSizeBytes: MiB } }));
         s.route('PUT', /\/source-assets\/up%201\/parts\/\d+$/, ({ path: p, body }) => ({ json: { part: Number(p.split('/').pop()), size: body.length } }));
         s.route('POST', `${BASE}/source-assets/up%201/complete`, () => ({ json: { ok: true } }));
+        const file = (n) => ({ id: `p${n}`, name: `${n}.png`, contentType: 'image/png', sizeBytes: 10, url: `/api/gallery/${encodeURIComponent(GALLERY)}/file/p${n}` });
+        s.route('GET', `/api/gallery/${encodeURIComponent(GALLERY)}`, () => ({
+          json: { orderId: ID, address: order.address, packageName: order.packageName, locked: false, fileCount: 2, downloadsPaused: false, files: [file(1), file(2)] },
+        }));
+        s.route('GET', /^\/api\/gallery\/.+\/file\//, () => ({ status: 404, json: {} }));
       },
     });
   });
@@ -147,5 +168,24 @@ describe('the client project against the studio server', () => {
     await app.byTestId('note-n1').getByText('Gate code is 4411').waitFor({ timeout: 20000 });
     await app.byTestId('note-n2').getByText('Photo ↓').waitFor();
     await app.screenshot('client-project-notes');
+  });
+
+  it('refuses every download while the owner views the app as the client', async () => {
+    const { page } = app;
+    await freshStart(app, '/');
+    await signInByPassword(app, PEOPLE.owner.email);
+    await page.waitForURL((u) => u.pathname === '/dashboard', { timeout: 20000 });
+    await startStoredPreview(app, { userId: PEOPLE.client.id });
+    await page.waitForURL((u) => u.pathname === '/projects', { timeout: 20000 });
+    await app.open(`/gallery/${encodeURIComponent(GALLERY)}`);
+    await app.byTestId('gallery-tile-0').waitFor({ timeout: 20000 });
+    await app.byTestId('save-all').click();
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="toast"]')?.textContent === 'Exit View as to download. It would approve this set for the client.',
+    );
+    await app.screenshot('client-gallery-preview-refused');
+    assert.equal(await app.byTestId('dialog').count(), 0, 'nothing is asked');
+    const downloads = app.standIn.requests.filter((r) => r.path.includes('/file/') && r.query.get('download') === '1');
+    assert.equal(downloads.length, 0, 'nothing is fetched');
   });
 });
