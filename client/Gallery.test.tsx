@@ -7,6 +7,8 @@ import { fakeFiles } from '@/platform/files/fake';
 import { fakeHttp } from '@/platform/http/fake';
 import { fakeKv } from '@/platform/kv/fake';
 import { fakeNav } from '@/kit/fake-nav';
+import { startDemo, stopDemo } from '@/core/demo-switch';
+import { fakeHaptics } from '@/platform/haptics/fake';
 import { Gallery } from './Gallery';
 
 const TOKEN = 'tok-secret';
@@ -95,6 +97,21 @@ describe('Gallery', () => {
     expect(await screen.findByText(title)).toBeTruthy();
     expect(screen.getByText(sub)).toBeTruthy();
     expect(!!screen.queryByTestId('gallery-pay')).toBe(button);
+  });
+
+  it('reports the demo summary of "Save all" as a success', async () => {
+    fakeNav.setParams({ token: 'demo-demo_05' });
+    startDemo('client');
+    try {
+      fakeSession.auth = { ...fakeSession.auth, user: { id: 'd_kessa', role: 'client' } };
+      fakeDialogs.autoAnswer(true);
+      render(<Gallery />);
+      fireEvent.click(await screen.findByTestId('save-all', {}, { timeout: 8000 }));
+      await vi.waitFor(() => expect(screen.getByTestId('toast').textContent).toMatch(/^Demo: \d+ photos would save to Photos$/), { timeout: 10000 });
+      expect(fakeHaptics.last()).toBe('success');
+    } finally {
+      stopDemo();
+    }
   });
 
   it('says the link expired without a gallery', async () => {
