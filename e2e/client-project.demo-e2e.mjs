@@ -29,6 +29,8 @@ for (const scheme of ['light', 'dark']) {
 
     it('sends a free re-edit round of two photos', async () => {
       await openProject(DELIVERED);
+      // The photos come in last and push the buttons down: wait for them before pressing.
+      await (await shown(app, 'file-count')).waitFor({ timeout: 15000 });
       await (await shown(app, 'request-reedit')).click();
       const sheet = page().locator('[data-testid="reedit-sheet"]:visible');
       const photos = sheet.locator('[data-testid^="reedit-photo-"]');
