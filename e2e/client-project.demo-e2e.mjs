@@ -88,6 +88,7 @@ for (const scheme of ['light', 'dark']) {
       assert.equal(await viewer.getByTestId('viewer-count').innerText(), `1 / ${await page().locator('[data-testid^="gallery-tile-"]').count()}`);
       await viewer.getByTestId('viewer-next').click();
       assert.match(await viewer.getByTestId('viewer-count').innerText(), /^2 \/ /);
+      await page().waitForTimeout(600);
       await app.screenshot(`client-gallery-viewer-${scheme}`);
       await page().goBack();
       await viewer.waitFor({ state: 'detached' });
