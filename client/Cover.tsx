@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { load } from '@/core/cache';
 import { AuthImage } from '@/kit/AuthImage';
 import { Icon } from '@/kit/Icon';
@@ -46,12 +46,14 @@ export function Cover({ url, height, style, children }: CoverProps) {
   return (
     <View
       testID="cover"
-      style={[{ height, backgroundColor: t.accentSoft, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' }, style]}
+      style={[{ height, backgroundColor: t.accentSoft, overflow: 'hidden' }, style]}
     >
       {url ? (
-        <AuthImage path={url} label="Project cover" style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }} />
+        <AuthImage path={url} label="Project cover" style={StyleSheet.absoluteFill} />
       ) : (
-        <Icon name="home" size={42} color={t.accent} />
+        <View style={[StyleSheet.absoluteFill, { alignItems: 'center', justifyContent: 'center' }]}>
+          <Icon name="home" size={42} color={t.accent} />
+        </View>
       )}
       {children}
     </View>

@@ -133,8 +133,7 @@ describe('ReeditSheet', () => {
     expect(await screen.findByText('Re-edits closed after download.')).toBeTruthy();
     expect(action().textContent).toBe('Send it to the owner to review');
     fireEvent.click(action());
-    await act(async () => {});
-    expect(onSent).toHaveBeenCalledWith('Sent to the owner to review.');
+    await vi.waitFor(() => expect(onSent).toHaveBeenCalledWith('Sent to the owner to review.'));
     expect(posts()[1]).toEqual({ orderId: 'o1', items: [{ fileId: 'p3', note: 'Crooked' }], confirm: true });
   });
 

@@ -1,0 +1,99 @@
+import '@/kit/testing';
+import './session-testing';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { fakeNav } from '@/kit/fake-nav';
+import { fakeHttp } from '@/platform/http/fake';
+import { fakeKv } from '@/platform/kv/fake';
+import { Project } from './Project';
+import { accountOrder as order } from './testing';
+
+const O = '/api/account/orders/o%201';
+const image = (i: number) => ({ id: `f${i}`, kind: 'image', contentType: 'image/jpeg', previewUrl: '', downloadUrl: `/api/account/assets/f${i}`, name: `${i}.jpg` });
+
+function serve(o: object, { tracker = null as object | null, files = [] as object[], paused = false, notes = [] as object[] } = {}) {
+  fakeNav.setParams({ id: 'o 1' });
+  fakeHttp.on('GET', '/api/account/orders', { json: { orders: [order({ id: 'o 1', ...o })] } });
+  fakeHttp.on('GET', `${O}/tracker`, tracker ? { json: tracker } : { status: 404, json: {} });
+  fakeHttp.on('GET', `${O}/notes`, { json: { notes } });
+  fakeHttp.on('GET', `${O}/assets`, { json: { files, downloadsPaused: paused } });
+}
+
+const tracker = (over: object = {}) => ({ status: 'scheduled', label: 'Scheduled', since: '', ready: false, start: '', photographer: 'Varek Osei', delivered: false, ...over });
+
+describe('Project', () => {
+  it('shows a delivered project with six tiles, "+2" and the file count, and opens the gallery', async () => {
+    serve({ status: 'delivered', scheduledAt: '2025-03-10T09:00' }, { tracker: tracker({ status: 'on_my_way', label: 'On the way' }), files: [...Array.from({ length: 8 }, (_, i) => image(i)), { id: 'doc', kind: 'document', contentType: 'application/pdf', previewUrl: '', downloadUrl: '/x' }] });
+    fakeHttp.on('POST', '/api/share', { json: { token: 'tok 9', gallery: '/g/tok' } });
+    render(<Project />);
+    expect(await screen.findByTestId('project-photos')).toBeTruthy();
+    expect(screen.getByText('12 Palm Way, Mesa, AZ')).toBeTruthy();
+    expect(screen.getByTestId('project-status-heading').textContent).toBe('Delivered');
+    expect(screen.getByText('Status')).toBeTruthy();
+    expect(screen.queryByText('Varek')).toBeNull();
+    expect(screen.queryByTestId('home-ready')).toBeNull();
+    expect(screen.getAllByTestId('photo-tile')).toHaveLength(6);
+    expect(screen.getByTestId('photo-more').textContent).toBe('+2');
+    expect(screen.getByTestId('file-count').textContent).toBe('9 files');
+    expect(screen.getByTestId('request-reedit')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('open-gallery'));
+    await act(async () => {});
+    expect(fakeHttp.sent('/api/share')[0].json).toEqual({ orderId: 'o 1' });
+    expect(fakeNav.pushed).toEqual(['/gallery/tok%209']);
+  });
+
+  it('tells the crew the home is ready, then shows the pill', async () => {
+    serve({ status: 'scheduled', scheduledAt: '2025-03-10T09:00', preferredDate: '2025-03-09' }, { tracker: tracker({ status: 'arrived', label: 'Varek is on site' }) });
+    fakeHttp.on('POST', `${O}/tracker`, { json: { ok: true } });
+    render(<Project />);
+    expect(await screen.findByText('Happening now')).toBeTruthy();
+    expect(screen.getByTestId('project-status-heading').textContent).toBe('Varek is on site');
+    expect(screen.getByText('Varek')).toBeTruthy();
+    expect(screen.getByText('Mon, Mar 10 · 9:00 AM')).toBeTruthy();
+    expect(screen.queryByTestId('project-photos')).toBeNull();
+    fakeHttp.reset();
+    serve({ status: 'scheduled', scheduledAt: '2025-03-10T09:00' }, { tracker: tracker({ status: 'arrived', label: 'On site', ready: true }) });
+    fakeHttp.on('POST', `${O}/tracker`, { json: { ok: true } });
+    fireEvent.click(screen.getByTestId('home-ready'));
+    expect((await screen.findByTestId('toast')).textContent).toBe('Crew notified');
+    expect(await screen.findByText("Crew knows it's ready")).toBeTruthy();
+    expect(screen.queryByTestId('home-ready')).toBeNull();
+  });
+
+  it('hides the re-edit button and locks the tiles while downloads are paused', async () => {
+    serve({ status: 'delivered', preferredDate: '2025-06-14' }, { files: [image(1)], paused: true });
+    render(<Project />);
+    expect(await screen.findByTestId('paused-banner')).toBeTruthy();
+    expect(screen.getAllByTestId('paused-tile')).toHaveLength(1);
+    expect(screen.queryByTestId('request-reedit')).toBeNull();
+    expect(screen.getByTestId('open-gallery')).toBeTruthy();
+    expect(screen.getByText('Requested 06-14')).toBeTruthy();
+    expect(within(screen.getByTestId('cover')).queryByTestId('auth-image')).toBeNull();
+  });
+
+  it('parks a note written offline and says so', async () => {
+    serve({ status: 'confirmed' });
+    render(<Project />);
+    expect(await screen.findByText('Gate code')).toBeTruthy();
+    fakeHttp.setOffline(true);
+    fireEvent.change(screen.getByTestId('note-draft'), { target: { value: '  Gate code 4411  ' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Send' }));
+    expect((await screen.findByTestId('toast')).textContent).toBe('Saved · sends later');
+    expect((screen.getByTestId('note-draft') as HTMLTextAreaElement).value).toBe('');
+    const parked = JSON.parse(fakeKv.get('cv.queue.anon') ?? '[]');
+    expect(parked.map((i: { label: string; json: unknown }) => [i.label, i.json])).toEqual([['Project note', { body: 'Gate code 4411' }]]);
+  });
+
+  it('pays a deposit balance and shows "Project not found" for an order not on the list', async () => {
+    serve({ status: 'deposit_paid', balanceCents: 30000, deliveryUrl: 'https://g.test/1' });
+    fakeHttp.on('POST', '/api/payments/checkout', { json: { setupRequired: true, message: 'Card payment is off.' } });
+    const view = render(<Project />);
+    fireEvent.click(await screen.findByTestId('project-pay'));
+    expect(await screen.findByTestId('project-payment-sheet')).toBeTruthy();
+    expect(within(screen.getByTestId('project-payment-sheet')).getByText('$300.00 due')).toBeTruthy();
+    expect(fakeHttp.sent('/api/payments/checkout')[0].json).toEqual({ orderId: 'o 1', paymentKind: 'balance' });
+    view.unmount();
+    fakeNav.setParams({ id: 'other' });
+    render(<Project />);
+    expect(await screen.findByText('Project not found')).toBeTruthy();
+  });
+});

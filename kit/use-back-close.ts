@@ -1,0 +1,5 @@
+/**
+ * Closes an overlay on the system back gesture. On the phone a Modal's `onRequestClose` already
+ * gets the back button, so nothing more is needed here.
+ */
+export function useBackClose(_open: boolean, _onClose: () => void): void {}
