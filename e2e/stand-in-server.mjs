@@ -12,7 +12,7 @@ export function createStandIn() {
     const url = new URL(req.url ?? '/', 'http://x');
     const cors = {
       'access-control-allow-origin': '*',
-      'access-control-allow-headers': 'authorization, content-type, accept, x-corvane-preview, x-order-id, x-file-name, x-internal, x-note',
+      'access-control-allow-headers': 'authorization, content-type, accept, x-corvane-preview, x-order-id, x-file-name, x-internal, x-note, idempotency-key',
       'access-control-allow-methods': 'GET, POST, PATCH, PUT, DELETE, OPTIONS',
       'access-control-expose-headers': 'retry-after, x-corvane-downloads-paused',
     };
