@@ -349,7 +349,8 @@ export async function runChaos(seed: number, options: ChaosOptions = {}): Promis
       path,
       n,
       step,
-      as: identityNow(l),
+      // With no token (a refused one is being cleared) the write is still the shown person's.
+      as: identityNow(l) || (l.api.requestIdentity() === '\n' ? l.cache.cacheScope() : ''),
       scopeAtStart: l.cache.cacheScope(),
       result: 'pending',
       life: l.n,
@@ -399,12 +400,19 @@ export async function runChaos(seed: number, options: ChaosOptions = {}): Promis
     return out;
   }
 
+  // Quiet means nothing held for a while: a digest of the platform's crypto resolves outside the
+  // microtask queue, so one empty moment is not the end.
   async function drainHeld(limit = 20000) {
-    for (let i = 0; i < limit && held.length > 0; i++) {
-      release();
-      await settle();
+    for (let i = 0, quiet = 0; i < limit && quiet < 3; i++) {
+      if (held.length > 0) {
+        quiet = 0;
+        release();
+        await settle();
+      } else {
+        quiet += 1;
+        await new Promise((resolve) => setTimeout(resolve, 2));
+      }
     }
-    await settle();
   }
 
   // ---- the run ----

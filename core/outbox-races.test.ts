@@ -64,7 +64,7 @@ describe('a write belongs to the person it began as', () => {
     await held.arrived;
     change();
     held.release();
-    expect(await write).toMatchObject({ ok: false, queued: false });
+    expect(await write).toMatchObject({ ok: false, queued: false, error: 'Not sent: the account changed. Try again.' });
     expect(Object.keys(fakeKv.dump()).filter((k) => k.startsWith('cv.queue.'))).toEqual([]);
   });
 
@@ -78,7 +78,7 @@ describe('a write belongs to the person it began as', () => {
     held.release();
     await cleared;
     reopenScope('12');
-    expect(await write).toMatchObject({ ok: false, queued: false });
+    expect(await write).toMatchObject({ ok: false, queued: false, error: 'Not sent: the account changed. Try again.' });
     expect(fakeKv.get('cv.queue.12')).toBeUndefined();
   });
 

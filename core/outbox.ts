@@ -45,7 +45,8 @@ export const UPLOAD_TIMEOUT_MS = 120000;
 const FAILED_KEPT = 50;
 const SIGN_IN_AGAIN = 'Sign in again to sync';
 /** A write that began for one person and could not be kept for them. */
-export const NOT_SENT = "Not sent: the account changed. Try again.";
+export const NOT_SENT = 'Not sent: the account changed. Try again.';
+const NOT_KEPT = "Couldn't keep this on the phone. Try again.";
 export const PHOTO_GONE = 'This photo is no longer on this phone';
 const OUTBOX_FOLDER = 'outbox/';
 
@@ -195,6 +196,9 @@ async function waitingFor(scope: string, path: string): Promise<boolean> {
 
 const idempotency = (id: string) => ({ 'idempotency-key': id });
 
+/** Why a write could not be parked: its person changed, else the phone's own failure. */
+const notKept = (ctx: WriteContext, otherwise: string) => (stillSame(ctx) ? otherwise : NOT_SENT);
+
 export function postOrQueue<T = any>(
   path: string,
   body: Record<string, unknown>,
@@ -208,14 +212,14 @@ export function postOrQueue<T = any>(
     const parked = { label, path, method: 'POST', json: { ...body, ...extra } };
     if (!demoActive() && (await waitingFor(ctx.scope, path))) {
       if (await park(parked, ctx, id)) return { ok: true, queued: true, data: null, error: '' };
-      return { ok: false, queued: false, data: null, error: NOT_SENT };
+      return { ok: false, queued: false, data: null, error: notKept(ctx, NOT_KEPT) };
     }
     if (!stillSame(ctx)) return { ok: false, queued: false, data: null, error: NOT_SENT };
     const res = await api<T>(path, { method: 'POST', json: body, headers: idempotency(id), timeoutMs: POST_TIMEOUT_MS });
     if (res.ok) return { ok: true, queued: false, data: res.data, error: '' };
     if (!isRetryable(res)) return { ok: false, queued: false, data: res.data, error: res.error };
     // A write the phone could not park, or whose person changed meanwhile, is reported as not sent.
-    if (!(await park(parked, ctx, id))) return { ok: false, queued: false, data: null, error: res.error };
+    if (!(await park(parked, ctx, id))) return { ok: false, queued: false, data: null, error: notKept(ctx, res.error) };
     return { ok: true, queued: true, data: null, error: '' };
   });
 }
@@ -238,7 +242,7 @@ export function sendFileOrQueue<T = any>(
       if (res.ok) return { ok: true, queued: false, data: res.data as T, error: '' };
     }
     const documents = files.documentDir();
-    const failure = behind ? NOT_SENT : res.error;
+    const failure = behind ? NOT_KEPT : res.error;
     if (!isRetryable(res) || !documents) return { ok: false, queued: false, data: null, error: res.error };
     const folder = `${documents}${OUTBOX_FOLDER}`;
     await files.makeDir(folder).catch(() => {});
@@ -250,7 +254,7 @@ export function sendFileOrQueue<T = any>(
     }
     if (!(await park({ label, path, method: 'POST', fileUri: copy, contentType, headers }, ctx, id))) {
       await deleteParkedFile(copy);
-      return { ok: false, queued: false, data: null, error: failure };
+      return { ok: false, queued: false, data: null, error: notKept(ctx, failure) };
     }
     return { ok: true, queued: true, data: null, error: '' };
   });

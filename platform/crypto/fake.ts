@@ -1,4 +1,4 @@
-import { webcrypto } from 'node:crypto';
+import { createHash, webcrypto } from 'node:crypto';
 import type { CryptoApi } from './types';
 
 export const FAKE_MARKER = 'platform-fake:crypto';
@@ -12,8 +12,9 @@ export const crypto = {
     else webcrypto.getRandomValues(out);
     return out;
   },
+  // Worked out at once, so a seeded interleaving runs the same way every time.
   async sha256(text) {
-    return new Uint8Array(await webcrypto.subtle.digest('SHA-256', new TextEncoder().encode(text)));
+    return new Uint8Array(createHash('sha256').update(text, 'utf8').digest());
   },
 } satisfies CryptoApi;
 
