@@ -28,13 +28,13 @@ const JOB_TABS = [
 
 // What each role opens besides its home and inbox: an office job (a re-edit, a three-person shoot)
 // with its street, the editing queue with the first job in it, the client's delivered project.
-// `home` is the header of the role's home page: the greeting of the owner's home, the section's title.
+// `home` is the header of the role's home page: the greeting of the owner's and the client's home,
+// else the section's title.
 const WALKS = [
   { role: 'owner', home: ['Hi, Demo'], job: ['demo_08', '11402 N Saguaro Blvd'], editing: true, uploads: true },
   { role: 'admin', home: ['Hi, Mirel'], job: ['demo_17', '7036 E Whisper Rock Trl'], editing: true, uploads: true },
   { role: 'editor', home: ['Editing'], editing: true, uploads: true },
-  // The client's greeting; "Projects" is the same header for a name it cannot greet.
-  { role: 'client', home: ['Hi, Kessa', 'Projects'], project: 'demo_05' },
+  { role: 'client', home: ['Hi, Kessa'], project: 'demo_05' },
 ];
 
 describe('demo walk through every role', () => {
