@@ -28,13 +28,14 @@ const JOB_TABS = [
 
 // What each role opens besides its home and inbox: an office job (a re-edit, a three-person shoot)
 // with its street, the editing queue with the first job in it, the client's delivered project.
-// `home` is the header of the role's home page: the greeting of the owner's home, the section's title.
+// `home` is the header of the role's home page: the greeting of the owner's and the client's home,
+// else the section's title.
 const WALKS = [
-  { role: 'owner', home: ['Hi, Demo'], job: ['demo_08', '11402 N Saguaro Blvd'], editing: true, uploads: true },
-  { role: 'admin', home: ['Hi, Mirel'], job: ['demo_17', '7036 E Whisper Rock Trl'], editing: true, uploads: true },
-  { role: 'editor', home: ['Editing'], editing: true, uploads: true },
-  // The client's greeting; "Projects" is the same header for a name it cannot greet.
-  { role: 'client', home: ['Hi, Kessa', 'Projects'], project: 'demo_05' },
+  { role: 'owner', home: 'Hi, Demo', job: ['demo_08', '11402 N Saguaro Blvd'], editing: true, uploads: true },
+  { role: 'admin', home: 'Hi, Mirel', job: ['demo_17', '7036 E Whisper Rock Trl'], editing: true, uploads: true },
+  { role: 'editor', home: 'Editing', editing: true, uploads: true },
+  // The client's projects list the delivered one the walk opens.
+  { role: 'client', home: 'Hi, Kessa', cards: ['1318 W Palo Verde Ave'], project: 'demo_05' },
 ];
 
 describe('demo walk through every role', () => {
@@ -51,12 +52,6 @@ describe('demo walk through every role', () => {
   const heading = (name) => page().getByRole('heading', { name, exact: true });
   const text = (value) => page().getByText(value, { exact: true });
   const onScreen = (locator, what) => onScreenOf(app, locator, what);
-
-  /** A header that reads one of `titles`. */
-  const headingOf = (titles) =>
-    page()
-      .getByRole('heading')
-      .filter({ hasText: new RegExp(`^(${titles.map((t) => t.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('|')})$`) });
 
   /**
    * Waits for the screen in view to show each of its own signs, then checks it shows no failed read
@@ -147,7 +142,10 @@ describe('demo walk through every role', () => {
   for (const walk of WALKS) {
     it(`walks the ${walk.role}’s screens`, async () => {
       await startAs(walk.role);
-      await check(`${walk.role}-home`, [[headingOf(walk.home), `header ${walk.home.join(' or ')}`]]);
+      await check(`${walk.role}-home`, [
+        [heading(walk.home), `header ${walk.home}`],
+        ...(walk.cards ?? []).map((card) => [page().getByText(card), `the card of ${card}`]),
+      ]);
       await walkInbox(walk.role);
       if (walk.job) {
         const [id, street] = walk.job;

@@ -63,13 +63,11 @@ export async function startApp({ dist = process.env.E2E_DIST ?? 'dist-e2e', setu
 }
 
 /**
- * The copy of `testId` a person sees. Screens of other tabs stay mounted underneath, so the first
- * match may be hidden: this one is the copy under the point a finger would touch.
+ * The index of the element of `locator` a person sees, or -1. Screens of other tabs stay mounted
+ * underneath, so the first match may be hidden: this one is under the point a finger would touch.
  */
-export async function shown(app, testId) {
-  const all = app.byTestId(testId);
-  await all.first().waitFor({ state: 'attached' });
-  const i = await all.evaluateAll((els) =>
+function touchedIndex(locator) {
+  return locator.evaluateAll((els) =>
     els.findIndex((el) => {
       const touches = () => {
         const r = el.getBoundingClientRect();
@@ -84,26 +82,21 @@ export async function shown(app, testId) {
       return touches();
     }),
   );
+}
+
+/** The copy of `testId` a person sees. */
+export async function shown(app, testId) {
+  const all = app.byTestId(testId);
+  await all.first().waitFor({ state: 'attached' });
+  const i = await touchedIndex(all);
   if (i < 0) throw new Error(`${testId} is not on screen`);
   return all.nth(i);
 }
 
-/**
- * Waits until one element of `locator` is on screen: drawn inside the window and the topmost thing at
- * its centre, so that copies on screens mounted underneath never count. Fails naming `what`.
- */
+/** Waits until a person sees one element of `locator`; fails naming `what`. */
 export async function onScreen(app, locator, what, timeout = 15000) {
   const deadline = Date.now() + timeout;
-  for (;;) {
-    const hit = await locator.evaluateAll((els) =>
-      els.some((el) => {
-        const r = el.getBoundingClientRect();
-        if (!r.width || !r.height || r.bottom <= 0 || r.top >= innerHeight) return false;
-        const at = document.elementFromPoint(r.left + r.width / 2, Math.min(r.top + r.height / 2, innerHeight - 1));
-        return !!at && el.contains(at);
-      }),
-    );
-    if (hit) return;
+  while ((await touchedIndex(locator)) < 0) {
     if (Date.now() > deadline) throw new Error(`${what} is not on screen`);
     await app.page.waitForTimeout(200);
   }
