@@ -68,7 +68,7 @@ export function Root() {
             })}
           />
           <Stack.Screen name="project/[id]" options={OVER_CONTENT} />
-          <Stack.Screen name="gallery/[token]" options={{ title: 'Gallery' }} />
+          <Stack.Screen name="gallery/[token]" options={{ title: '' }} />
           <Stack.Screen name="notifications" options={{ title: 'Inbox' }} />
           <Stack.Screen name="book" options={{ title: 'Book a shoot' }} />
           <Stack.Screen name="week" options={{ title: 'This week' }} />

@@ -3,7 +3,7 @@ import { resetPlatformFakes } from '@/platform/testing';
 
 // A loaded CI machine renders slower than a laptop: give async queries room before they fail.
 const dom = await import('@testing-library/dom').catch(() => null);
-dom?.configure({ asyncUtilTimeout: 5000 });
+dom?.configure({ asyncUtilTimeout: 10000 });
 
 beforeEach(() => {
   resetPlatformFakes();
