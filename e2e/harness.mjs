@@ -84,13 +84,20 @@ function touchedIndex(locator) {
   );
 }
 
-/** The copy of `testId` a person sees. */
-export async function shown(app, testId) {
+/**
+ * The copy of `testId` a person sees, once one is on screen: a screen whose code loads when first drawn
+ * shows its copy a moment after the last screen's copy is already in the page.
+ */
+export async function shown(app, testId, timeout = 10000) {
   const all = app.byTestId(testId);
   await all.first().waitFor({ state: 'attached' });
-  const i = await touchedIndex(all);
-  if (i < 0) throw new Error(`${testId} is not on screen`);
-  return all.nth(i);
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const i = await touchedIndex(all);
+    if (i >= 0) return all.nth(i);
+    if (Date.now() > deadline) throw new Error(`${testId} is not on screen`);
+    await app.page.waitForTimeout(100);
+  }
 }
 
 /** Waits until a person sees one element of `locator`; fails naming `what`. */
