@@ -241,6 +241,8 @@ export async function runChaos(seed: number, options: ChaosOptions = {}): Promis
   const signOuts: { person: string; step: number }[] = [];
   // People whose last session ended in a sign-out: nothing of theirs may stay on the phone.
   const signedOut = new Set<string>();
+  // Sign-outs still running in the app's current run, by person.
+  const signingOut = new Map<string, number>();
   const itemsOf = (l: Life, owner: string) =>
     lists(l)
       .filter((x) => x.scope.split('.')[0] === owner)
@@ -254,6 +256,8 @@ export async function runChaos(seed: number, options: ChaosOptions = {}): Promis
   }): Promise<Life> {
     lifeNo += 1;
     held = [];
+    // A killed sign-out is finished by the next start, before anyone can sign in.
+    signingOut.clear();
     vi.resetModules();
     const n = lifeNo;
     const [kvM, httpM, filesM, secureM] = await Promise.all([
@@ -433,14 +437,19 @@ export async function runChaos(seed: number, options: ChaosOptions = {}): Promis
     } else if (roll < 0.89) {
       if (core.status === 'signedOut') {
         const person = r.chance(0.6) ? ADA : BO;
-        if (signedOut.delete(person.id)) figures.leftBehind += itemsOf(l, person.id);
+        // Counted once their sign-out has finished; one still running may yet clear them.
+        if (!signingOut.get(person.id) && signedOut.delete(person.id)) figures.leftBehind += itemsOf(l, person.id);
         void guard(() => l.session.signInPassword(person.email, 'pw'));
       }
     } else if (roll < 0.905) {
       if (core.status === 'signedIn' && core.realUser) {
         signOuts.push({ person: String(core.realUser.id), step });
-        signedOut.add(String(core.realUser.id));
-        void guard(() => l.ops.signOut(l.session));
+        const person = String(core.realUser.id);
+        signedOut.add(person);
+        signingOut.set(person, (signingOut.get(person) ?? 0) + 1);
+        void guard(() => l.ops.signOut(l.session)).finally(() => {
+          if (life === l) signingOut.set(person, (signingOut.get(person) ?? 1) - 1);
+        });
       }
     } else if (roll < 0.95) {
       if (core.status === 'signedIn' && core.realUser?.id === ADA.id) {
