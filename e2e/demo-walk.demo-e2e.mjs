@@ -35,7 +35,12 @@ const WALKS = [
   { role: 'admin', home: 'Hi, Mirel', job: ['demo_17', '7036 E Whisper Rock Trl'], editing: true, uploads: true },
   { role: 'editor', home: 'Editing', editing: true, uploads: true },
   // The client's projects list the delivered one the walk opens.
-  { role: 'client', home: 'Hi, Kessa', cards: ['1318 W Palo Verde Ave'], project: 'demo_05' },
+  {
+    role: 'client',
+    home: 'Hi, Kessa',
+    cards: ['1318 W Palo Verde Ave'],
+    project: ['demo_05', '1318 W Palo Verde Ave, Tempe, AZ 85282'],
+  },
 ];
 
 describe('demo walk through every role', () => {
@@ -163,16 +168,13 @@ describe('demo walk through every role', () => {
         ]);
       }
       if (walk.project) {
-        await app.open(`/project/${walk.project}`);
-        // The project screen's header has no title; its page must draw something of its own under the banner.
-        const frame = await shown(app, 'page');
-        await check(`${walk.role}-project`, [[frame, 'the project page']]);
-        const own = await frame.evaluate((el) => {
-          const copy = el.cloneNode(true);
-          copy.querySelectorAll('[data-testid="demo-banner"]').forEach((b) => b.remove());
-          return copy.textContent.trim();
-        });
-        assert.notEqual(own, '', 'the project page draws more than the banner');
+        const [id, address] = walk.project;
+        await app.open(`/project/${id}`);
+        // The header has no title: the cover names the project, and the crew is a tap away.
+        await check(`${walk.role}-project`, [
+          [text(address), `the cover's ${address}`],
+          [text('Open chat with the crew'), '"Open chat with the crew"'],
+        ]);
       }
     });
   }
