@@ -9,11 +9,28 @@ describe('pay & time off (demo)', () => {
   let app;
   before(async () => {
     app = await startApp({ dist: 'dist-demo-e2e' });
+    await app.context.addInitScript(periodLineOnPage);
   });
   after(() => app?.close());
 
+  // Screens of other tabs stay mounted underneath: read the period line that is drawn.
+  const periodLineOnPage = () => {
+    window.periodLine = () =>
+      [...document.querySelectorAll('[data-testid="period-line"]')].find((el) => el.getBoundingClientRect().width > 0) ?? null;
+  };
+
   const page = () => app.page;
-  const shown = (testId) => shownOf(app, testId);
+  // Sheets and screens slide in: on a busy machine a control may need a moment to come under the finger.
+  const shown = async (testId) => {
+    for (let i = 0; ; i++) {
+      try {
+        return await shownOf(app, testId);
+      } catch (e) {
+        if (i >= 20) throw e;
+        await new Promise((r) => setTimeout(r, 250));
+      }
+    }
+  };
   const tab = (name) => page().getByRole('tab', { name, exact: true });
   const toastSays = (text) =>
     page().waitForFunction((t) => document.querySelector('[data-testid="toast"]')?.textContent === t, text, { timeout: 15000 });
@@ -79,22 +96,29 @@ describe('pay & time off (demo)', () => {
     await (await shown('tab-team')).click();
     await tab('Pay & time off').click();
     await page().waitForFunction(
-      () => document.querySelector('[data-testid="period-line"]')?.textContent?.startsWith('This period · '),
+      () => window.periodLine()?.textContent?.startsWith('This period · '),
       null,
       { timeout: 20000 },
     );
     assert.equal(await disabled('period-next'), true);
 
-    const lineIs = (text) =>
-      page().waitForFunction((t) => document.querySelector('[data-testid="period-line"]')?.textContent === t, text);
-    const current = await (await shown('period-line')).textContent();
+    const lineIs = async (text) => {
+      try {
+        await page().waitForFunction((t) => window.periodLine()?.textContent === t, text);
+      } catch (e) {
+        await app.screenshot('time-crew-period-stuck');
+        const now = await page().evaluate(() => window.periodLine()?.textContent);
+        throw new Error(`period line ${JSON.stringify(now)}, wanted ${JSON.stringify(text)}: ${e.message}`);
+      }
+    };
+    const current = await page().evaluate(() => window.periodLine()?.textContent);
     const overnight = () => page().locator('[data-testid^="punch-"]', { hasText: '10:00 PM – 2:00 AM' });
     // The punch's day may fall in the period before.
     let back = false;
     if ((await overnight().count()) === 0) {
       back = true;
       await (await shown('period-previous')).click();
-      await page().waitForFunction(() => !document.querySelector('[data-testid="period-line"]')?.textContent?.startsWith('This'));
+      await page().waitForFunction(() => !window.periodLine()?.textContent?.startsWith('This'));
     }
     await overnight().first().waitFor({ timeout: 15000 });
     assert.match(await overnight().first().textContent(), /4\.0h/);
@@ -109,7 +133,7 @@ describe('pay & time off (demo)', () => {
     // One period back, then forward: the current period by its first day has no prefix and a way on.
     await (await shown('period-previous')).click();
     await page().waitForFunction((c) => {
-      const text = document.querySelector('[data-testid="period-line"]')?.textContent ?? '';
+      const text = window.periodLine()?.textContent ?? '';
       return text !== '' && text !== c && !text.startsWith('This');
     }, current);
     assert.equal(await disabled('period-next'), false);

@@ -55,11 +55,28 @@ describe('pay & time off (stand-in)', () => {
         server = timeRoutes(s);
       },
     });
+    await app.context.addInitScript(periodLineOnPage);
   });
   after(() => app?.close());
 
+  // Screens of other tabs stay mounted underneath: read the period line that is drawn.
+  const periodLineOnPage = () => {
+    window.periodLine = () =>
+      [...document.querySelectorAll('[data-testid="period-line"]')].find((el) => el.getBoundingClientRect().width > 0) ?? null;
+  };
+
   const page = () => app.page;
-  const shown = (testId) => shownOf(app, testId);
+  // Sheets and screens slide in: on a busy machine a control may need a moment to come under the finger.
+  const shown = async (testId) => {
+    for (let i = 0; ; i++) {
+      try {
+        return await shownOf(app, testId);
+      } catch (e) {
+        if (i >= 20) throw e;
+        await new Promise((r) => setTimeout(r, 250));
+      }
+    }
+  };
   const toastSays = (text) =>
     page().waitForFunction((t) => document.querySelector('[data-testid="toast"]')?.textContent === t, text, { timeout: 15000 });
   // A sheet rises with a spring: wait until its panel stands still before touching its fields.
@@ -81,7 +98,7 @@ describe('pay & time off (stand-in)', () => {
     await page().waitForURL((u) => u.pathname !== '/sign-in');
     await app.open('/team?p=paytime');
     await page().waitForFunction(
-      () => document.querySelector('[data-testid="period-line"]')?.textContent?.startsWith('This period · '),
+      () => window.periodLine()?.textContent?.startsWith('This period · '),
       null,
       { timeout: 20000 },
     );
