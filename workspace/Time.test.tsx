@@ -1,0 +1,144 @@
+import '@/kit/testing';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { setCacheScope } from '@/core/cache';
+import { fakeHttp } from '@/platform/http/fake';
+import { fakeKv } from '@/platform/kv/fake';
+import { Time } from './Time';
+
+vi.mock('@/core/session', () => ({
+  useAuth: () => ({ demo: { on: false, role: 'crew' }, preview: null, customerView: false }),
+}));
+vi.mock('@/core/sync', () => ({ useSync: () => ({ online: true, pending: 0, lastSync: '' }) }));
+
+const NOW = '2026-03-20T19:00:00.000Z'; // noon of Mar 20 in the studio
+
+function card(start: string, end: string, extra: Record<string, unknown> = {}) {
+  return {
+    period: { start, end },
+    hours: 41.5,
+    otHours: 1.5,
+    estPayCents: 123456,
+    clockedIn: '',
+    entries: [],
+    jobs: [],
+    timeoff: [],
+    mileage: { entries: [], miles: 0, reimburseCents: 0 },
+    ...extra,
+  };
+}
+
+function serve(current: Record<string, unknown> = {}) {
+  fakeHttp.on('GET', '/api/crew/me?at=2026-03-15T12:00:00-07:00', { json: card('2026-03-01', '2026-03-15') });
+  fakeHttp.on('GET', '/api/crew/me?at=2026-03-16T12:00:00-07:00', { json: card('2026-03-16', '2026-03-31') });
+  // After the anchored ones: a path without a query also answers those.
+  fakeHttp.on('GET', '/api/crew/me', { json: card('2026-03-16', '2026-03-31', current) });
+  fakeHttp.on('POST', '/api/crew/me', { json: { ok: true } });
+}
+
+const line = () => screen.getByTestId('period-line').textContent;
+const next = () => screen.getByRole('button', { name: 'Next pay period' });
+const posted = () => fakeHttp.sent('/api/crew/me', 'POST').map((r) => r.json);
+const toast = () => screen.getByTestId('toast').textContent;
+const type = (testId: string, text: string) => fireEvent.change(screen.getByTestId(testId), { target: { value: text } });
+
+beforeEach(() => {
+  setCacheScope('u1');
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(NOW));
+});
+afterEach(() => setCacheScope(null));
+
+describe('Time', () => {
+  it('walks back a period and forward again to the current one', async () => {
+    serve();
+    render(<Time />);
+    await waitFor(() => expect(line()).toBe('This period · Mon, Mar 16 – Tue, Mar 31'));
+    expect(next().getAttribute('aria-disabled')).toBe('true');
+
+    fireEvent.click(screen.getByRole('button', { name: 'Previous pay period' }));
+    await waitFor(() => expect(line()).toBe('Sun, Mar 1 – Sun, Mar 15'));
+    expect(fakeKv.get('cv.cache.u1.crew.me.2026-03-15')).toBeTruthy();
+    fireEvent.click(next());
+    // The current period by its first day: no prefix, and the way on stays open.
+    await waitFor(() => expect(line()).toBe('Mon, Mar 16 – Tue, Mar 31'));
+    expect(next().getAttribute('aria-disabled')).not.toBe('true');
+    fireEvent.click(next());
+    await waitFor(() => expect(line()).toBe('This period · Mon, Mar 16 – Tue, Mar 31'));
+    expect(next().getAttribute('aria-disabled')).toBe('true');
+  });
+
+  it('shows the card’s rows: an open punch, requests with their pills, drives and the rate', async () => {
+    serve({
+      entries: [
+        { id: 'p2', inAt: '2026-03-20T16:00:00.000Z', outAt: '' },
+        { id: 'p1', inAt: '2026-03-19T15:00:00.000Z', outAt: '2026-03-19T22:30:00.000Z' },
+      ],
+      timeoff: [
+        { id: 't1', start: '2026-03-24', end: '2026-03-25', reason: 'Trip', status: 'pending' },
+        { id: 't2', start: '2026-03-18', end: '', reason: 'TIME CHANGE: forgot to clock out', status: 'time_change' },
+      ],
+      mileage: { entries: [{ id: 'm1', day: '2026-03-19', leg: 'home_to_job', miles: 12, address: '', note: 'store' }], miles: 12, reimburseCents: 840 },
+      rate: { mode: 'other', value: 0, hourlyCents: 1800 },
+    });
+    render(<Time />);
+    const open = await screen.findByTestId('punch-p2');
+    expect(within(open).getByText('9:00 AM – now')).toBeTruthy();
+    expect(within(open).getByText('3.0h')).toBeTruthy();
+    expect(within(screen.getByTestId('punch-p1')).getByText('7.5h')).toBeTruthy();
+    const change = screen.getByTestId('request-t2');
+    expect(within(change).getByText('03-18')).toBeTruthy();
+    expect(within(change).getByText('forgot to clock out')).toBeTruthy();
+    expect(within(change).getByText('time change')).toBeTruthy();
+    expect(within(change).queryByLabelText('Cancel request')).toBeNull();
+    expect(within(screen.getByTestId('request-t1')).getByText('03-24 → 03-25')).toBeTruthy();
+    expect(screen.getByText('home to job')).toBeTruthy();
+    expect(screen.getByText('03-19 · store')).toBeTruthy();
+    expect(screen.getByTestId('rate-line').textContent).toBe(' · $18.00/hr · estimate');
+
+    fireEvent.click(within(screen.getByTestId('request-t1')).getByLabelText('Cancel request'));
+    await waitFor(() => expect(toast()).toBe('Cancelled'));
+    expect(posted()).toEqual([{ action: 'cancelTimeoff', id: 't1' }]);
+  });
+
+  it('sends time off with an empty To as one day, and parks it without signal', async () => {
+    serve();
+    render(<Time />);
+    await screen.findByTestId('period-line');
+    fireEvent.click(screen.getByTestId('open-timeoff'));
+    expect(screen.getByTestId('timeoff-from')).toHaveProperty('value', '2026-03-20');
+    type('timeoff-reason', 'Dentist');
+    fireEvent.click(screen.getByTestId('timeoff-send'));
+    await waitFor(() => expect(toast()).toBe('Requested'));
+    expect(posted()).toEqual([{ action: 'timeoff', start: '2026-03-20', end: '2026-03-20', reason: 'Dentist' }]);
+
+    fakeHttp.setOffline(true);
+    fireEvent.click(screen.getByTestId('open-fix'));
+    type('fix-what', 'Forgot to clock out');
+    fireEvent.click(screen.getByTestId('fix-send'));
+    await waitFor(() => expect(toast()).toBe('Saved · syncs later'));
+    expect(JSON.parse(fakeKv.get('cv.queue.u1') ?? '[]').map((i: { label: string }) => i.label)).toEqual(['Time correction']);
+  });
+
+  it('adds miles only above zero, sent as a number', async () => {
+    serve();
+    render(<Time />);
+    await screen.findByTestId('period-line');
+    fireEvent.click(screen.getByTestId('open-miles'));
+    type('miles-where', 'Home → job');
+    for (const miles of ['0', '', 'far', '-3']) {
+      type('miles-miles', miles);
+      expect(screen.getByTestId('miles-send').getAttribute('aria-disabled')).toBe('true');
+    }
+    type('miles-miles', ' 12.5 ');
+    fireEvent.click(screen.getByTestId('miles-send'));
+    await waitFor(() => expect(toast()).toBe('Miles added'));
+    expect(posted()).toEqual([{ action: 'addMiles', day: '2026-03-20', miles: 12.5, note: 'Home → job' }]);
+  });
+
+  it('says there is no saved card without an answer', async () => {
+    fakeHttp.setOffline(true);
+    render(<Time />);
+    expect(await screen.findByText('No saved time card')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Previous pay period' })).toBeNull();
+  });
+});

@@ -1,0 +1,149 @@
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { View } from 'react-native';
+import { load, type LoadResult } from '@/core/cache';
+import { todayKey } from '@/core/format';
+import { postOrQueue } from '@/core/outbox';
+import { useSync } from '@/core/sync';
+import { Empty } from '@/kit/Empty';
+import { success, warning } from '@/kit/haptics';
+import { Page } from '@/kit/Page';
+import { SkeletonCards } from '@/kit/Skeleton';
+import { useToast } from '@/kit/toast';
+import { useAlive } from '@/kit/use-alive';
+import type { TimeCard } from '@/orders/crew-records';
+import type { TimeOffRequest } from '@/orders/records';
+import { ClockButton } from './ClockButton';
+import type { PageScreenProps } from './page-screen';
+import { TimeCardView } from './TimeCardView';
+import { FixSheet, MilesSheet, TimeOffSheet, type SheetKind } from './TimeSheets';
+import {
+  cardSource,
+  fixBody,
+  milesBody,
+  nextAnchor,
+  previousAnchor,
+  timeOffBody,
+  type FixForm,
+  type MilesForm,
+  type TimeOffForm,
+} from './time-card';
+
+const freshTimeOff = (): TimeOffForm => ({ from: todayKey(), to: '', reason: '' });
+const freshFix = (): FixForm => ({ date: todayKey(), what: '' });
+const freshMiles = (): MilesForm => ({ date: todayKey(), miles: '', where: '' });
+
+/** The crew member's own time card for one pay period, with time off, corrections and miles. */
+export function Time({ top, title = 'Time' }: PageScreenProps) {
+  const toast = useToast();
+  const { lastSync } = useSync();
+  const aliveRef = useAlive();
+  const [result, setResult] = useState<LoadResult<TimeCard> | null>(null);
+  const [anchor, setAnchor] = useState('');
+  const [sheet, setSheet] = useState<SheetKind>('none');
+  const [busy, setBusy] = useState(false);
+  const [now, setNow] = useState(() => Date.now());
+  const [timeOff, setTimeOff] = useState(freshTimeOff);
+  const [fix, setFix] = useState(freshFix);
+  const [miles, setMiles] = useState(freshMiles);
+  const focused = useRef(false);
+  const reads = useRef(0);
+
+  const reload = useCallback(async () => {
+    // Only the read that started last may replace the card, so a slow answer of another period never wins.
+    const read = ++reads.current;
+    const { path, key } = cardSource(anchor);
+    const next = await load<TimeCard>(path, key);
+    if (!aliveRef.current || read !== reads.current) return;
+    setNow(Date.now());
+    setResult(next);
+  }, [anchor, aliveRef]);
+
+  useFocusEffect(
+    useCallback(() => {
+      focused.current = true;
+      void reload();
+      return () => {
+        focused.current = false;
+      };
+    }, [reload]),
+  );
+
+  // A finished crew sync may have brought the server new punches.
+  const seenSync = useRef(lastSync);
+  useEffect(() => {
+    if (seenSync.current === lastSync) return;
+    seenSync.current = lastSync;
+    if (focused.current) void reload();
+  }, [lastSync, reload]);
+
+  const send = async (body: Record<string, unknown>, label: string, toastText: string, reset?: () => void) => {
+    setBusy(true);
+    const res = await postOrQueue('/api/crew/me', body, label);
+    if (!aliveRef.current) return;
+    setBusy(false);
+    if (!res.ok) {
+      warning();
+      toast.say(res.error);
+      return;
+    }
+    success();
+    reset?.();
+    setSheet('none');
+    toast.say(res.queued ? 'Saved · syncs later' : toastText);
+    await reload();
+  };
+
+  const card = result?.data ?? null;
+  const closeSheet = () => setSheet('none');
+  const right = <ClockButton refreshKey={result?.savedAt} onMsg={toast.say} />;
+
+  return (
+    <View style={{ flex: 1 }}>
+      <Page title={title} right={right} onRefresh={reload}>
+        {top}
+        {result === null ? (
+          <SkeletonCards n={2} hero />
+        ) : card === null ? (
+          <Empty icon="cloud-offline-outline" title="No saved time card" sub="Open once with signal." />
+        ) : (
+          <TimeCardView
+            result={result}
+            card={card}
+            current={anchor === ''}
+            now={now}
+            onPrevious={() => setAnchor(previousAnchor(card.period))}
+            onNext={() => setAnchor(nextAnchor(card.period, todayKey()))}
+            onOpen={setSheet}
+            onCancel={(r: TimeOffRequest) => void send({ action: 'cancelTimeoff', id: r.id }, 'Cancel time off', 'Cancelled')}
+          />
+        )}
+      </Page>
+      <TimeOffSheet
+        open={sheet === 'timeoff'}
+        form={timeOff}
+        setForm={setTimeOff}
+        busy={busy}
+        onClose={closeSheet}
+        onSend={() => void send(timeOffBody(timeOff), 'Time off', 'Requested', () => setTimeOff(freshTimeOff()))}
+      />
+      <FixSheet
+        open={sheet === 'fix'}
+        form={fix}
+        setForm={setFix}
+        busy={busy}
+        onClose={closeSheet}
+        onSend={() => void send(fixBody(fix), 'Time correction', 'Sent', () => setFix(freshFix()))}
+      />
+      <MilesSheet
+        open={sheet === 'miles'}
+        form={miles}
+        setForm={setMiles}
+        busy={busy}
+        onClose={closeSheet}
+        onSend={() => void send(milesBody(miles), 'Mileage', 'Miles added', () => setMiles(freshMiles()))}
+      />
+      {toast.node}
+    </View>
+  );
+}

@@ -1,0 +1,110 @@
+// What the time view reads from a time card and sends about it: period steps, the sheets' forms,
+// and the texts of its rows. Every figure is the server's; only a punch's length is counted here.
+import { dayKey } from '@/core/format';
+import type { PayRate } from '@/orders/crew-records';
+import type { TimeOffRequest } from '@/orders/records';
+
+const DAY_KEY = /^\d{4}-\d{2}-\d{2}$/;
+
+/** The form of a day key only; the date itself is the server's to judge. */
+export function isDayKey(text: string): boolean {
+  return DAY_KEY.test(text);
+}
+
+/** The card's request path and cache key: the current period, or the period holding the anchor day. */
+export function cardSource(anchor: string): { path: string; key: string } {
+  if (!anchor) return { path: '/api/crew/me', key: 'crew.me' };
+  return { path: `/api/crew/me?at=${anchor}T12:00:00-07:00`, key: `crew.me.${anchor}` };
+}
+
+/** The anchor one period back: the day before the shown period's first day. */
+export function previousAnchor(period: { start: string }): string {
+  return dayKey(-1, period.start);
+}
+
+/** The anchor one period on; "" (the current period) once that day is later than today. */
+export function nextAnchor(period: { end: string }, today: string): string {
+  const next = dayKey(1, period.end);
+  return next > today ? '' : next;
+}
+
+// ---- the three sheets ----
+
+export interface TimeOffForm {
+  from: string;
+  to: string;
+  reason: string;
+}
+
+export interface FixForm {
+  date: string;
+  what: string;
+}
+
+export interface MilesForm {
+  date: string;
+  miles: string;
+  where: string;
+}
+
+export const canRequestTimeOff = (f: TimeOffForm) => isDayKey(f.from) && (f.to === '' || isDayKey(f.to));
+
+export const timeOffBody = (f: TimeOffForm) => ({ action: 'timeoff', start: f.from, end: f.to || f.from, reason: f.reason });
+
+export const canFixPunch = (f: FixForm) => isDayKey(f.date) && f.what !== '';
+
+export const fixBody = (f: FixForm) => ({ action: 'timeChange', date: f.date, reason: f.what });
+
+/** Miles as typed; text that does not read as a number counts as zero. */
+export function readMiles(text: string): number {
+  const trimmed = text.trim();
+  const n = trimmed === '' ? 0 : Number(trimmed);
+  return Number.isFinite(n) ? n : 0;
+}
+
+// A drive of negative miles would take money off the card, so only a distance above zero goes.
+export const canAddMiles = (f: MilesForm) => isDayKey(f.date) && readMiles(f.miles) > 0 && f.where !== '';
+
+export const milesBody = (f: MilesForm) => ({ action: 'addMiles', day: f.date, miles: readMiles(f.miles), note: f.where });
+
+// ---- rows ----
+
+/** Hours from in to out (or to `now` for an open punch), one decimal, as "7.5h". */
+export function punchLength(inAt: string, outAt: string, now: number): string {
+  const end = outAt ? Date.parse(outAt) : now;
+  const hours = (end - Date.parse(inAt)) / 3600_000;
+  return `${Number.isFinite(hours) ? hours.toFixed(1) : '0.0'}h`;
+}
+
+/** The "MM-DD" of a day key. */
+export const monthDay = (key: string) => key.slice(5);
+
+/** "MM-DD", or "MM-DD → MM-DD" for a span of days. */
+export function requestDays(r: Pick<TimeOffRequest, 'start' | 'end'>): string {
+  const end = r.end ?? '';
+  return end !== '' && end !== r.start ? `${monthDay(r.start)} → ${monthDay(end)}` : monthDay(r.start);
+}
+
+/** The reason without the prefix a time change carries; `anyCase` also strips it in lower or mixed case. */
+export function withoutTimeChange(reason: string | null | undefined, anyCase = false): string {
+  return (reason ?? '').replace(anyCase ? /^time change:\s*/i : /^TIME CHANGE:\s*/, '');
+}
+
+/** A status word as a pill reads it: its first underscore turned into a space. */
+export const statusLabel = (status: string) => status.replace('_', ' ');
+
+export const legLabel = (leg: string) => leg.replace(/_/g, ' ');
+
+export function driveSub(d: { day: string; address?: string; note?: string }): string {
+  const where = d.address || d.note || '';
+  return where ? `${monthDay(d.day)} · ${where}` : monthDay(d.day);
+}
+
+/** "30%/job · $18.00/hr · estimate", each part only when the rate has it. */
+export function rateLine(rate: PayRate): string {
+  let line = '';
+  if (rate.mode === 'percent') line = `${rate.value}%/job`;
+  else if (rate.mode === 'flat') line = `$${rate.value}/job`;
+  if (rate.hourlyCents) line += ` · $${(rate.hourlyCents / 100).toFixed(2)}/hr`;
+  return `${line} · estimate`;
+}
