@@ -357,13 +357,14 @@ export function clearServerQuotes(): void {
 }
 
 export function isServerQuoted(book: PriceBook, industry: string, qty: number, sel: Selections = {}): boolean {
-  return quotes.has(quoteKey(book, industry, qty, sel));
+  // The footer asks on every keystroke; with no quote kept there is no key worth building.
+  return quotes.size > 0 && quotes.has(quoteKey(book, industry, qty, sel));
 }
 
 /** The local estimate with list, savings and total from the server's quote when one is stored. */
 export function cartEstimate(book: PriceBook, industry: string, qty: number, sel: Selections = {}): CartEstimate | null {
   const est = localCartEstimate(book, industry, qty, sel);
   if (!est) return null;
-  const quote = quotes.get(quoteKey(book, est.industry, Math.floor(est.qty), sel));
+  const quote = quotes.size > 0 ? quotes.get(quoteKey(book, est.industry, Math.floor(est.qty), sel)) : undefined;
   return quote ? { ...est, list: quote.list, savings: quote.savings, total: quote.total } : est;
 }
