@@ -1,6 +1,7 @@
 import { freshWorldAt, getAs, order, studio } from '@/demo/read/testing';
 import { postAs, sendAs } from '@/demo/write/testing';
 import { db } from '@/demo/world';
+import { RE_EDIT_RULE } from '@/pricing/testing';
 import { reeditRead } from './reedits';
 
 beforeEach(() => freshWorldAt());
@@ -77,19 +78,7 @@ describe('GET /api/account/reedits', () => {
       'other',
     ]);
     expect(c.reasons[6]).toEqual({ id: 'missing', label: 'Missing shot' });
-    expect(c.rule).toEqual({
-      version: '2026-10-17',
-      firstIncludedRound: 2,
-      freeRounds: 1,
-      freeWindowDays: 7,
-      freeRequiresNoDownload: true,
-      autoApproveDays: 7,
-      perPhotoUsd: 1.5,
-      minimumUsd: 10,
-      capPerOrderPerRoundUsd: 35,
-      corvaneErrorsFree: true,
-      reshootsHandledSeparately: true,
-    });
+    expect(c.rule).toEqual(RE_EDIT_RULE);
   });
 
   it.each([

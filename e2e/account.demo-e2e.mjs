@@ -1,7 +1,7 @@
 // The demo owner's account page and the office pages the demo world does not serve.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { shown } from './demo-roles.mjs';
+import { openAsDemoOwner, shown } from './demo-roles.mjs';
 import { startApp } from './harness.mjs';
 
 describe('demo account pages', () => {
@@ -16,9 +16,7 @@ describe('demo account pages', () => {
   const text = (t) => page().getByText(t, { exact: true }).filter({ visible: true }).first();
 
   it('shows My account with the sync group and no profile editing', async () => {
-    await app.open('/');
-    await page().waitForURL((u) => u.pathname === '/dashboard', { timeout: 20000 });
-    await (await shown(app, 'demo-banner')).getByText('Owner view · sample week').waitFor();
+    await openAsDemoOwner(app);
     await app.open('/settings?p=me');
     await (await shown(app, 'sync-connection')).waitFor({ timeout: 20000 });
     await (await shown(app, 'sync-waiting')).getByText('Waiting to send').waitFor();

@@ -1,8 +1,8 @@
 // My account, View as, Customers, Members, Flight plans and Gear against the stand-in server.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { shown, startApp } from './harness.mjs';
-import { freshStart, PASSWORD, PEOPLE, signInByPassword, signInRoutes } from './sign-in-routes.mjs';
+import { shown } from './harness.mjs';
+import { PASSWORD, PEOPLE, signInAfresh, startSignedIn } from './sign-in-routes.mjs';
 
 // Holds owner_control without being an owner: View as stays closed to them.
 const CONTROLLER = { id: 'u9', name: 'Connie Control', email: 'control@studio.test', role: 'admin', permissions: ['owner_control', 'settings'] };
@@ -60,12 +60,7 @@ describe('account and office pages', () => {
   let app;
   let state;
   before(async () => {
-    app = await startApp({
-      setup: (s) => {
-        state = accountRoutes(s);
-        signInRoutes(s);
-      },
-    });
+    ({ app, server: state } = await startSignedIn(accountRoutes));
     // Tall enough for a whole settings page.
     await app.page.setViewportSize({ width: 412, height: 1400 });
   });
@@ -74,11 +69,7 @@ describe('account and office pages', () => {
   const page = () => app.page;
   const text = (t) => page().getByText(t, { exact: true }).filter({ visible: true }).first();
 
-  async function signIn(email) {
-    await freshStart(app);
-    await signInByPassword(app, email);
-    await page().waitForURL((u) => u.pathname !== '/sign-in');
-  }
+  const signIn = (email) => signInAfresh(app, email);
 
   async function sendChat(order, body) {
     await app.open(`/chat/${order}`);

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { DEMO_HOME, shown } from './demo-roles.mjs';
-import { startApp } from './harness.mjs';
+import { schemeShots, startApp } from './harness.mjs';
 
 describe('booking in the demo', () => {
   let app;
@@ -22,19 +22,9 @@ describe('booking in the demo', () => {
   const page = () => app.page;
   const el = (id) => app.byTestId(id).filter({ visible: true }).first();
   const total = () => el('book-total').innerText();
-  /** Screenshots of the form's top and bottom, light and dark. */
-  async function shots(name) {
-    for (const scheme of ['light', 'dark']) {
-      await page().emulateMedia({ colorScheme: scheme });
-      await app.byTestId('book-form').first().evaluate((e) => e.scrollIntoView({ block: 'start' }));
-      await app.screenshot(`${name}-top-${scheme}`);
-      await app.byTestId('book-address').first().evaluate((e) => e.scrollIntoView({ block: 'start' }));
-      await app.screenshot(`${name}-middle-${scheme}`);
-      await app.byTestId('book-terms').first().evaluate((e) => e.scrollIntoView({ block: 'center' }));
-      await app.screenshot(`${name}-${scheme}`);
-    }
-    await page().emulateMedia({ colorScheme: 'light' });
-  }
+  /** Screenshots of the form's top, middle and bottom, light and dark. */
+  const shots = (name) =>
+    schemeShots(app, name, [['book-form', 'start', '-top'], ['book-address', 'start', '-middle'], ['book-terms', 'center', '']]);
   /** Waits until the element's whole text reads `text`. */
   const says = (id, text) =>
     page().waitForFunction(([i, t]) => document.querySelector(`[data-testid="${i}"]`)?.textContent === t, [id, text], {
@@ -95,10 +85,7 @@ describe('booking in the demo', () => {
     await send.click();
     await page().getByText('Practice request', { exact: true }).waitFor();
     await page().getByText('Practice mode: nothing was sent.').waitFor();
-    await app.screenshot('book-demo-result-light');
-    await page().emulateMedia({ colorScheme: 'dark' });
-    await app.screenshot('book-demo-result-dark');
-    await page().emulateMedia({ colorScheme: 'light' });
+    await schemeShots(app, 'book-demo-result');
     assert.deepEqual(network, [], 'no request left the page');
     assert.deepEqual(app.standIn.requests.slice(standInBefore).map((r) => `${r.method} ${r.path}`), []);
     assert.equal(

@@ -2,8 +2,8 @@
 // request instead, and an order that never gets an answer.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { startApp } from './harness.mjs';
-import { freshStart, PEOPLE, signInByPassword, signInRoutes } from './sign-in-routes.mjs';
+import { schemeShots } from './harness.mjs';
+import { freshStart, PEOPLE, signInByPassword, startSignedIn } from './sign-in-routes.mjs';
 
 const PALM = {
   placeId: 'pl_palm',
@@ -46,12 +46,7 @@ describe('booking a shoot', () => {
   let app;
   let server;
   before(async () => {
-    app = await startApp({
-      setup: (s) => {
-        signInRoutes(s);
-        server = bookingRoutes(s);
-      },
-    });
+    ({ app, server } = await startSignedIn(bookingRoutes));
     await freshStart(app);
     await signInByPassword(app, PEOPLE.client.email);
     await app.page.waitForURL((u) => u.pathname === '/projects', { timeout: 20000 });
@@ -65,19 +60,9 @@ describe('booking a shoot', () => {
   // The form is longer than the window: Playwright scrolls each control into view as it acts.
   const el = (id) => app.byTestId(id).filter({ visible: true }).first();
   const total = () => el('book-total').innerText();
-  /** Screenshots of the form's top and bottom, light and dark. */
-  async function shots(name) {
-    for (const scheme of ['light', 'dark']) {
-      await page().emulateMedia({ colorScheme: scheme });
-      await app.byTestId('book-form').first().evaluate((e) => e.scrollIntoView({ block: 'start' }));
-      await app.screenshot(`${name}-top-${scheme}`);
-      await app.byTestId('book-address').first().evaluate((e) => e.scrollIntoView({ block: 'start' }));
-      await app.screenshot(`${name}-middle-${scheme}`);
-      await app.byTestId('book-terms').first().evaluate((e) => e.scrollIntoView({ block: 'center' }));
-      await app.screenshot(`${name}-${scheme}`);
-    }
-    await page().emulateMedia({ colorScheme: 'light' });
-  }
+  /** Screenshots of the form's top, middle and bottom, light and dark. */
+  const shots = (name) =>
+    schemeShots(app, name, [['book-form', 'start', '-top'], ['book-address', 'start', '-middle'], ['book-terms', 'center', '']]);
 
   /** Opens the form and fills a real-estate order that may be sent. */
   async function fillOrder() {
@@ -144,10 +129,7 @@ describe('booking a shoot', () => {
     assert.equal(order.json.termsAccepted, true);
     assert.deepEqual(order.json.onSiteContact, { name: 'Sam Lee', phone: '480 555 0100' });
     assert.deepEqual(order.json.scope, { quantity: 2400 });
-    await app.screenshot('book-result-light');
-    await page().emulateMedia({ colorScheme: 'dark' });
-    await app.screenshot('book-result-dark');
-    await page().emulateMedia({ colorScheme: 'light' });
+    await schemeShots(app, 'book-result');
   });
 
   it('shows a refusal and sends the same booking to the studio as a request', async () => {

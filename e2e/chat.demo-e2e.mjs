@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { shown, switchDemoRole } from './demo-roles.mjs';
+import { openAsDemoOwner, shown, switchDemoRole } from './demo-roles.mjs';
 import { startApp } from './harness.mjs';
 
 const FIXTURE = path.resolve('e2e/fixtures/kitchen final.png');
@@ -23,9 +23,7 @@ describe('demo client chat', () => {
     page().waitForFunction((t) => document.querySelector('[data-testid="toast"]')?.textContent === t, text, { timeout: 15000 });
 
   it('opens Messages and a thread, and sends a text and a photo', async () => {
-    await app.open('/');
-    await page().waitForURL((u) => u.pathname === '/dashboard', { timeout: 20000 });
-    await (await shown(app, 'demo-banner')).getByText('Owner view · sample week').waitFor();
+    await openAsDemoOwner(app);
     await switchDemoRole(app, 'client');
     await (await shown(app, 'tab-messages')).click();
     await page().waitForURL((u) => u.pathname === '/messages');

@@ -2,8 +2,8 @@
 // reload, and reach the server in order once the phone is back; the header names the other side.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { shown, startApp } from './harness.mjs';
-import { freshStart, PEOPLE, signInByPassword, signInRoutes } from './sign-in-routes.mjs';
+import { shown } from './harness.mjs';
+import { PEOPLE, signInAfresh, startSignedIn } from './sign-in-routes.mjs';
 
 const ORDER = 'o-chat';
 const NOTES = `/api/account/orders/${ORDER}/notes`;
@@ -27,12 +27,7 @@ describe('chat with the stand-in server', () => {
   let app;
   let server;
   before(async () => {
-    app = await startApp({
-      setup: (s) => {
-        signInRoutes(s);
-        server = chatRoutes(s);
-      },
-    });
+    ({ app, server } = await startSignedIn(chatRoutes));
   });
   after(() => app?.close());
 
@@ -50,9 +45,7 @@ describe('chat with the stand-in server', () => {
   }
 
   it('parks texts sent offline, keeps them over a reload and delivers them in order', async () => {
-    await freshStart(app);
-    await signInByPassword(app, PEOPLE.client.email);
-    await page().waitForURL((u) => u.pathname !== '/sign-in');
+    await signInAfresh(app, PEOPLE.client.email);
     await app.open(`/chat/${ORDER}`);
     await page().getByText('We are booked for 9 AM.').waitFor({ timeout: 20000 });
     await page().getByText('Studio chat', { exact: true }).first().waitFor();
@@ -102,9 +95,7 @@ describe('chat with the stand-in server', () => {
   it('titles the thread "Client chat" for staff', async () => {
     await app.context.setOffline(false);
     await page().unrouteAll();
-    await freshStart(app);
-    await signInByPassword(app, PEOPLE.crew.email);
-    await page().waitForURL((u) => u.pathname !== '/sign-in');
+    await signInAfresh(app, PEOPLE.crew.email);
     await app.open(`/chat/${ORDER}`);
     await page().getByText('We are booked for 9 AM.').waitFor({ timeout: 20000 });
     await page().getByText('Client chat', { exact: true }).first().waitFor();

@@ -33,6 +33,13 @@ async function bannerSays(app, role) {
   await (await shown(app, 'demo-banner')).getByText(`${DEMO_BANNER[role]} view · sample week`).waitFor();
 }
 
+/** Opens the demo as a new visitor does: the owner's home section under the owner's banner. */
+export async function openAsDemoOwner(app) {
+  await app.open('/');
+  await app.page.waitForURL((u) => u.pathname === DEMO_HOME.owner, { timeout: 20000 });
+  await bannerSays(app, 'owner');
+}
+
 /**
  * Switches to `role` from the demo settings page and waits for its home and banner.
  */

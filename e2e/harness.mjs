@@ -108,3 +108,19 @@ export async function onScreen(app, locator, what, timeout = 15000) {
     await app.page.waitForTimeout(200);
   }
 }
+
+/**
+ * Screenshots the page in the light and then the dark scheme, and leaves it light. With `stops`
+ * (`[testId, block, suffix]`), one shot per stop with that element scrolled to `block`, named
+ * `<name><suffix>-<scheme>`; without, one shot `<name>-<scheme>` as the page stands.
+ */
+export async function schemeShots(app, name, stops = [[null, null, '']]) {
+  for (const scheme of ['light', 'dark']) {
+    await app.page.emulateMedia({ colorScheme: scheme });
+    for (const [testId, block, suffix] of stops) {
+      if (testId) await app.byTestId(testId).first().evaluate((e, b) => e.scrollIntoView({ block: b }), block);
+      await app.screenshot(`${name}${suffix}-${scheme}`);
+    }
+  }
+  await app.page.emulateMedia({ colorScheme: 'light' });
+}

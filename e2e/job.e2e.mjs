@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { onScreen, shown, startApp } from './harness.mjs';
-import { freshStart, PEOPLE, signInByPassword, signInRoutes } from './sign-in-routes.mjs';
+import { onScreen, shown } from './harness.mjs';
+import { PEOPLE, signInAfresh, startSignedIn } from './sign-in-routes.mjs';
 
 const CREW_JOB = 'j-e2e';
 const OFFICE_JOB = 'j-office';
@@ -134,12 +134,7 @@ describe('job screen', () => {
   let app;
   let server;
   before(async () => {
-    app = await startApp({
-      setup: (s) => {
-        signInRoutes(s);
-        server = jobRoutes(s);
-      },
-    });
+    ({ app, server } = await startSignedIn(jobRoutes));
   });
   after(() => app?.close());
 
@@ -152,9 +147,7 @@ describe('job screen', () => {
   const delivered = (kind) => server.accepted.filter((a) => a.kind === kind);
 
   it('takes a crew member through the steps online and offline, and sends what was parked once, in order', async () => {
-    await freshStart(app);
-    await signInByPassword(app, PEOPLE.crew.email);
-    await page().waitForURL((u) => u.pathname !== '/sign-in');
+    await signInAfresh(app, PEOPLE.crew.email);
     await app.open(`/job/${CREW_JOB}`);
     await button("I'm on my way").waitFor({ timeout: 20000 });
     await app.screenshot('job-crew-open');
@@ -233,9 +226,7 @@ describe('job screen', () => {
   });
 
   it('lets the office change the status and the schedule from the panel, and keeps them after a reload', async () => {
-    await freshStart(app);
-    await signInByPassword(app, PEOPLE.office.email);
-    await page().waitForURL((u) => u.pathname !== '/sign-in');
+    await signInAfresh(app, PEOPLE.office.email);
     await app.open(`/job/${OFFICE_JOB}`);
     await button('Status Confirmed. Change').waitFor({ timeout: 20000 });
     await page().getByText('88 N Central Ave, Phoenix, AZ').first().waitFor();

@@ -1,5 +1,7 @@
 // Stand-in server routes for signing in: one person per mode, a locked account, who-am-I and the
 // owner's "view as" preview.
+import { startApp } from './harness.mjs';
+
 export const PASSWORD = 'pw-1234';
 
 export const PEOPLE = {
@@ -64,4 +66,27 @@ export async function signInByPassword(app, email, password = PASSWORD) {
   await app.byTestId('email-field').fill(email);
   await app.byTestId('password-field').fill(password);
   await app.byTestId('sign-in-submit').click();
+}
+
+/**
+ * Starts the app against a stand-in that answers the suite's `routes` ahead of the sign-in ones.
+ * Gives the app and what `routes` returned (the state the tests read and steer).
+ */
+export async function startSignedIn(routes, options) {
+  let server;
+  const app = await startApp({
+    ...options,
+    setup: (s) => {
+      server = routes(s);
+      signInRoutes(s);
+    },
+  });
+  return { app, server };
+}
+
+/** Forgets every earlier sign-in, signs `email` in and waits until the sign-in page is left. */
+export async function signInAfresh(app, email) {
+  await freshStart(app);
+  await signInByPassword(app, email);
+  await app.page.waitForURL((u) => u.pathname !== '/sign-in');
 }

@@ -5,23 +5,13 @@ import { Surface } from '@/kit/Surface';
 import { FIXED, space, useT } from '@/kit/theme';
 import { Txt } from '@/kit/Txt';
 import { Bar } from './Bar';
-import { PIPE, progress, type PracticeRun, type PracticeStep } from './engine';
+import { PATH, PIPE, progress, type PracticeRun, type PracticeStep } from './engine';
 import { editorReeditCaption, photosWord, pipelineAt, type Doer } from './view';
 
 const REEDIT_WORK: readonly PracticeStep[] = ['revision', 'editing', 'edited'];
-const AFTER: readonly PracticeStep[] = ['delivered', 'approved', 'complete'];
-const BEFORE: readonly PracticeStep[] = [
-  'new',
-  'accepted',
-  'scheduled',
-  'assigned',
-  'confirmed',
-  'on_my_way',
-  'arrived',
-  'shooting',
-  'shot',
-  'uploading',
-];
+// The steps of the path before the RAWs are in, and from the delivery on.
+const BEFORE = PATH.slice(0, PATH.indexOf('uploaded'));
+const AFTER = PATH.slice(PATH.indexOf('delivered'));
 
 /** The editor's controls for the step the run is at. */
 export function EditorPanel({ run, act }: { run: PracticeRun; act: Doer }) {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { db, PX_NOTICES } from '@/demo/world';
 import { demoOrder, getPx, nextFor, practiceVersion, subscribePractice } from './engine';
-import { actAs, firstArrival, freshPractice, orderOf, studio, walk } from './testing';
+import { actAs, firstArrival, freshPractice, orderOf, studio, TO_SHOT, walk } from './testing';
 
 beforeEach(() => {
   freshPractice('2026-04-01T10:00');
@@ -153,19 +153,7 @@ describe('crew actions and the practice punch', () => {
 
 describe('the delivery', () => {
   it('the first delivery sets the invoice and logs it below the delivery line', () => {
-    walk(ID, [
-      ['owner', 'accept'],
-      ['owner', 'schedule'],
-      ['owner', 'assign'],
-      ['crew', 'crewAccept'],
-      ['crew', 'clockIn'],
-      ['crew', 'onMyWay'],
-      ['crew', 'arrived'],
-      ['crew', 'shoot'],
-      ['crew', 'shot'],
-      ['crew', 'upload'],
-      ['editor', 'startEdit'],
-    ]);
+    walk(ID, [...TO_SHOT, ['crew', 'upload'], ['editor', 'startEdit']]);
     expect(nextFor(run()).text).toBe('Deliver to the client');
     expect(actAs('editor', ID, 'deliver')).toBe('');
     const cents = orderOf(ID)!.pkg.cents;

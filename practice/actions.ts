@@ -5,7 +5,7 @@ import { fmtDayKey, fmtTime, money, phxLocal } from '@/core/format';
 import { demoKit, type DemoOrder } from '@/demo/world';
 import { AFTER_DELIVERY } from './after-delivery';
 import { FIRST_EDIT_MS, REEDIT_MS, startTimed, UPLOAD_MS } from './lifecycle';
-import { nextFor, whoOf, WHO_LABEL, type NextStep, type PracticeActor, type PracticeRun } from './model';
+import { nextFor, whoOf, WHO_LABEL, type NextStep, type PracticeActor, type PracticeRun, type PracticeStep } from './model';
 import { addLog, changed, demoOrder, getPx, postNotice, px, streetOf, sync } from './store';
 
 export interface ActOptions {
@@ -49,6 +49,17 @@ function punchIdFor(orderId: string): string {
 
 const isPunchOf = (punchId: string, orderId: string) =>
   punchId === `pun_px_${orderId}` || new RegExp(`^pun_px_${orderId}_\\d+$`).test(punchId);
+
+/** A crew step that only moves the run on from `from` to `to` and logs `line`. */
+const crewMove = (from: PracticeStep, to: PracticeStep, line: string): PracticeAction => ({
+  who: 'crew',
+  run: ({ run, next }) => {
+    if (run.step !== from) return next.text;
+    run.step = to;
+    addLog(run, 'crew', line);
+    return '';
+  },
+});
 
 const BEFORE_DELIVERY: Record<string, PracticeAction> = {
   accept: {
@@ -174,24 +185,8 @@ const BEFORE_DELIVERY: Record<string, PracticeAction> = {
       return '';
     },
   },
-  arrived: {
-    who: 'crew',
-    run: ({ run, next }) => {
-      if (run.step !== 'on_my_way') return next.text;
-      run.step = 'arrived';
-      addLog(run, 'crew', 'Arrived on site');
-      return '';
-    },
-  },
-  shoot: {
-    who: 'crew',
-    run: ({ run, next }) => {
-      if (run.step !== 'arrived') return next.text;
-      run.step = 'shooting';
-      addLog(run, 'crew', 'Started shooting');
-      return '';
-    },
-  },
+  arrived: crewMove('on_my_way', 'arrived', 'Arrived on site'),
+  shoot: crewMove('arrived', 'shooting', 'Started shooting'),
   shot: {
     who: 'crew',
     run: ({ run, street, next }) => {

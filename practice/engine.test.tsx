@@ -24,7 +24,7 @@ import {
   type PracticeRun,
   type PracticeStep,
 } from './engine';
-import { actAs, firstArrival, freshPractice, studio, walk } from './testing';
+import { actAs, firstArrival, freshPractice, studio, TO_SHOT, walk } from './testing';
 
 const runAt = (step: PracticeStep, patch: Partial<PracticeRun> = {}) => ({ ...getPx('prac_01')!, step, ...patch });
 
@@ -88,17 +88,7 @@ describe('the store', () => {
   it('focusOrder passes over a run that waits on a timer, and takes it when it is the only one open', () => {
     startRun('busy');
     vi.advanceTimersByTime(3300);
-    walk('prac_01', [
-      ['owner', 'accept'],
-      ['owner', 'schedule'],
-      ['owner', 'assign'],
-      ['crew', 'crewAccept'],
-      ['crew', 'clockIn'],
-      ['crew', 'onMyWay'],
-      ['crew', 'arrived'],
-      ['crew', 'shoot'],
-      ['crew', 'shot'],
-    ]);
+    walk('prac_01', TO_SHOT);
     actAs('crew', 'prac_01', 'upload');
     expect(focusOrder()!.id).toBe('prac_02');
     actAs('owner', 'prac_02', 'decline');

@@ -12,7 +12,7 @@ import {
   startRun,
   subscribePractice,
 } from './engine';
-import { actAs, firstArrival, freshPractice, orderOf, studio, walk } from './testing';
+import { actAs, firstArrival, freshPractice, orderOf, studio, TO_SHOT, walk } from './testing';
 
 const START = '2026-04-01T10:00';
 /** Each new run's id and the ms since the recording began. */
@@ -158,22 +158,9 @@ describe('arrivals', () => {
 });
 
 describe('the progress ticker', () => {
-  const toShot = () =>
-    walk('prac_01', [
-      ['owner', 'accept'],
-      ['owner', 'schedule'],
-      ['owner', 'assign'],
-      ['crew', 'crewAccept'],
-      ['crew', 'clockIn'],
-      ['crew', 'onMyWay'],
-      ['crew', 'arrived'],
-      ['crew', 'shoot'],
-      ['crew', 'shot'],
-    ]);
-
   it('an upload ends on the tick at 7.0 s, raising uploadPct in whole numbers, then the ticker stops', () => {
     firstArrival();
-    toShot();
+    walk('prac_01', TO_SHOT);
     const t0 = Date.now();
     expect(actAs('crew', 'prac_01', 'upload')).toBe('');
     const seen: number[] = [];
@@ -206,7 +193,7 @@ describe('the progress ticker', () => {
     ['a re-edit of round 2', 2, 6000],
   ])('%s ends on the tick at its length', (_name, round, ms) => {
     firstArrival();
-    toShot();
+    walk('prac_01', TO_SHOT);
     actAs('crew', 'prac_01', 'upload');
     vi.advanceTimersByTime(7000);
     const run = getPx('prac_01')!;
@@ -223,8 +210,8 @@ describe('the progress ticker', () => {
   it('two uploads share one ticker, which stops right after the later one ends', () => {
     startRun('busy');
     vi.advanceTimersByTime(3300);
-    firstShotFor('prac_01');
-    firstShotFor('prac_02');
+    walk('prac_01', TO_SHOT);
+    walk('prac_02', TO_SHOT);
     actAs('crew', 'prac_01', 'upload');
     vi.advanceTimersByTime(2000);
     actAs('crew', 'prac_02', 'upload');
@@ -240,7 +227,7 @@ describe('the progress ticker', () => {
 
   it('a reset during an upload stops the ticker and nothing ends later', () => {
     firstArrival();
-    toShot();
+    walk('prac_01', TO_SHOT);
     actAs('crew', 'prac_01', 'upload');
     vi.advanceTimersByTime(3000);
     const notices = PX_NOTICES.length;
@@ -251,17 +238,3 @@ describe('the progress ticker', () => {
     expect(act('prac_01', 'upload')).toBe('Order not found');
   });
 });
-
-function firstShotFor(id: string) {
-  walk(id, [
-    ['owner', 'accept'],
-    ['owner', 'schedule'],
-    ['owner', 'assign'],
-    ['crew', 'crewAccept'],
-    ['crew', 'clockIn'],
-    ['crew', 'onMyWay'],
-    ['crew', 'arrived'],
-    ['crew', 'shoot'],
-    ['crew', 'shot'],
-  ]);
-}

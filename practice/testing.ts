@@ -33,8 +33,8 @@ export function actAs(role: DemoRole, id: string, action: string, options?: ActO
 
 type Step = [DemoRole, string, ActOptions?];
 
-/** The steps from a new order to the first delivery, timers included. */
-export const TO_DELIVERY: readonly Step[] = [
+/** The steps from a new order until the shoot is done, just before the upload. */
+export const TO_SHOT: readonly Step[] = [
   ['owner', 'accept'],
   ['owner', 'schedule'],
   ['owner', 'assign'],
@@ -44,10 +44,10 @@ export const TO_DELIVERY: readonly Step[] = [
   ['crew', 'arrived'],
   ['crew', 'shoot'],
   ['crew', 'shot'],
-  ['crew', 'upload'],
-  ['editor', 'startEdit'],
-  ['editor', 'deliver'],
 ];
+
+/** The steps from a new order to the first delivery, timers included. */
+export const TO_DELIVERY: readonly Step[] = [...TO_SHOT, ['crew', 'upload'], ['editor', 'startEdit'], ['editor', 'deliver']];
 
 /** Walks a run through the steps, waiting out the timed ones; fails loudly on a refusal. */
 export function walk(id: string, steps: readonly Step[]): void {

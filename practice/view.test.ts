@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { getPx } from './engine';
-import { actAs, firstArrival, freshPractice, walk } from './testing';
+import { actAs, firstArrival, freshPractice, TO_DELIVERY, TO_SHOT, walk } from './testing';
 import { guideView, reeditSentText } from './view';
 
 beforeEach(() => freshPractice());
@@ -29,17 +29,7 @@ describe('guideView', () => {
 
   it('an upload running: no buttons for the photographer, the switch for anyone else', () => {
     const run = firstArrival();
-    walk('prac_01', [
-      ['owner', 'accept'],
-      ['owner', 'schedule'],
-      ['owner', 'assign'],
-      ['crew', 'crewAccept'],
-      ['crew', 'clockIn'],
-      ['crew', 'onMyWay'],
-      ['crew', 'arrived'],
-      ['crew', 'shoot'],
-      ['crew', 'shot'],
-    ]);
+    walk('prac_01', TO_SHOT);
     actAs('crew', 'prac_01', 'upload');
     expect(guideView(run, 'crew', 2, '/')).toMatchObject({ headline: 'Your turn: Uploading… (a few seconds)', buttons: 'none' });
     expect(guideView(run, 'office', 2, '/').buttons).toBe('switch');
@@ -53,21 +43,7 @@ describe('reeditSentText follows the hold the engine set', () => {
     [{ photos: 2, ourMistake: true }, 'Sent to the editor'],
   ])('a free round %j', (options, text) => {
     firstArrival();
-    walk('prac_01', [
-      ['owner', 'accept'],
-      ['owner', 'schedule'],
-      ['owner', 'assign'],
-      ['crew', 'crewAccept'],
-      ['crew', 'clockIn'],
-      ['crew', 'onMyWay'],
-      ['crew', 'arrived'],
-      ['crew', 'shoot'],
-      ['crew', 'shot'],
-      ['crew', 'upload'],
-      ['editor', 'startEdit'],
-      ['editor', 'deliver'],
-      ['client', 'reedit', options],
-    ]);
+    walk('prac_01', [...TO_DELIVERY, ['client', 'reedit', options]]);
     expect(reeditSentText(getPx('prac_01')!)).toBe(text);
   });
 });

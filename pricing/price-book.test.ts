@@ -1,6 +1,7 @@
 import { SNAPSHOT_PRICE_BOOK as book } from '@/pricing/price-book';
 import { localCartEstimate } from '@/pricing/rules';
 import { isPriceBook } from '@/pricing/store';
+import { RE_EDIT_RULE } from '@/pricing/testing';
 
 describe('shipped price book', () => {
   it('has the seventeen top-level keys in order and passes the acceptance test', () => {
@@ -137,19 +138,7 @@ describe('shipped price book', () => {
   });
 
   it('holds the re-edit rule, families and the further terms', () => {
-    expect(book.reEdits.rule).toEqual({
-      version: '2026-10-17',
-      firstIncludedRound: 2,
-      freeRounds: 1,
-      freeWindowDays: 7,
-      freeRequiresNoDownload: true,
-      autoApproveDays: 7,
-      perPhotoUsd: 1.5,
-      minimumUsd: 10,
-      capPerOrderPerRoundUsd: 35,
-      corvaneErrorsFree: true,
-      reshootsHandledSeparately: true,
-    });
+    expect(book.reEdits.rule).toEqual(RE_EDIT_RULE);
     const families = Object.values(book.familyQuickStarts);
     expect(families).toHaveLength(13);
     const byIndustry = families.map((f) => f.industry).sort();

@@ -1,6 +1,6 @@
 import { startDemo, stopDemo } from '@/core/demo-switch';
 import { fakeHttp, type FakeReply } from '@/platform/http/fake';
-import { SNAPSHOT_PRICE_BOOK as book, type PriceBook } from '@/pricing/price-book';
+import { SNAPSHOT_PRICE_BOOK as book } from '@/pricing/price-book';
 import {
   debounceBatch,
   isBackedOff,
@@ -16,6 +16,7 @@ import {
 } from '@/pricing/quotes';
 import { cartEstimate, isServerQuoted, type Cart } from '@/pricing/rules';
 import { refreshPriceBook, resetPriceBookStore } from '@/pricing/store';
+import { bookOf } from '@/pricing/testing';
 
 const QUOTE = '/api/quote';
 const LAUNCH: Cart = {
@@ -140,15 +141,9 @@ describe('refreshQuotes', () => {
 });
 
 describe('price book version', () => {
-  const LIVE = (version: string): PriceBook => {
-    const b = structuredClone(book) as PriceBook;
-    b.meta.version = version;
-    return b;
-  };
-
   it('empties the stored quotes and the asked keys when the version changes', async () => {
     fakeHttp.on('GET', QUOTE, { json: { list: 993, savings: 174, total: 819 } });
-    fakeHttp.on('GET', '/api/price-book', { json: LIVE('2026-11-01') });
+    fakeHttp.on('GET', '/api/price-book', { json: bookOf('2026-11-01') });
     const heard = told();
     await refreshQuotes([LAUNCH]);
     expect(quoted(LAUNCH)).toBe(true);
@@ -161,7 +156,7 @@ describe('price book version', () => {
   });
 
   it('keeps them when a later book has the same version', async () => {
-    fakeHttp.on('GET', '/api/price-book', { json: LIVE('2026-11-01') });
+    fakeHttp.on('GET', '/api/price-book', { json: bookOf('2026-11-01') });
     fakeHttp.on('GET', QUOTE, { json: { list: 449, savings: 0, total: 449 } });
     await refreshPriceBook();
     await refreshQuotes([EVENTS]);

@@ -1,4 +1,4 @@
-import { SNAPSHOT_PRICE_BOOK as book, type PriceBook, type Selections } from '@/pricing/price-book';
+import { SNAPSHOT_PRICE_BOOK as book, type Selections } from '@/pricing/price-book';
 import {
   cartEstimate,
   clearServerQuotes,
@@ -14,6 +14,7 @@ import {
   savingsFor,
   setServerQuote,
 } from '@/pricing/rules';
+import { bookWith } from '@/pricing/testing';
 
 const LAUNCH: Selections = {
   drone_photos: true,
@@ -25,13 +26,6 @@ const LAUNCH: Selections = {
 };
 const allRealEstate: Selections = Object.fromEntries(book.realEstate.addons.map((a) => [a.id, true]));
 const addon = (id: string) => book.realEstate.addons.find((a) => a.id === id)!;
-
-/** A copy of the snapshot with changes laid over it. */
-function bookWith(change: (b: PriceBook) => void): PriceBook {
-  const copy = structuredClone(book) as PriceBook;
-  change(copy);
-  return copy;
-}
 
 beforeEach(() => clearServerQuotes());
 

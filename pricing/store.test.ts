@@ -12,15 +12,9 @@ import {
   snapshotPriceBook,
   subscribePriceBook,
 } from '@/pricing/store';
+import { bookOf } from '@/pricing/testing';
 
 const BOOK_PATH = '/api/price-book';
-
-function bookOf(version: string, change: (b: PriceBook) => void = () => {}): PriceBook {
-  const b = structuredClone(SNAPSHOT_PRICE_BOOK) as PriceBook;
-  b.meta.version = version;
-  change(b);
-  return b;
-}
 
 const LIVE = bookOf('2026-11-01', (b) => void (b.discounts = { multiPropertyRate: 0.1, sameDayRouteRate: 0.05 }));
 const SAVED = bookOf('2026-10-30', (b) => void (b.discounts = { multiPropertyRate: 0.2 }));

@@ -1,32 +1,20 @@
 // The studio's drone flight plans, read live from the server (never kept on the phone).
-import { useFocusEffect } from 'expo-router';
-import { useCallback, useState } from 'react';
-import { api, type ApiResult } from '@/core/api';
+import { api } from '@/core/api';
 import { Empty } from '@/kit/Empty';
 import { Group } from '@/kit/Group';
 import { Item } from '@/kit/Item';
 import { Page } from '@/kit/Page';
 import { SkeletonCards } from '@/kit/Skeleton';
 import { useT } from '@/kit/theme';
-import { useAlive } from '@/kit/use-alive';
+import { useFocusLoad } from '@/kit/use-focus-load';
 import { plansView } from './flight-plans-model';
 import type { PageScreenProps } from './page-screen';
 
+const readPlans = () => api('/api/admin/flight-plans');
+
 export function FlightPlans({ top, title = 'Flight plans' }: PageScreenProps) {
   const t = useT();
-  const aliveRef = useAlive();
-  const [res, setRes] = useState<ApiResult>();
-
-  const reload = useCallback(async () => {
-    const next = await api('/api/admin/flight-plans');
-    if (aliveRef.current) setRes(next);
-  }, [aliveRef]);
-
-  useFocusEffect(
-    useCallback(() => {
-      void reload();
-    }, [reload]),
-  );
+  const { res, reload } = useFocusLoad(readPlans);
 
   let body;
   if (!res) body = <SkeletonCards n={3} />;

@@ -1,7 +1,6 @@
 // The studio's equipment: kits and whether they are ready, single items by category.
-import { useFocusEffect } from 'expo-router';
-import { Fragment, useCallback, useState } from 'react';
-import { load, type LoadResult } from '@/core/cache';
+import { Fragment } from 'react';
+import { load } from '@/core/cache';
 import { titleCase } from '@/core/format';
 import { Empty } from '@/kit/Empty';
 import { Group } from '@/kit/Group';
@@ -11,25 +10,15 @@ import { Page } from '@/kit/Page';
 import { SkeletonCards } from '@/kit/Skeleton';
 import { Synced } from '@/kit/Synced';
 import { useT } from '@/kit/theme';
-import { useAlive } from '@/kit/use-alive';
+import { useFocusLoad } from '@/kit/use-focus-load';
 import { gearGroups, itemValue, kitSub, kitTitle, type GearList } from './gear-model';
 import type { PageScreenProps } from './page-screen';
 
+const readGear = () => load<GearList>('/api/admin/gear', 'team.gear');
+
 export function Gear({ top, title = 'Team' }: PageScreenProps) {
   const t = useT();
-  const aliveRef = useAlive();
-  const [res, setRes] = useState<LoadResult<GearList>>();
-
-  const reload = useCallback(async () => {
-    const next = await load<GearList>('/api/admin/gear', 'team.gear');
-    if (aliveRef.current) setRes(next);
-  }, [aliveRef]);
-
-  useFocusEffect(
-    useCallback(() => {
-      void reload();
-    }, [reload]),
-  );
+  const { res, reload } = useFocusLoad(readGear);
 
   let body;
   if (!res) body = <SkeletonCards n={3} />;

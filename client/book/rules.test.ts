@@ -1,6 +1,7 @@
 import type { ServiceCatalog } from '@/orders/records';
-import { SNAPSHOT_PRICE_BOOK as book, type PriceBook } from '@/pricing/price-book';
+import { SNAPSHOT_PRICE_BOOK as book } from '@/pricing/price-book';
 import { clearServerQuotes, setServerQuote } from '@/pricing/rules';
+import { bookWith } from '@/pricing/testing';
 import {
   addonPrice,
   buildOfferings,
@@ -17,12 +18,6 @@ import {
 
 const services = (ordering: boolean, industries: Partial<ServiceCatalog['industries'][number]>[]) =>
   ({ ordering, industries }) as unknown as ServiceCatalog;
-
-function bookWith(change: (b: PriceBook) => void): PriceBook {
-  const copy = structuredClone(book) as PriceBook;
-  change(copy);
-  return copy;
-}
 
 const all = buildOfferings(book, null, true);
 const offering = (id: string): Offering => all.find((o) => o.id === id)!;
