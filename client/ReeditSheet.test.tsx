@@ -1,4 +1,4 @@
-import '@/kit/testing';
+import { press } from '@/kit/testing';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { vi } from 'vitest';
 import { fakeHttp } from '@/platform/http/fake';
@@ -35,6 +35,7 @@ const freePreview = {
 };
 
 const action = () => screen.getByTestId('reedit-action');
+
 const posts = () => fakeHttp.sent(PATH, 'POST').map((r) => r.json as Record<string, any>);
 
 async function openSheet(onSent = vi.fn(), open = true) {
@@ -64,12 +65,12 @@ describe('ReeditSheet', () => {
     // The second photo has no note of its own yet: not ready until the general note stands in.
     expect(action().getAttribute('aria-disabled')).toBe('true');
     fireEvent.change(screen.getByTestId('reedit-comment'), { target: { value: 'Warmer light' } });
-    fireEvent.click(action());
+    await press(action());
     expect(await screen.findByText('Included at no charge.')).toBeTruthy();
     expect(screen.getByText('Kitchen.jpg · Brightness')).toBeTruthy();
     expect(screen.getByText('Living.jpg · Other · owner reviews')).toBeTruthy();
     expect(action().textContent).toBe('Send my fixes');
-    fireEvent.click(action());
+    await press(action());
     expect(await screen.findByText('Your fixes are with the editor.')).toBeTruthy();
     expect(onSent).toHaveBeenCalledWith('Your fixes are with the editor.');
     expect(posts()).toEqual([
@@ -103,16 +104,16 @@ describe('ReeditSheet', () => {
     fireEvent.click(screen.getByTestId('reedit-photo-p1'));
     fireEvent.change(screen.getByTestId('reedit-note-p1'), { target: { value: 'Fix the sky' } });
     expect(action().textContent).toBe('Review 1 fix');
-    fireEvent.click(action());
+    await press(action());
     expect(await screen.findByText('$10.00 for this round')).toBeTruthy();
     expect(action().textContent).toBe('Confirm $10.00');
-    fireEvent.click(action());
+    await press(action());
     expect(await screen.findByText('The price changed. Review again.')).toBeTruthy();
     expect(screen.queryByTestId('reedit-preview')).toBeNull();
     expect(action().textContent).toBe('Review 1 fix');
     expect(posts()[1].quotedCents).toBe(1000);
 
-    fireEvent.click(action());
+    await press(action());
     expect(await screen.findByText('$15.00')).toBeTruthy();
     fireEvent.click(screen.getByTestId('reedit-reason-p1-sky'));
     expect(screen.queryByTestId('reedit-preview')).toBeNull();
@@ -129,10 +130,10 @@ describe('ReeditSheet', () => {
     expect(screen.getByText('You downloaded the photos.')).toBeTruthy();
     fireEvent.click(screen.getByTestId('reedit-photo-p3'));
     fireEvent.change(screen.getByTestId('reedit-note-p3'), { target: { value: 'Crooked' } });
-    fireEvent.click(action());
+    await press(action());
     expect(await screen.findByText('Re-edits closed after download.')).toBeTruthy();
     expect(action().textContent).toBe('Send it to the owner to review');
-    fireEvent.click(action());
+    await press(action());
     await vi.waitFor(() => expect(onSent).toHaveBeenCalledWith('Sent to the owner to review.'));
     expect(posts()[1]).toEqual({ orderId: 'o1', items: [{ fileId: 'p3', note: 'Crooked' }], confirm: true });
   });
@@ -164,7 +165,7 @@ describe('ReeditSheet', () => {
     const { rerender } = await openSheet(onSent);
     fireEvent.click(screen.getByTestId('reedit-photo-p1'));
     fireEvent.change(screen.getByTestId('reedit-note-p1'), { target: { value: 'Brighter please' } });
-    fireEvent.click(action());
+    await press(action());
     await act(async () => {});
     rerender(<ReeditSheet orderId="o1" open={false} onClose={() => {}} onSent={onSent} />);
     rerender(<ReeditSheet orderId="o1" open onClose={() => {}} onSent={onSent} />);

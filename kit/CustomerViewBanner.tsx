@@ -31,7 +31,7 @@ export function CustomerViewBanner() {
         onPress={() => {
           thump();
           setCustomerView(false);
-          router.replace('/');
+          router.dismissTo('/');
         }}
         style={[styles.btn, { backgroundColor: t.onAccent }]}
       >

@@ -48,7 +48,7 @@ export function DemoBanner() {
         onPress={() => {
           thump();
           setDemo(null);
-          router.replace('/');
+          router.dismissTo('/');
         }}
         style={[styles.btn, { backgroundColor: FIXED.white, borderColor: FIXED.white, borderWidth: 1 }]}
       >

@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 import { useT } from './theme';
 
@@ -7,18 +7,55 @@ function Blank() {
   return <View style={{ flex: 1, backgroundColor: t.bg }} />;
 }
 
+const RETRY_MS = 2000;
+const preloads: (() => Promise<unknown>)[] = [];
+
 /**
  * A screen whose code loads when it is first drawn: the start-up bundle keeps only what the first screen
  * needs, and the rest arrives on the way to the screen that uses it (a separate file on the web).
+ * `preloadScreens` fetches them all once the first screen is up, so the app still opens every screen
+ * after the signal drops.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const Loaded = lazy(async () => ({ default: await load() }));
+  let loaded: ComponentType<P> | null = null;
+  let pending: Promise<ComponentType<P>> | null = null;
+  // A failed fetch is forgotten, so the next try asks again.
+  const get = () =>
+    (pending ??= load().then(
+      (screen) => (loaded = screen),
+      (e: unknown) => {
+        pending = null;
+        throw e;
+      },
+    ));
+  preloads.push(() => get().catch(() => undefined));
+
   function LazyScreen(props: P) {
-    return (
-      <Suspense fallback={<Blank />}>
-        <Loaded {...props} />
-      </Suspense>
-    );
+    const [, setReady] = useState(false);
+    useEffect(() => {
+      if (loaded) return;
+      let alive = true;
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const attempt = () =>
+        get().then(
+          () => alive && setReady(true),
+          () => {
+            if (alive) timer = setTimeout(attempt, RETRY_MS);
+          },
+        );
+      void attempt();
+      return () => {
+        alive = false;
+        clearTimeout(timer);
+      };
+    }, []);
+    const Screen = loaded;
+    return Screen ? <Screen {...props} /> : <Blank />;
   }
   return LazyScreen;
+}
+
+/** Fetches the code of every lazy screen in the background. */
+export function preloadScreens(): void {
+  for (const preload of preloads) void preload();
 }

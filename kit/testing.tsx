@@ -1,5 +1,6 @@
 // Test-only: stands in for the native UI libraries that vitest cannot load, and records navigation.
 // Import it first in a component test; read opened routes from `fakeNav` (kit/fake-nav). Never imported by app code.
+import { act, fireEvent } from '@testing-library/react';
 import { beforeEach, vi } from 'vitest';
 import { fakeNav } from './fake-nav';
 
@@ -59,3 +60,12 @@ vi.mock('react-native-safe-area-context', async () => {
 });
 
 beforeEach(() => fakeNav.reset());
+
+/**
+ * Presses a control once the last draw has settled: the web press responder takes each draw's handler in an
+ * effect, so a click fired straight after a draw can reach the handler of the draw before.
+ */
+export async function press(el: HTMLElement): Promise<void> {
+  await act(async () => {});
+  fireEvent.click(el);
+}

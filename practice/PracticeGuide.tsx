@@ -139,7 +139,7 @@ export function PracticeGuide() {
               onPress={() => {
                 tap();
                 setDemo(WHO_ROLE[next.who!]);
-                router.replace('/');
+                router.dismissTo('/');
               }}
             />
             <GuideBtn label="Open order" onPress={open} />

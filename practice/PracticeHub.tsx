@@ -53,7 +53,7 @@ export function PracticeHub() {
     success();
     if (!demo.on || (demo.role !== 'owner' && demo.role !== 'admin')) setDemo('owner');
     setTimeout(() => startRun(kind), START_DELAY_MS);
-    router.replace('/');
+    router.dismissTo('/');
   };
 
   return (

@@ -15,7 +15,7 @@ export function OrderRedirect() {
         icon="alert-circle-outline"
         title="No order in this link"
         sub="The link doesn't say which order to open."
-        action={<Btn label="Go to home" kind="secondary" onPress={() => router.replace('/')} testID="order-missing-home" />}
+        action={<Btn label="Go to home" kind="secondary" onPress={() => router.dismissTo('/')} testID="order-missing-home" />}
       />
     </Page>
   );

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { View } from 'react-native';
 import { appRouteFor, listenForNotificationTaps } from '@/core/push';
 import { useAuth } from '@/core/session';
+import { preloadScreens } from '@/kit/lazy-screen';
 import { useT } from '@/kit/theme';
 import { splash } from '@/platform/splash';
 import { PracticeGuide } from '@/practice/PracticeGuide';
@@ -32,6 +33,13 @@ export function Root() {
 
   useEffect(() => {
     if (signedIn) void refreshPrices();
+  }, [signedIn]);
+
+  // Once the first screen is drawn, the other screens' code comes down too, so they open offline later.
+  useEffect(() => {
+    if (!signedIn) return;
+    const timer = setTimeout(preloadScreens, 0);
+    return () => clearTimeout(timer);
   }, [signedIn]);
 
   useEffect(() => {

@@ -1,4 +1,4 @@
-import '@/kit/testing';
+import { press } from '@/kit/testing';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { setCacheScope } from '@/core/cache';
 import { fakeHttp } from '@/platform/http/fake';
@@ -55,14 +55,14 @@ describe('Time', () => {
     await waitFor(() => expect(line()).toBe('This period · Mon, Mar 16 – Tue, Mar 31'));
     expect(next().getAttribute('aria-disabled')).toBe('true');
 
-    fireEvent.click(screen.getByRole('button', { name: 'Previous pay period' }));
+    await press(screen.getByRole('button', { name: 'Previous pay period' }));
     await waitFor(() => expect(line()).toBe('Sun, Mar 1 – Sun, Mar 15'));
     expect(fakeKv.get('cv.cache.u1.crew.me.2026-03-15')).toBeTruthy();
-    fireEvent.click(next());
+    await press(next());
     // The current period by its first day: no prefix, and the way on stays open.
     await waitFor(() => expect(line()).toBe('Mon, Mar 16 – Tue, Mar 31'));
     expect(next().getAttribute('aria-disabled')).not.toBe('true');
-    fireEvent.click(next());
+    await press(next());
     await waitFor(() => expect(line()).toBe('This period · Mon, Mar 16 – Tue, Mar 31'));
     expect(next().getAttribute('aria-disabled')).toBe('true');
   });
