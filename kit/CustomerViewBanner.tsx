@@ -5,6 +5,7 @@ import { thump } from './haptics';
 import { Icon } from './Icon';
 import { radius, space, useT } from './theme';
 import { Txt } from './Txt';
+import { goHome } from './go-home';
 
 /** Shown while a staff member sees the client screens. */
 export function CustomerViewBanner() {
@@ -31,7 +32,7 @@ export function CustomerViewBanner() {
         onPress={() => {
           thump();
           setCustomerView(false);
-          router.dismissTo('/');
+          goHome(router);
         }}
         style={[styles.btn, { backgroundColor: t.onAccent }]}
       >

@@ -5,6 +5,7 @@ import { demoRoleLabel } from './banner-states';
 import { tap, thump } from './haptics';
 import { FIXED, radius, space } from './theme';
 import { Txt } from './Txt';
+import { goHome } from './go-home';
 
 /** Shown while demo mode is on: the role in view, a way to switch it and a way out. */
 export function DemoBanner() {
@@ -48,7 +49,7 @@ export function DemoBanner() {
         onPress={() => {
           thump();
           setDemo(null);
-          router.dismissTo('/');
+          goHome(router);
         }}
         style={[styles.btn, { backgroundColor: FIXED.white, borderColor: FIXED.white, borderWidth: 1 }]}
       >

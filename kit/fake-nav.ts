@@ -26,7 +26,8 @@ export const fakeNav = {
   router: {
     push: (href: string) => void state.pushed.push(href),
     replace: (href: string) => void state.replaced.push(href),
-    // Pops back to `href` when it lies beneath, else replaces: either way the route is now `href`.
+    // A test screen stands alone: nothing beneath it to pop back to.
+    canDismiss: () => false,
     dismissTo: (href: string) => void state.replaced.push(href),
     navigate: (href: string) => void state.navigated.push(href),
     back: () => void (state.backs += 1),

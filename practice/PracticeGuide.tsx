@@ -22,6 +22,7 @@ import {
 } from './engine';
 import { useGuideCovered } from './guide-cover';
 import { flashShowing, guideView, noticePrefix } from './view';
+import { goHome } from '@/kit/go-home';
 
 const FLASH_REDRAW_MS = 6200;
 const DARK_TEXT = FIXED.demoInk;
@@ -139,7 +140,7 @@ export function PracticeGuide() {
               onPress={() => {
                 tap();
                 setDemo(WHO_ROLE[next.who!]);
-                router.dismissTo('/');
+                goHome(router);
               }}
             />
             <GuideBtn label="Open order" onPress={open} />

@@ -25,6 +25,7 @@ import {
   type PracticeRun,
 } from './engine';
 import { packageLine, stepPill, turnLine } from './view';
+import { goHome } from '@/kit/go-home';
 
 const ABOUT =
   "Walk one order from booking to paid. New orders arrive with a notification. Accept and assign as the office, then switch to the photographer, the editor and the client. The guide at the bottom tells you who's next. Everything is made up and stays on this device.";
@@ -53,7 +54,7 @@ export function PracticeHub() {
     success();
     if (!demo.on || (demo.role !== 'owner' && demo.role !== 'admin')) setDemo('owner');
     setTimeout(() => startRun(kind), START_DELAY_MS);
-    router.dismissTo('/');
+    goHome(router);
   };
 
   return (

@@ -2,6 +2,7 @@ import { Redirect, useLocalSearchParams, useRouter } from 'expo-router';
 import { Btn } from '@/kit/Btn';
 import { Empty } from '@/kit/Empty';
 import { Page } from '@/kit/Page';
+import { goHome } from '@/kit/go-home';
 
 /** An old order link: on to the job screen. A link without an order says so instead of leading nowhere. */
 export function OrderRedirect() {
@@ -15,7 +16,7 @@ export function OrderRedirect() {
         icon="alert-circle-outline"
         title="No order in this link"
         sub="The link doesn't say which order to open."
-        action={<Btn label="Go to home" kind="secondary" onPress={() => router.dismissTo('/')} testID="order-missing-home" />}
+        action={<Btn label="Go to home" kind="secondary" onPress={() => goHome(router)} testID="order-missing-home" />}
       />
     </Page>
   );
