@@ -41,8 +41,14 @@ describe('demo walk through every role', () => {
 
   /** Waits for the screen in view to finish loading, checks it shows no failed read, and keeps a screenshot. */
   async function check(name) {
+    // Only the screen in view counts: a tab underneath loads when it is next focused.
     await page().waitForFunction(() =>
-      [...document.querySelectorAll('[data-testid="skeleton-cards"]')].every((el) => !el.getClientRects().length),
+      [...document.querySelectorAll('[data-testid="skeleton-cards"]')].every((el) => {
+        const r = el.getBoundingClientRect();
+        if (!r.width || !r.height) return true;
+        const hit = document.elementFromPoint(r.left + r.width / 2, Math.min(r.top + r.height / 2, innerHeight - 1));
+        return !hit || !el.contains(hit);
+      }),
     );
     await page().waitForTimeout(300);
     for (const text of FAILED_READ) {

@@ -64,12 +64,23 @@ export async function startApp({ dist = process.env.E2E_DIST ?? 'dist-e2e', setu
 
 /**
  * The copy of `testId` a person sees. Screens of other tabs stay mounted underneath, so the first
- * match may be hidden: this one is the copy under the point a finger would touch.
+ * match may be hidden: this one is the copy under the point a finger would touch. A screen whose code
+ * is still loading covers the one below it with a blank, so the look is repeated for a while.
  */
-export async function shown(app, testId) {
+export async function shown(app, testId, timeoutMs = 10000) {
   const all = app.byTestId(testId);
   await all.first().waitFor({ state: 'attached' });
-  const i = await all.evaluateAll((els) =>
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    const i = await touchedIndex(all);
+    if (i >= 0) return all.nth(i);
+    if (Date.now() > until) throw new Error(`${testId} is not on screen`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+function touchedIndex(all) {
+  return all.evaluateAll((els) =>
     els.findIndex((el) => {
       const touches = () => {
         const r = el.getBoundingClientRect();
@@ -84,6 +95,4 @@ export async function shown(app, testId) {
       return touches();
     }),
   );
-  if (i < 0) throw new Error(`${testId} is not on screen`);
-  return all.nth(i);
 }
