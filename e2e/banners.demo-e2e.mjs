@@ -2,6 +2,7 @@
 // role line, and the longest one, the office's.
 import { after, before, describe, it } from 'node:test';
 import { lookAtBanner, SCHEMES, shown } from './banner-frame.mjs';
+import { openDemoSettings } from './demo-roles.mjs';
 import { startApp } from './harness.mjs';
 
 for (const scheme of SCHEMES) {
@@ -21,8 +22,7 @@ for (const scheme of SCHEMES) {
     });
 
     it('reads the longest role line, the office’s, in full beside its buttons', async () => {
-      await (await shown(app, 'demo-switch')).click();
-      await pathIs('/settings');
+      await openDemoSettings(app);
       await (await shown(app, 'demo-role-admin')).click();
       await pathIs('/dashboard');
       await lookAtBanner(app, 'demo-banner', 'Admin / office view · sample week', `banner-demo-admin-${scheme}`);

@@ -22,10 +22,13 @@ export const DEMO_BANNER = {
   client: 'Client',
 };
 
-/** Opens the demo settings page from the banner. */
+/** Opens the demo settings from the banner: the Controls page, then its "Demo" view where it has others. */
 export async function openDemoSettings(app) {
   await (await shown(app, 'demo-switch')).click();
   await app.page.waitForURL((u) => u.pathname === '/settings' && u.search === '?p=controls');
+  await app.page.locator('[data-testid="demo-card"]:visible, [data-testid="seg-demo"]:visible').first().waitFor();
+  const demoTab = app.page.locator('[data-testid="seg-demo"]:visible');
+  if (await demoTab.count()) await demoTab.first().click();
   await (await shown(app, 'demo-card')).waitFor();
 }
 

@@ -66,7 +66,12 @@ describe('demo walk through every role', () => {
     assert.ok(signs.length > 0, `${name}: a sign of the screen to wait for`);
     for (const [locator, what] of signs) await onScreen(locator, `${name}: ${what}`);
     await page().waitForFunction(() =>
-      [...document.querySelectorAll('[data-testid="skeleton-cards"]')].every((el) => !el.getClientRects().length),
+      [...document.querySelectorAll('[data-testid="skeleton-cards"]')].every((el) => {
+        const r = el.getBoundingClientRect();
+        if (!r.width || !r.height) return true;
+        const hit = document.elementFromPoint(r.left + r.width / 2, Math.min(r.top + r.height / 2, innerHeight - 1));
+        return !hit || !el.contains(hit);
+      }),
     );
     for (const failed of FAILED_READ) {
       assert.equal(await page().getByText(failed).count(), 0, `${name}: no "${failed}"`);

@@ -157,7 +157,8 @@ describe('the web app', () => {
       await page().waitForURL((u) => u.pathname === '/uploads');
       await (await shown(app, 'bell')).waitFor();
       await page().waitForTimeout(800);
-      assert.equal(await app.byTestId('bell-badge').filter({ visible: true }).count(), 0);
+      // The bell on screen; the home tab's bell underneath counts again when it is next focused.
+      assert.equal(await (await shown(app, 'bell')).getByTestId('bell-badge').count(), 0);
       await app.screenshot('web-bell-clear');
     });
   });
