@@ -1,1 +1,3 @@
-export { Settings as default } from '@/shell/Settings';
+import { lazyScreen } from '@/kit/lazy-screen';
+
+export default lazyScreen(() => import('@/shell/Settings').then((m) => m.Settings));
