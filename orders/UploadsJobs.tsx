@@ -1,5 +1,5 @@
-import { useFocusEffect, useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRouter } from 'expo-router';
+import { useCallback, useState } from 'react';
 import { load, type LoadResult } from '@/core/cache';
 import { fmtDayKey, fmtTime } from '@/core/format';
 import { useSync } from '@/core/sync';
@@ -17,6 +17,7 @@ import type { CrewJob, CrewJobList } from '@/orders/crew-records';
 import { recentlyUploaded, waitingJobs, type FieldUploadStatus } from '@/orders/field-uploads';
 import { useFieldUploads } from '@/orders/use-field-uploads';
 import type { PageScreenProps } from '@/workspace/page-screen';
+import { useFocusReload } from '@/kit/use-focus-reload';
 
 const DAY = { weekday: 'short', month: 'short', day: 'numeric' } as const;
 
@@ -94,30 +95,14 @@ export function UploadsJobs({ top, title = 'Uploads' }: PageScreenProps) {
   const field = useFieldUploads(online);
   const [result, setResult] = useState<LoadResult<CrewJobList> | null>(null);
   const aliveRef = useAlive();
-  const focused = useRef(false);
 
   const reload = useCallback(async () => {
     const next = await load<CrewJobList>('/api/crew/jobs', 'crew.jobs');
     if (aliveRef.current) setResult(next);
   }, [aliveRef]);
 
-  useFocusEffect(
-    useCallback(() => {
-      focused.current = true;
-      void reload();
-      return () => {
-        focused.current = false;
-      };
-    }, [reload]),
-  );
-
-  // A crew sync that lands while the page is shown brings fresh jobs.
-  const seenSync = useRef(lastSync);
-  useEffect(() => {
-    if (seenSync.current === lastSync) return;
-    seenSync.current = lastSync;
-    if (focused.current) void reload();
-  }, [lastSync, reload]);
+  // On focus, and on a crew sync that lands while the page is shown.
+  useFocusReload(reload, lastSync);
 
   const list = result?.data && Array.isArray(result.data.jobs) ? result.data : null;
   return (

@@ -1,5 +1,4 @@
-import { useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { load, type LoadResult } from '@/core/cache';
 import { todayKey } from '@/core/format';
@@ -11,6 +10,7 @@ import { Page } from '@/kit/Page';
 import { SkeletonCards } from '@/kit/Skeleton';
 import { useToast } from '@/kit/toast';
 import { useAlive } from '@/kit/use-alive';
+import { useFocusReload } from '@/kit/use-focus-reload';
 import type { TimeCard } from '@/orders/crew-records';
 import type { TimeOffRequest } from '@/orders/records';
 import { ClockButton } from './ClockButton';
@@ -46,7 +46,6 @@ export function Time({ top, title = 'Time' }: PageScreenProps) {
   const [timeOff, setTimeOff] = useState(freshTimeOff);
   const [fix, setFix] = useState(freshFix);
   const [miles, setMiles] = useState(freshMiles);
-  const focused = useRef(false);
   const reads = useRef(0);
 
   const reload = useCallback(async () => {
@@ -59,23 +58,8 @@ export function Time({ top, title = 'Time' }: PageScreenProps) {
     setResult(next);
   }, [anchor, aliveRef]);
 
-  useFocusEffect(
-    useCallback(() => {
-      focused.current = true;
-      void reload();
-      return () => {
-        focused.current = false;
-      };
-    }, [reload]),
-  );
-
-  // A finished crew sync may have brought the server new punches.
-  const seenSync = useRef(lastSync);
-  useEffect(() => {
-    if (seenSync.current === lastSync) return;
-    seenSync.current = lastSync;
-    if (focused.current) void reload();
-  }, [lastSync, reload]);
+  // On focus, and on a crew sync that lands while the page is shown.
+  useFocusReload(reload, lastSync);
 
   const send = async (body: Record<string, unknown>, label: string, toastText: string, reset?: () => void) => {
     setBusy(true);
