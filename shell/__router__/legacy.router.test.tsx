@@ -1,4 +1,4 @@
-import { renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { PEOPLE, resetRouterWorld, signedInAs, type TestUser } from './router-setup';
 
 jest.setTimeout(30000);
@@ -42,7 +42,9 @@ describe('section routes', () => {
   it('shows the asked page of a section with its strip', async () => {
     await lands('/team?p=paytime', PEOPLE.crew, '/team?p=paytime');
     expect(await screen.findByRole('tab', { name: 'Pay & time off', selected: true })).toBeTruthy();
-    expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual(['Members', 'Pay & time off', 'Gear']);
+    // The section's own strip comes first; a page with several views draws its own below it.
+    const strip = screen.getAllByTestId('section-strip')[0];
+    expect(within(strip).getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual(['Members', 'Pay & time off', 'Gear']);
   });
 
   it('sends a client who reaches a section route home', () => lands('/team', PEOPLE.client, '/projects'));
