@@ -2,7 +2,7 @@
 // practice send shows its result with nothing sent.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { DEMO_HOME, shown } from './demo-roles.mjs';
+import { DEMO_HOME, showDemoView, shown } from './demo-roles.mjs';
 import { schemeShots, startApp } from './harness.mjs';
 
 describe('booking in the demo', () => {
@@ -14,6 +14,7 @@ describe('booking in the demo', () => {
     // The client's row may sit below the fold of the demo settings: let Playwright scroll to it.
     await (await shown(app, 'demo-switch')).click();
     await app.page.waitForURL((u) => u.pathname === '/settings');
+    await showDemoView(app);
     await app.byTestId('demo-role-client').filter({ visible: true }).first().click();
     await app.page.waitForURL((u) => u.pathname === DEMO_HOME.client, { timeout: 15000 });
   });

@@ -26,6 +26,11 @@ export const DEMO_BANNER = {
 export async function openDemoSettings(app) {
   await (await shown(app, 'demo-switch')).click();
   await app.page.waitForURL((u) => u.pathname === '/settings' && u.search === '?p=controls');
+  await showDemoView(app);
+}
+
+/** On the controls page, the demo view: behind its "Demo" segment where the page shows several views. */
+export async function showDemoView(app) {
   await app.page.locator('[data-testid="demo-card"]:visible, [data-testid="seg-demo"]:visible').first().waitFor();
   const demoTab = app.page.locator('[data-testid="seg-demo"]:visible');
   if (await demoTab.count()) await demoTab.first().click();

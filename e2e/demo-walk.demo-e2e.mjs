@@ -3,7 +3,7 @@
 // writes show in the next read.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { DEMO_HOME, shown } from './demo-roles.mjs';
+import { DEMO_HOME, showDemoView, shown } from './demo-roles.mjs';
 import { onScreen as onScreenOf, startApp } from './harness.mjs';
 
 // A Wednesday at 07:30 studio time: the lead photographer's shoot of the day is still ahead, and the
@@ -85,6 +85,7 @@ describe('demo walk through every role', () => {
    */
   async function startAs(role) {
     await app.open('/settings?p=controls');
+    await showDemoView(app);
     await (await shown(app, `demo-role-${role}`)).click();
     await page().waitForURL((u) => u.pathname === DEMO_HOME[role], { timeout: 15000 });
   }
