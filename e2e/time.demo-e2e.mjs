@@ -111,37 +111,45 @@ describe('pay & time off (demo)', () => {
         throw new Error(`period line ${JSON.stringify(now)}, wanted ${JSON.stringify(text)}: ${e.message}`);
       }
     };
+    // The web press responder takes a draw's handler a moment after the draw: let the period's draw settle
+    // before the next press, or the press may act on the period before.
+    const settle = () =>
+      page().evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 50)))));
+    const pressPeriod = async (which) => {
+      await settle();
+      await (await shown(which)).click();
+    };
     const current = await page().evaluate(() => window.periodLine()?.textContent);
     const overnight = () => page().locator('[data-testid^="punch-"]', { hasText: '10:00 PM – 2:00 AM' });
     // The punch's day may fall in the period before.
     let back = false;
     if ((await overnight().count()) === 0) {
       back = true;
-      await (await shown('period-previous')).click();
+      await pressPeriod('period-previous');
       await page().waitForFunction(() => !window.periodLine()?.textContent?.startsWith('This'));
     }
     await overnight().first().waitFor({ timeout: 15000 });
     assert.match(await overnight().first().textContent(), /4\.0h/);
     await app.screenshot('time-crew-overnight');
     if (back) {
-      await (await shown('period-next')).click();
+      await pressPeriod('period-next');
       await lineIs(current.replace('This period · ', ''));
-      await (await shown('period-next')).click();
+      await pressPeriod('period-next');
       await lineIs(current);
     }
 
     // One period back, then forward: the current period by its first day has no prefix and a way on.
-    await (await shown('period-previous')).click();
+    await pressPeriod('period-previous');
     await page().waitForFunction((c) => {
       const text = window.periodLine()?.textContent ?? '';
       return text !== '' && text !== c && !text.startsWith('This');
     }, current);
     assert.equal(await disabled('period-next'), false);
     await app.screenshot('time-crew-previous-period');
-    await (await shown('period-next')).click();
+    await pressPeriod('period-next');
     await lineIs(current.replace('This period · ', ''));
     assert.equal(await disabled('period-next'), false);
-    await (await shown('period-next')).click();
+    await pressPeriod('period-next');
     await lineIs(current);
     assert.equal(await disabled('period-next'), true);
 
