@@ -2,8 +2,9 @@
 // missed punch), then the crew member's time card across pay periods and a drive logged.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { openDemoSettings, shown as shownOf } from './demo-roles.mjs';
+import { openDemoSettings } from './demo-roles.mjs';
 import { startApp } from './harness.mjs';
+import { periodLineOnPage, timePage } from './time-pages.mjs';
 
 describe('pay & time off (demo)', () => {
   let app;
@@ -13,39 +14,8 @@ describe('pay & time off (demo)', () => {
   });
   after(() => app?.close());
 
-  // Screens of other tabs stay mounted underneath: read the period line that is drawn.
-  const periodLineOnPage = () => {
-    window.periodLine = () =>
-      [...document.querySelectorAll('[data-testid="period-line"]')].find((el) => el.getBoundingClientRect().width > 0) ?? null;
-  };
-
-  const page = () => app.page;
-  // Sheets and screens slide in: on a busy machine a control may need a moment to come under the finger.
-  const shown = async (testId) => {
-    for (let i = 0; ; i++) {
-      try {
-        return await shownOf(app, testId);
-      } catch (e) {
-        if (i >= 20) throw e;
-        await new Promise((r) => setTimeout(r, 250));
-      }
-    }
-  };
+  const { page, shown, toastSays, sheetUp, disabled } = timePage(() => app);
   const tab = (name) => page().getByRole('tab', { name, exact: true });
-  const toastSays = (text) =>
-    page().waitForFunction((t) => document.querySelector('[data-testid="toast"]')?.textContent === t, text, { timeout: 15000 });
-  // A sheet rises with a spring: wait until its panel stands still before touching its fields.
-  const sheetUp = () =>
-    page().waitForFunction(
-      () =>
-        new Promise((resolve) => {
-          const panels = [...document.querySelectorAll('[data-testid="sheet-panel"]')];
-          const top = () => panels.map((p) => p.getBoundingClientRect().top).join();
-          const before = top();
-          setTimeout(() => resolve(panels.length > 0 && before === top()), 150);
-        }),
-    );
-  const disabled = async (testId) => (await (await shown(testId)).getAttribute('aria-disabled')) === 'true';
 
   it('lets the owner approve an account as Client, approve time off and fix an overnight missed punch', async () => {
     await app.open('/team?p=paytime');

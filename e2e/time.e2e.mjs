@@ -2,7 +2,8 @@
 // reaches the server after reconnecting; the usual week refuses From at or after Until.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { shown as shownOf, startApp } from './harness.mjs';
+import { startApp } from './harness.mjs';
+import { periodLineOnPage, timePage } from './time-pages.mjs';
 import { freshStart, PEOPLE, signInByPassword, signInRoutes } from './sign-in-routes.mjs';
 
 const today = new Date(Date.now() - 7 * 3_600_000).toISOString().slice(0, 10);
@@ -59,38 +60,7 @@ describe('pay & time off (stand-in)', () => {
   });
   after(() => app?.close());
 
-  // Screens of other tabs stay mounted underneath: read the period line that is drawn.
-  const periodLineOnPage = () => {
-    window.periodLine = () =>
-      [...document.querySelectorAll('[data-testid="period-line"]')].find((el) => el.getBoundingClientRect().width > 0) ?? null;
-  };
-
-  const page = () => app.page;
-  // Sheets and screens slide in: on a busy machine a control may need a moment to come under the finger.
-  const shown = async (testId) => {
-    for (let i = 0; ; i++) {
-      try {
-        return await shownOf(app, testId);
-      } catch (e) {
-        if (i >= 20) throw e;
-        await new Promise((r) => setTimeout(r, 250));
-      }
-    }
-  };
-  const toastSays = (text) =>
-    page().waitForFunction((t) => document.querySelector('[data-testid="toast"]')?.textContent === t, text, { timeout: 15000 });
-  // A sheet rises with a spring: wait until its panel stands still before touching its fields.
-  const sheetUp = () =>
-    page().waitForFunction(
-      () =>
-        new Promise((resolve) => {
-          const panels = [...document.querySelectorAll('[data-testid="sheet-panel"]')];
-          const top = () => panels.map((p) => p.getBoundingClientRect().top).join();
-          const before = top();
-          setTimeout(() => resolve(panels.length > 0 && before === top()), 150);
-        }),
-    );
-  const disabled = async (testId) => (await (await shown(testId)).getAttribute('aria-disabled')) === 'true';
+  const { page, shown, toastSays, sheetUp, disabled } = timePage(() => app);
 
   it('parks a time-off request sent without signal and delivers it once after reconnecting', async () => {
     await freshStart(app);
