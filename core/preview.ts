@@ -10,7 +10,7 @@ import { PREVIEW_KEY, readPreview, type Session } from '@/core/session-core';
 import type { PreviewSession, SessionCore } from '@/core/session-types';
 import { demoAllowed } from '@/core/session-view';
 import { resetDemo } from '@/demo/world';
-import { resetPractice } from '@/practice/engine';
+import { resetPractice } from '@/practice/store';
 import { kv } from '@/platform/kv';
 import { isStaffRole } from '@/shell/modes';
 

@@ -8,7 +8,7 @@ import { closeScope } from '@/core/outbox-store';
 import { finishSignOut, SIGNING_OUT_KEY, type Session } from '@/core/session-core';
 import { kv } from '@/platform/kv';
 import { resetDemo } from '@/demo/world';
-import { resetPractice } from '@/practice/engine';
+import { resetPractice } from '@/practice/store';
 import { resetJobsUi } from '@/workspace/jobs-ui';
 
 /**

@@ -14,9 +14,13 @@ const preloads: (() => Promise<unknown>)[] = [];
  * A screen whose code loads when it is first drawn: the start-up bundle keeps only what the first screen
  * needs, and the rest arrives on the way to the screen that uses it (a separate file on the web).
  * `preloadScreens` fetches them all once the first screen is up, so the app still opens every screen
- * after the signal drops.
+ * after the signal drops. Until the code is in, the screen's place shows `placeholder` (a blank page by
+ * default; `null` for something drawn over other screens).
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+export function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  placeholder: ComponentType | null = Blank,
+): ComponentType<P> {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
   // A failed fetch is forgotten, so the next try asks again.
@@ -50,7 +54,9 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       };
     }, []);
     const Screen = loaded;
-    return Screen ? <Screen {...props} /> : <Blank />;
+    const Placeholder = placeholder;
+    if (Screen) return <Screen {...props} />;
+    return Placeholder ? <Placeholder /> : null;
   }
   return LazyScreen;
 }

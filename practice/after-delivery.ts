@@ -6,7 +6,8 @@ import type { ClientRequest } from '@/orders/records';
 import { reeditChargeCents } from '@/pricing/reedit';
 import type { ActContext, PracticeAction } from './actions';
 import { due, REEDIT_CLOSED, type PracticeRun } from './model';
-import { acceptedStep, addLog, postNotice, reeditRule, reeditState } from './store';
+import { reeditRule, reeditState } from './reedit-terms';
+import { acceptedStep, addLog, postNotice } from './store';
 
 const DAY_MS = 86_400_000;
 const DELIVERED_STEPS = new Set(['delivered', 'approved', 'complete']);

@@ -1,8 +1,5 @@
 // The practice engine: made-up orders that arrive in the demo world on timers and move step by
 // step while the owner plays the office, the photographer, the editor and the client.
-import { useSyncExternalStore } from 'react';
-import { practiceVersion, subscribePractice } from './store';
-
 export * from './model';
 export {
   demoOrder,
@@ -18,17 +15,12 @@ export {
   practiceActive,
   practiceOrders,
   practiceVersion,
-  reeditFee,
-  reeditRule,
-  reeditState,
+  resetPractice,
   setGuide,
   subscribePractice,
   sync,
 } from './store';
-export { PRACTICE_SITES, resetPractice, startRun, type PracticeSite } from './lifecycle';
+export { PRACTICE_SITES, startRun, type PracticeSite } from './lifecycle';
+export { reeditFee, reeditRule, reeditState } from './reedit-terms';
+export { usePractice } from './use-practice';
 export { act, type ActOptions } from './actions';
-
-/** Redraws the caller on every practice change; returns the store's version. */
-export function usePractice(): number {
-  return useSyncExternalStore(subscribePractice, practiceVersion);
-}

@@ -177,15 +177,3 @@ function finish(run: PracticeRun): void {
   sync(run);
 }
 
-/** Drops every run, pending arrival and the ticker. The guide switch stays. Never fails. */
-export function resetPractice(): void {
-  for (const timer of px.arrivals) clearTimeout(timer);
-  px.arrivals.clear();
-  if (px.ticker !== null) clearInterval(px.ticker);
-  px.ticker = null;
-  px.runs = [];
-  px.counter = 0;
-  px.flash = null;
-  px.declined.clear();
-  changed();
-}

@@ -6,6 +6,7 @@ import { fakeNav } from '@/kit/fake-nav';
 import { fakeHaptics } from '@/platform/haptics/fake';
 import { PracticeGuide } from './PracticeGuide';
 import { PracticeHub } from './PracticeHub';
+import { PracticeLayer } from './PracticeLayer';
 import { PracticeLink } from './PracticeLink';
 import { PracticeOrder } from './PracticeOrder';
 import { getPx, resetPractice, setGuide } from './engine';
@@ -54,6 +55,22 @@ describe('PracticeLink', () => {
 
 describe('the practice guide', () => {
   beforeEach(() => freshPractice());
+
+  it('has its place over the screens only while a run is under way in demo mode', async () => {
+    const { container } = render(<PracticeLayer />);
+    expect(container.innerHTML).toBe('');
+    draw(() => firstArrival());
+    // Its code comes in after the first draw; nothing stands in for it meanwhile.
+    expect(container.innerHTML).toBe('');
+    await draw(async () => {
+      await import('@/shell/later');
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+    });
+    expect(screen.getByTestId('practice-guide-headline').textContent).toBe('Your turn: Accept or decline the new order');
+    auth.demo = { on: false, role: 'owner' };
+    draw(() => setGuide(true));
+    expect(container.innerHTML).toBe('');
+  });
 
   it('draws nothing while no practice run is active, even in demo mode', () => {
     const { container } = render(<PracticeGuide />);

@@ -2,8 +2,6 @@
 // notice routine and the mirror of a run into its practice order in the demo world.
 import { getNotifications } from '@/core/push';
 import { demoKit, PX_NOTICES, type DemoOrder } from '@/demo/world';
-import { priceBook } from '@/pricing/store';
-import { reEditRule, reeditChargeCents, reeditEligibility, type ReeditEligibility, type ReeditRule } from '@/pricing/reedit';
 import {
   due,
   nextFor,
@@ -107,33 +105,6 @@ export function focusOrder(): PracticeRun | null {
   return open.find((r) => !nextFor(r).wait) ?? open[0] ?? null;
 }
 
-export function reeditRule(): ReeditRule {
-  return reEditRule(priceBook());
-}
-
-const PENDING_STEPS: ReadonlySet<PracticeStep> = new Set(['revision', 'editing', 'edited']);
-const DELIVERED_STEPS: ReadonlySet<PracticeStep> = new Set(['delivered', 'approved', 'complete']);
-
-export function reeditState(run: PracticeRun, now: number = Date.now()): ReeditEligibility {
-  return reeditEligibility(
-    {
-      delivered: run.round > 0 && DELIVERED_STEPS.has(run.step),
-      deliveredAt: run.deliveredAt,
-      firstDeliveredAt: run.firstDeliveredAt,
-      firstDownloadAt: run.downloadedAt,
-      approvedAt: run.approvedAt,
-      revisionCount: Math.max(0, run.round - 1),
-      pendingRevision: run.round > 1 && PENDING_STEPS.has(run.step),
-    },
-    reeditRule(),
-    now,
-  );
-}
-
-export function reeditFee(run: PracticeRun, photos: number): number {
-  return reeditChargeCents(reeditState(run), photos, reeditRule());
-}
-
 /** The street line of an address: the part before its first comma. */
 export function streetOf(address: string): string {
   return address.split(',')[0].trim();
@@ -187,4 +158,17 @@ export function sync(run: PracticeRun, now: number = Date.now()): void {
   order.uploadPct = run.step === 'uploading' ? Math.round(progress(run, now) * 100) : 100;
   order.balanceCents = due(run);
   order.paidStatus = settled(run);
+}
+
+/** Drops every run, pending arrival and the ticker. The guide switch stays. Never fails. */
+export function resetPractice(): void {
+  for (const timer of px.arrivals) clearTimeout(timer);
+  px.arrivals.clear();
+  if (px.ticker !== null) clearInterval(px.ticker);
+  px.ticker = null;
+  px.runs = [];
+  px.counter = 0;
+  px.flash = null;
+  px.declined.clear();
+  changed();
 }

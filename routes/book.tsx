@@ -1,3 +1,3 @@
 import { lazyScreen } from '@/kit/lazy-screen';
 
-export default lazyScreen(() => import('@/client/Book').then((m) => m.Book));
+export default lazyScreen(() => import('@/shell/later').then((m) => m.Book));

@@ -1,3 +1,3 @@
 import { lazyScreen } from '@/kit/lazy-screen';
 
-export default lazyScreen(() => import('@/client/Week').then((m) => m.Week));
+export default lazyScreen(() => import('@/shell/later').then((m) => m.Week));

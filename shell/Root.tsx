@@ -5,12 +5,12 @@ import { appRouteFor, listenForNotificationTaps } from '@/core/push';
 import { useAuth } from '@/core/session';
 import { preloadScreens } from '@/kit/lazy-screen';
 import { useT } from '@/kit/theme';
+import { whenIdle } from '@/kit/when-idle';
 import { splash } from '@/platform/splash';
-import { PracticeGuide } from '@/practice/PracticeGuide';
+import { PracticeLayer } from '@/practice/PracticeLayer';
 import { homeFor, routeAllowed } from './access';
 import { focusedTab, tabsBackTitle, type TabsState } from './tab-bar';
 import { useAccess } from './use-access';
-import { refreshPrices } from './price-refresh';
 
 const LEGACY_ROUTES = ['today', 'route', 'time', 'dispatch', 'approvals', 'edits', 'availability', 'updates', 'view-as', 'demo'];
 
@@ -31,15 +31,13 @@ export function Root() {
     if (status !== 'loading') splash.hide();
   }, [status]);
 
-  useEffect(() => {
-    if (signedIn) void refreshPrices();
-  }, [signedIn]);
-
-  // Once the first screen is drawn, the other screens' code comes down too, so they open offline later.
+  // Once the first screen is drawn: the live prices, and the other screens' code, so they open offline later.
   useEffect(() => {
     if (!signedIn) return;
-    const timer = setTimeout(preloadScreens, 0);
-    return () => clearTimeout(timer);
+    return whenIdle(() => {
+      void import('./later').then((m) => m.refreshPrices());
+      preloadScreens();
+    });
   }, [signedIn]);
 
   useEffect(() => {
@@ -98,7 +96,7 @@ export function Root() {
         </Stack.Protected>
         <Stack.Screen name="+not-found" options={{ title: 'Not found' }} />
       </Stack>
-      {signedIn ? <PracticeGuide /> : null}
+      {signedIn ? <PracticeLayer /> : null}
     </>
   );
 }

@@ -1,3 +1,3 @@
 import { lazyScreen } from '@/kit/lazy-screen';
 
-export default lazyScreen(() => import('@/client/Billing').then((m) => m.Billing));
+export default lazyScreen(() => import('@/shell/later').then((m) => m.Billing));

@@ -1,3 +1,3 @@
 import { lazyScreen } from '@/kit/lazy-screen';
 
-export default lazyScreen(() => import('@/client/Messages').then((m) => m.Messages));
+export default lazyScreen(() => import('@/shell/later').then((m) => m.Messages));

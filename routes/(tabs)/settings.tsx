@@ -1,3 +1,3 @@
 import { lazyScreen } from '@/kit/lazy-screen';
 
-export default lazyScreen(() => import('@/shell/Settings').then((m) => m.Settings));
+export default lazyScreen(() => import('@/shell/later').then((m) => m.Settings));

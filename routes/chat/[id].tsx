@@ -1,3 +1,3 @@
 import { lazyScreen } from '@/kit/lazy-screen';
 
-export default lazyScreen(() => import('@/client/Chat').then((m) => m.Chat));
+export default lazyScreen(() => import('@/shell/later').then((m) => m.Chat));

@@ -1,3 +1,3 @@
 import { lazyScreen } from '@/kit/lazy-screen';
 
-export default lazyScreen(() => import('@/orders/EditJobScreen').then((m) => m.EditJobScreen));
+export default lazyScreen(() => import('@/shell/later').then((m) => m.EditJobScreen));

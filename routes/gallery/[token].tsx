@@ -1,3 +1,3 @@
 import { lazyScreen } from '@/kit/lazy-screen';
 
-export default lazyScreen(() => import('@/client/Gallery').then((m) => m.Gallery));
+export default lazyScreen(() => import('@/shell/later').then((m) => m.Gallery));

@@ -1,3 +1,3 @@
 import { lazyScreen } from '@/kit/lazy-screen';
 
-export default lazyScreen(() => import('@/orders/job/Job').then((m) => m.Job));
+export default lazyScreen(() => import('@/shell/later').then((m) => m.Job));

@@ -1,3 +1,3 @@
 import { lazyScreen } from '@/kit/lazy-screen';
 
-export default lazyScreen(() => import('@/client/Project').then((m) => m.Project));
+export default lazyScreen(() => import('@/shell/later').then((m) => m.Project));

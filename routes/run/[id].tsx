@@ -1,3 +1,3 @@
 import { lazyScreen } from '@/kit/lazy-screen';
 
-export default lazyScreen(() => import('@/practice/PracticeOrder').then((m) => m.PracticeOrder));
+export default lazyScreen(() => import('@/shell/later').then((m) => m.PracticeOrder));

@@ -1,3 +1,3 @@
 import { lazyScreen } from '@/kit/lazy-screen';
 
-export default lazyScreen(() => import('@/practice/PracticeHub').then((m) => m.PracticeHub));
+export default lazyScreen(() => import('@/shell/later').then((m) => m.PracticeHub));
