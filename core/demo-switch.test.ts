@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { demoActive, demoState, restoreDemo, startDemo, stopDemo, subscribeDemo } from '@/core/demo-switch';
+import { demoActive, demoState, restoreDemo, restoreDemoNow, startDemo, stopDemo, subscribeDemo } from '@/core/demo-switch';
 import { fakeKv } from '@/platform/kv/fake';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -55,13 +55,25 @@ describe('demo switch store', () => {
     ['{"on":true,"role":"janitor"}', { on: false, role: 'crew' }],
     ['not json', { on: false, role: 'crew' }],
     [null, { on: false, role: 'crew' }],
-  ])('restores %j as %j at a fresh start', async (stored, expected) => {
-    vi.resetModules();
-    const fresh = await import('@/core/demo-switch');
-    const store = (await import('@/platform/kv/fake')).fakeKv;
-    if (stored !== null) store.set('cv.demo', stored);
-    await fresh.restoreDemo();
-    expect(fresh.demoState()).toEqual(expected);
+  ])('restores %j as %j at a fresh start, read later or at once', async (stored, expected) => {
+    for (const now of [false, true]) {
+      vi.resetModules();
+      const fresh = await import('@/core/demo-switch');
+      const store = (await import('@/platform/kv/fake')).fakeKv;
+      if (stored !== null) store.set('cv.demo', stored);
+      if (now) expect(fresh.restoreDemoNow()).toBe(true);
+      else await fresh.restoreDemo();
+      expect(fresh.demoState()).toEqual(expected);
+    }
+  });
+
+  it('reads at once only where the store can answer at once', () => {
+    startDemo('admin');
+    const shown = demoState();
+    fakeKv.set('cv.demo', '{"on":true,"role":"client"}');
+    fakeKv.setFailing(true);
+    expect(restoreDemoNow()).toBe(false);
+    expect(demoState()).toBe(shown);
   });
 
   it('replaces a shown state with the initial one when the stored role is unknown', async () => {

@@ -57,10 +57,35 @@ export function stopDemo(): void {
 }
 
 export async function restoreDemo(): Promise<void> {
+  let text: string | null;
+  try {
+    text = await kv.getItem(DEMO_KEY);
+  } catch {
+    return;
+  }
+  applyStored(text);
+}
+
+/**
+ * The same, at once, where the phone can read its store at once (the browser). False where it cannot;
+ * `restoreDemo` is then the way.
+ */
+export function restoreDemoNow(): boolean {
+  let text: string | null | undefined;
+  try {
+    text = kv.peekItem(DEMO_KEY);
+  } catch {
+    return false;
+  }
+  if (text === undefined) return false;
+  applyStored(text);
+  return true;
+}
+
+function applyStored(text: string | null) {
+  if (text === null) return;
   let parsed: unknown;
   try {
-    const text = await kv.getItem(DEMO_KEY);
-    if (text === null) return;
     parsed = JSON.parse(text);
   } catch {
     return;

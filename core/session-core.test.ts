@@ -297,4 +297,34 @@ describe('practice-only build', () => {
     expect(cache.cacheScope()).toBe('practice');
     expect(http.requests).toHaveLength(0);
   });
+
+  it('is signed in from the first draw with the stored demo role where the store answers at once', async () => {
+    vi.resetModules();
+    (await import('@/platform/settings/fake')).fakeSettings.set({ practiceOnly: true });
+    (await import('@/platform/kv/fake')).fakeKv.set('cv.demo', '{"on":true,"role":"client"}');
+    const { createSession: fresh } = await import('@/core/session-core');
+    const demo = await import('@/core/demo-switch');
+    const session = fresh();
+    expect(session.get()).toMatchObject({ status: 'signedIn', realUser: { id: 'd_owner' }, user: { id: 'd_owner' } });
+    expect(demo.demoState()).toEqual({ on: true, role: 'client' });
+    const heard = vi.fn();
+    session.subscribe(heard);
+    await session.start();
+    expect(heard).not.toHaveBeenCalled();
+  });
+
+  it('starts loading and signs in on its start where the store answers only later', async () => {
+    vi.resetModules();
+    (await import('@/platform/settings/fake')).fakeSettings.set({ practiceOnly: true });
+    const kv = (await import('@/platform/kv/fake')).fakeKv;
+    kv.set('cv.demo', '{"on":true,"role":"editor"}');
+    kv.setGate(async () => {});
+    const { createSession: fresh } = await import('@/core/session-core');
+    const demo = await import('@/core/demo-switch');
+    const session = fresh();
+    expect(session.get().status).toBe('loading');
+    await session.start();
+    expect(session.get()).toMatchObject({ status: 'signedIn', realUser: { id: 'd_owner' } });
+    expect(demo.demoState()).toEqual({ on: true, role: 'editor' });
+  });
 });

@@ -14,7 +14,7 @@ import { clearScope, setCacheScope } from '@/core/cache';
 import { sweepParkedCopies } from '@/core/outbox';
 import { closeScope, reopenScope } from '@/core/outbox-store';
 import { iso } from '@/core/format';
-import { demoState, restoreDemo, startDemo } from '@/core/demo-switch';
+import { demoState, restoreDemo, restoreDemoNow, startDemo } from '@/core/demo-switch';
 import { registerForPush } from '@/core/push';
 import { secureDel, secureGet, secureSet } from '@/core/secure-store';
 import { b64url, NO_SIGNAL, signInGoogle, signInPassword } from '@/core/session-signin';
@@ -148,8 +148,24 @@ async function pendingSignOut(): Promise<string | null> {
   }
 }
 
+/** The practice-only build's one person: the demo owner, in demo mode, with the practice cache. */
+function practiceOwner(): SessionCore {
+  setCacheScope('practice');
+  if (!demoState().on) startDemo('owner');
+  const owner = demoUser('owner');
+  return { ...INITIAL, status: 'signedIn', realUser: owner, user: owner };
+}
+
+/**
+ * A practice-only build's session where the demo state can be read at once, so the first screen draws
+ * signed in; null otherwise (the start then reads it on its way).
+ */
+export function practiceSessionNow(): SessionCore | null {
+  return PRACTICE_ONLY && restoreDemoNow() ? practiceOwner() : null;
+}
+
 export function createSession() {
-  let core: SessionCore = INITIAL;
+  let core: SessionCore = practiceSessionNow() ?? INITIAL;
   let started = false;
   // Bumped whenever the token changes or the session is cleared: a server check that began
   // before then answers for a session that no longer exists and is dropped.
@@ -281,11 +297,10 @@ export function createSession() {
   }
 
   async function startPracticeOnly() {
+    if (core.status === 'signedIn') return;
     setCacheScope('practice');
     await restoreDemo();
-    if (!demoState().on) startDemo('owner');
-    const owner = demoUser('owner');
-    set({ status: 'signedIn', realUser: owner, user: owner, offlineStart: false });
+    set(practiceOwner());
   }
 
   /** Runs once, however often the provider mounts. */

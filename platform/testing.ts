@@ -1,4 +1,5 @@
 // Test-only: resets every platform fake. Never imported by app code.
+import { fakeAddress } from '@/platform/address/fake';
 import { fakeAppState } from '@/platform/app-state/fake';
 import { fakeBrowser } from '@/platform/browser/fake';
 import { fakeCrypto } from '@/platform/crypto/fake';
@@ -20,6 +21,7 @@ import { fakeSplash } from '@/platform/splash/fake';
 import { fakeUpdates } from '@/platform/updates/fake';
 
 const resets: (() => void)[] = [
+  fakeAddress.reset,
   fakeAppState.reset,
   fakeBrowser.reset,
   fakeCrypto.reset,

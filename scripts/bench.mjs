@@ -59,25 +59,36 @@ function exportAnchor(dir) {
   rmSync(work, { recursive: true, force: true });
 }
 
-/** One cold load: a fresh context, timed from navigation to the first visible text in the root. */
-async function coldLoad(browser, url, scripts) {
+/**
+ * One cold load: a fresh context, timed inside the page from the start of navigation to the first frame that
+ * shows `text` (the first screen's own words, not a loading frame) in the root.
+ */
+async function coldLoad(browser, url, text, scripts) {
   const context = await browser.newContext();
   const page = await context.newPage();
-  const asked = [];
-  page.on('request', (r) => r.resourceType() === 'script' && asked.push(new URL(r.url()).pathname));
-  const start = performance.now();
-  await page.goto(url + '/');
-  await page.waitForFunction(() => (document.getElementById('root')?.innerText ?? '').trim().length > 0, null, {
-    timeout: 30000,
-  });
-  const t = performance.now() - start;
+  await page.addInitScript((wanted) => {
+    const look = () => {
+      if ((document.getElementById('root')?.innerText ?? '').includes(wanted)) window.__firstScreen = performance.now();
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  }, text);
+  await page.goto(url + '/', { waitUntil: 'commit' });
+  const t = await (await page.waitForFunction(() => window.__firstScreen, null, { timeout: 30000 })).jsonValue();
+  // The scripts asked for before that frame; code fetched after it does not hold the first screen up.
+  const asked = await page.evaluate((at) =>
+    performance
+      .getEntriesByType('resource')
+      .filter((e) => e.initiatorType === 'script' && e.startTime <= at)
+      .map((e) => new URL(e.name).pathname),
+  t);
   for (const a of asked) scripts?.add(a);
   await context.close();
   return t;
 }
 
 /** Cold loads of every build, taken in turn (a, b, c, a, b, c, …) so machine load hits each alike. */
-async function firstScreens(dirs) {
+async function firstScreens(dirs, texts) {
   const served = await Promise.all(dirs.map((d) => serveStatic(d)));
   const browser = await launchChromium();
   const times = dirs.map(() => []);
@@ -85,9 +96,9 @@ async function firstScreens(dirs) {
   const scripts = dirs.map(() => new Set());
   try {
     // One warm-up round so the browser's own start-up is not charged to the first build.
-    for (let j = 0; j < served.length; j++) await coldLoad(browser, served[j].url, scripts[j]);
+    for (let j = 0; j < served.length; j++) await coldLoad(browser, served[j].url, texts[j], scripts[j]);
     for (let i = 0; i < LOADS; i++) {
-      for (let j = 0; j < served.length; j++) times[j].push(await coldLoad(browser, served[j].url));
+      for (let j = 0; j < served.length; j++) times[j].push(await coldLoad(browser, served[j].url, texts[j]));
     }
   } finally {
     await browser.close();
@@ -104,16 +115,20 @@ const ms = (n) => `${n.toFixed(0)} ms`;
 const rows = [];
 
 const builds = [
-  { name: 'bare app', dir: 'dist-bench-anchor', anchor: true },
-  { name: 'web', dir: 'dist-bench', env: {} },
-  { name: 'web demo', dir: 'dist-bench-demo', env: { EXPO_PUBLIC_PRACTICE_ONLY: '1' } },
+  // Each build's first screen, by words it shows: the bare app's screen, the sign-in form, the owner's home.
+  { name: 'bare app', dir: 'dist-bench-anchor', anchor: true, text: 'Bare anchor home' },
+  { name: 'web', dir: 'dist-bench', env: {}, text: 'Sign in' },
+  { name: 'web demo', dir: 'dist-bench-demo', env: { EXPO_PUBLIC_PRACTICE_ONLY: '1' }, text: 'Hi, Demo' },
 ];
 for (const b of builds) {
   if (b.anchor) exportAnchor(b.dir);
   else exportWeb(b.dir, b.env);
   b.size = bundleSize(b.dir);
 }
-const screens = await firstScreens(builds.map((b) => b.dir));
+const screens = await firstScreens(
+  builds.map((b) => b.dir),
+  builds.map((b) => b.text),
+);
 builds.forEach((b, i) => {
   b.first = screens[i];
   b.startGz = b.first.scripts.reduce((n, p) => n + gzipSync(readFileSync(path.join(b.dir, p)), { level: 9 }).length, 0);

@@ -31,13 +31,16 @@ export function Root() {
     if (status !== 'loading') splash.hide();
   }, [status]);
 
-  // Once the first screen is drawn: the live prices, and the other screens' code, so they open offline later.
+  // Once the first screen is drawn, the other screens' code comes down too, so they open offline later;
+  // the live prices follow when the app is next idle.
   useEffect(() => {
     if (!signedIn) return;
-    return whenIdle(() => {
-      void import('./later').then((m) => m.refreshPrices());
-      preloadScreens();
-    });
+    const timer = setTimeout(preloadScreens, 0);
+    const cancelPrices = whenIdle(() => void import('./later').then((m) => m.refreshPrices()));
+    return () => {
+      clearTimeout(timer);
+      cancelPrices();
+    };
   }, [signedIn]);
 
   useEffect(() => {

@@ -32,6 +32,10 @@ export const kv = {
     guard();
     return [...store.keys()];
   },
+  peekItem(key) {
+    if (gate || failing) return undefined;
+    return store.has(key) ? store.get(key)! : null;
+  },
   async multiRemove(keys) {
     if (gate) await gate();
     guard();

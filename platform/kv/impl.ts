@@ -1,11 +1,5 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { asyncStore } from './async-store';
 import type { KvApi } from './types';
 
-// AsyncStorage is backed by localStorage in the browser, so one implementation serves both.
-export const kv = {
-  getItem: (key) => AsyncStorage.getItem(key),
-  setItem: (key, value) => AsyncStorage.setItem(key, value),
-  removeItem: (key) => AsyncStorage.removeItem(key),
-  getAllKeys: async () => [...(await AsyncStorage.getAllKeys())],
-  multiRemove: (keys) => AsyncStorage.multiRemove(keys),
-} satisfies KvApi;
+// The phone's store answers only asynchronously.
+export const kv: KvApi = { ...asyncStore, peekItem: () => undefined };

@@ -5,4 +5,6 @@ export interface KvApi {
   removeItem(key: string): Promise<void>;
   getAllKeys(): Promise<string[]>;
   multiRemove(keys: string[]): Promise<void>;
+  /** The value at once where the phone keeps it at hand (the browser's storage); undefined where it cannot tell. */
+  peekItem(key: string): string | null | undefined;
 }

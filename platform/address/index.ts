@@ -1,0 +1,2 @@
+export { address } from '@/platform/address/impl';
+export type { AddressApi } from './types';

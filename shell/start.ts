@@ -1,0 +1,4 @@
+// Runs before the router starts and reads the address.
+import { settleLanding } from './landing';
+
+settleLanding();
