@@ -1,3 +1,2 @@
-// The app's entry: what must come before the router reads the address, then the router itself.
-import './shell/start';
+// The phone's entry: the router's own. The browser has its own entry (index.web.ts).
 import 'expo-router/entry';

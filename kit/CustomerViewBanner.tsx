@@ -1,4 +1,4 @@
-import { useRouter } from 'expo-router';
+import { useNavigationContainerRef, useRouter } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useAuth } from '@/core/session';
 import { thump } from './haptics';
@@ -11,6 +11,7 @@ import { goHome } from './go-home';
 export function CustomerViewBanner() {
   const { customerView, setCustomerView } = useAuth();
   const router = useRouter();
+  const live = useNavigationContainerRef();
   const t = useT();
   if (!customerView) return null;
   // On-accent ink: white on the light accent, dark on the dark palette's bright accent.
@@ -32,7 +33,7 @@ export function CustomerViewBanner() {
         onPress={() => {
           thump();
           setCustomerView(false);
-          goHome(router);
+          goHome(router, live);
         }}
         style={[styles.btn, { backgroundColor: t.onAccent }]}
       >

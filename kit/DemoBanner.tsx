@@ -1,4 +1,4 @@
-import { useRouter } from 'expo-router';
+import { useNavigationContainerRef, useRouter } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useAuth } from '@/core/session';
 import { demoRoleLabel } from './banner-states';
@@ -11,6 +11,7 @@ import { goHome } from './go-home';
 export function DemoBanner() {
   const { demo, setDemo } = useAuth();
   const router = useRouter();
+  const live = useNavigationContainerRef();
   if (!demo.on) return null;
   const label = demoRoleLabel(demo.role);
   return (
@@ -49,7 +50,7 @@ export function DemoBanner() {
         onPress={() => {
           thump();
           setDemo(null);
-          goHome(router);
+          goHome(router, live);
         }}
         style={[styles.btn, { backgroundColor: FIXED.white, borderColor: FIXED.white, borderWidth: 1 }]}
       >

@@ -5,11 +5,35 @@ export interface HomeRouter {
   replace(href: '/'): void;
 }
 
+/** The navigation container's own state, as `useNavigationContainerRef` gives it. */
+export interface LiveNavigation {
+  isReady(): boolean;
+  getRootState(): unknown;
+}
+
+interface NavState {
+  type?: string;
+  index?: number;
+  routes?: { state?: NavState }[];
+}
+
 /**
  * Lands on "/" without leaving a second tab bar behind: from a screen stacked over the tabs it pops back to
- * them; from the tabs themselves it replaces the route.
+ * them; from the tabs themselves it replaces the route. Where the container is ready its live state decides:
+ * the router's own copy stays at the opening state until the first navigation, so a screen opened straight
+ * from a link would seem to have nothing beneath it.
  */
-export function goHome(router: HomeRouter): void {
-  if (router.canDismiss()) router.dismissTo('/');
+export function goHome(router: HomeRouter, live?: LiveNavigation): void {
+  const stacked = live?.isReady() ? canPop(live.getRootState() as NavState | undefined) : router.canDismiss();
+  if (stacked) router.dismissTo('/');
   else router.replace('/');
+}
+
+/** A stack on the focused path holds more than one screen. */
+function canPop(state: NavState | undefined): boolean {
+  for (let at = state; at; at = at.routes?.[at.index ?? -1]?.state) {
+    if (at.type === 'stack' && (at.routes?.length ?? 0) > 1) return true;
+    if (at.index === undefined) return false;
+  }
+  return false;
 }

@@ -13,6 +13,7 @@ vi.mock('expo-router', async () => {
     useRouter: () => router,
     // A test screen stands alone: no navigator state, and going back counts as a back.
     useNavigation: () => ({ getState: () => undefined, goBack: router.back, setOptions: () => undefined }),
+    useNavigationContainerRef: () => ({ isReady: () => false, getRootState: () => undefined }),
     // A redirect replaces the current route once it is drawn.
     Redirect: ({ href }: { href: string }) => {
       React.useEffect(() => router.replace(href), [href]);

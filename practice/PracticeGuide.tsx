@@ -1,4 +1,4 @@
-import { usePathname, useRouter } from 'expo-router';
+import { useNavigationContainerRef, usePathname, useRouter } from 'expo-router';
 import { useEffect, useReducer } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -31,6 +31,7 @@ const DARK_TEXT = FIXED.demoInk;
 export function PracticeGuide() {
   const { demo, setDemo } = useAuth();
   const router = useRouter();
+  const live = useNavigationContainerRef();
   const path = usePathname();
   const insets = useSafeAreaInsets();
   usePractice();
@@ -140,7 +141,7 @@ export function PracticeGuide() {
               onPress={() => {
                 tap();
                 setDemo(WHO_ROLE[next.who!]);
-                goHome(router);
+                goHome(router, live);
               }}
             />
             <GuideBtn label="Open order" onPress={open} />

@@ -1,4 +1,4 @@
-import { useRouter } from 'expo-router';
+import { useNavigationContainerRef, useRouter } from 'expo-router';
 import { StyleSheet, Switch, View } from 'react-native';
 import { useAuth } from '@/core/session';
 import { Btn } from '@/kit/Btn';
@@ -36,6 +36,7 @@ const START_DELAY_MS = 50;
 export function PracticeHub() {
   const t = useT();
   const router = useRouter();
+  const live = useNavigationContainerRef();
   const { demo, setDemo, resetDemoWorld, realUser } = useAuth();
   usePractice();
 
@@ -54,7 +55,7 @@ export function PracticeHub() {
     success();
     if (!demo.on || (demo.role !== 'owner' && demo.role !== 'admin')) setDemo('owner');
     setTimeout(() => startRun(kind), START_DELAY_MS);
-    goHome(router);
+    goHome(router, live);
   };
 
   return (

@@ -1,4 +1,4 @@
-// Runs before the router starts and reads the address.
+// Runs in the browser before the router starts and reads the address.
 import { settleLanding } from './landing';
 
 settleLanding();
