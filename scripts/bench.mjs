@@ -73,7 +73,8 @@ async function coldLoad(browser, url, text, scripts) {
     };
     requestAnimationFrame(look);
   }, text);
-  await page.goto(url + '/', { waitUntil: 'commit' });
+  // Polled only once the page has loaded, so the harness's own scripts never run during the start-up timed.
+  await page.goto(url + '/');
   const t = await (await page.waitForFunction(() => window.__firstScreen, null, { timeout: 30000 })).jsonValue();
   // The scripts asked for before that frame; code fetched after it does not hold the first screen up.
   const asked = await page.evaluate((at) =>
