@@ -36,8 +36,12 @@ export function lazyScreen<P extends object>(
 
   function LazyScreen(props: P) {
     const [, setReady] = useState(false);
+    const Screen = loaded;
+    // Whether this draw had the code decides, not whether it has come in since: code that arrives between
+    // the draw and this effect must still bring the screen in.
+    const drawn = Screen !== null;
     useEffect(() => {
-      if (loaded) return;
+      if (drawn) return;
       let alive = true;
       let timer: ReturnType<typeof setTimeout> | undefined;
       const attempt = () =>
@@ -52,8 +56,7 @@ export function lazyScreen<P extends object>(
         alive = false;
         clearTimeout(timer);
       };
-    }, []);
-    const Screen = loaded;
+    }, [drawn]);
     const Placeholder = placeholder;
     if (Screen) return <Screen {...props} />;
     return Placeholder ? <Placeholder /> : null;
