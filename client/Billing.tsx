@@ -1,4 +1,5 @@
 import { useFocusEffect, useRouter } from 'expo-router';
+import { uncheckedRecord } from '@/core/read';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { load, type LoadResult } from '@/core/cache';
@@ -53,7 +54,7 @@ export function Billing() {
   const [receipt, setReceipt] = useState<AccountOrder | null>(null);
 
   const reload = useCallback(async () => {
-    const next = await load<AccountOrderList>(ORDERS_PATH, ORDERS_KEY);
+    const next = await load<AccountOrderList>(ORDERS_PATH, ORDERS_KEY, uncheckedRecord);
     if (aliveRef.current) setResult(next);
   }, [aliveRef]);
   const payment = usePayment(toast.say, reload);

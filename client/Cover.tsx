@@ -1,4 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
+import { uncheckedRecord } from '@/core/read';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { load } from '@/core/cache';
 import { AuthImage } from '@/kit/AuthImage';
@@ -22,7 +23,7 @@ export function useCover(orderId: string): { files: OrderAsset[] | undefined; co
   const aliveRef = useAlive();
   useEffect(() => {
     if (!orderId) return;
-    void load<OrderFiles>(filesPath(orderId), filesKey(orderId)).then((res) => {
+    void load<OrderFiles>(filesPath(orderId), filesKey(orderId), uncheckedRecord).then((res) => {
       if (!aliveRef.current) return;
       const files = res.data && Array.isArray(res.data.files) ? res.data.files : [];
       setState({ id: orderId, files, paused: res.data?.downloadsPaused === true });

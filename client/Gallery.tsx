@@ -1,4 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
+import { uncheckedRecord } from '@/core/read';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { api } from '@/core/api';
@@ -43,7 +44,7 @@ export function Gallery() {
   const [approved, setApproved] = useState(false);
 
   const reload = useCallback(async () => {
-    const res = await load<GalleryData>(`/api/gallery/${encodeURIComponent(token)}`, await galleryKey(token));
+    const res = await load<GalleryData>(`/api/gallery/${encodeURIComponent(token)}`, await galleryKey(token), uncheckedRecord);
     if (aliveRef.current) setGallery(res.data && typeof res.data === 'object' ? res.data : null);
   }, [token, aliveRef]);
 

@@ -1,5 +1,6 @@
 // The client's conversations, one per active order, with the studio's phone and e-mail above them.
 import { useFocusEffect, useRouter } from 'expo-router';
+import { uncheckedRecord } from '@/core/read';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { load } from '@/core/cache';
@@ -33,11 +34,11 @@ export function Messages() {
   const userName = user?.name ?? '';
 
   const reload = useCallback(async () => {
-    const res = await load<AccountOrderList>('/api/account/orders', 'client.orders');
+    const res = await load<AccountOrderList>('/api/account/orders', 'client.orders', uncheckedRecord);
     const orders = threadOrders(res.data?.orders);
     const notes = await Promise.all(
       orders.map(async (o) => {
-        const got = await load<OrderNoteList>(`/api/account/orders/${encodeURIComponent(o.id)}/notes`, `client.notes.${o.id}`);
+        const got = await load<OrderNoteList>(`/api/account/orders/${encodeURIComponent(o.id)}/notes`, `client.notes.${o.id}`, uncheckedRecord);
         return Array.isArray(got.data?.notes) ? got.data.notes : null;
       }),
     );

@@ -1,4 +1,5 @@
 import { useFocusEffect, useRouter } from 'expo-router';
+import { uncheckedRecord } from '@/core/read';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { load, type LoadResult } from '@/core/cache';
@@ -28,7 +29,7 @@ export function Projects() {
   const [covers, setCovers] = useState<Record<string, string> | null | undefined>(undefined);
 
   const reload = useCallback(async () => {
-    const next = await load<AccountOrderList>(ORDERS_PATH, ORDERS_KEY);
+    const next = await load<AccountOrderList>(ORDERS_PATH, ORDERS_KEY, uncheckedRecord);
     if (!aliveRef.current) return;
     setResult(next);
     const orders = Array.isArray(next.data?.orders) ? next.data.orders : [];

@@ -1,4 +1,5 @@
 import { useFocusEffect, useRouter } from 'expo-router';
+import { uncheckedRecord } from '@/core/read';
 import { useCallback, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { load } from '@/core/cache';
@@ -105,7 +106,7 @@ function ClientWeek() {
   const [rows, setRows] = useState<WeekRow[] | null>(null);
 
   const reload = useCallback(async () => {
-    const res = await load<AccountOrderList>(ORDERS_PATH, ORDERS_KEY);
+    const res = await load<AccountOrderList>(ORDERS_PATH, ORDERS_KEY, uncheckedRecord);
     const orders = res.data && Array.isArray(res.data.orders) ? res.data.orders : [];
     if (aliveRef.current) setRows(weekRows(orders, week));
   }, [aliveRef, week]);

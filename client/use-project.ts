@@ -1,6 +1,7 @@
 // The project screen's reads and writes: order, tracker, notes and files (each shown as it
 // arrives), the home-ready call, notes and photos through the outbox, and the gallery link.
 import { useCallback, useEffect, useState } from 'react';
+import { uncheckedRecord } from '@/core/read';
 import { api } from '@/core/api';
 import { load } from '@/core/cache';
 import { postOrQueue, sendFileOrQueue } from '@/core/outbox';
@@ -28,18 +29,18 @@ export function useProject(id: string, say: (text: string) => void) {
   const [busy, setBusy] = useState<'' | 'gallery'>('');
 
   const reload = useCallback(async () => {
-    const orders = await load<AccountOrderList>(ORDERS_PATH, ORDERS_KEY);
+    const orders = await load<AccountOrderList>(ORDERS_PATH, ORDERS_KEY, uncheckedRecord);
     if (!aliveRef.current) return;
     const list = orders.data && Array.isArray(orders.data.orders) ? orders.data.orders : [];
     setOrder(list.find((o) => o && o.id === id) ?? null);
     if (!id) return;
-    const t = await load<TrackerState>(`${orderPath(id)}/tracker`, `client.tracker.${id}`);
+    const t = await load<TrackerState>(`${orderPath(id)}/tracker`, `client.tracker.${id}`, uncheckedRecord);
     if (!aliveRef.current) return;
     setTracker(t.data && typeof t.data === 'object' ? t.data : null);
-    const n = await load<OrderNoteList>(`${orderPath(id)}/notes`, `client.notes.${id}`);
+    const n = await load<OrderNoteList>(`${orderPath(id)}/notes`, `client.notes.${id}`, uncheckedRecord);
     if (!aliveRef.current) return;
     setNotes(n.data && Array.isArray(n.data.notes) ? n.data.notes : []);
-    const f = await load<OrderFiles>(filesPath(id), filesKey(id));
+    const f = await load<OrderFiles>(filesPath(id), filesKey(id), uncheckedRecord);
     if (!aliveRef.current) return;
     setFiles(f.data && Array.isArray(f.data.files) ? f.data.files : []);
     setPaused(f.data?.downloadsPaused === true);

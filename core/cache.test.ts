@@ -14,6 +14,12 @@ import { startDemo, stopDemo } from '@/core/demo-switch';
 import { fakeFiles } from '@/platform/files/fake';
 import { fakeHttp, type FakeReply } from '@/platform/http/fake';
 import { fakeKv } from '@/platform/kv/fake';
+import { isRecord } from '@/core/read';
+
+// A list of jobs whose rows are texts: enough shape to refuse what is not it.
+const readJobs = (d: unknown) =>
+  isRecord(d) && Array.isArray(d.jobs) ? { jobs: d.jobs.filter((j): j is string | number => typeof j !== 'object') } : null;
+const readAny = (d: unknown) => (isRecord(d) ? d : null);
 
 const entry = (data: unknown, savedAt = '2024-05-01T10:00:00.000Z') => JSON.stringify({ data, savedAt });
 
@@ -35,37 +41,38 @@ describe('cache scope', () => {
 describe('load', () => {
   it('keeps a fresh answer under the scope and returns it', async () => {
     fakeHttp.on('GET', '/api/crew/jobs', { json: { jobs: [1] } });
-    const res = await load('/api/crew/jobs', 'crew.jobs');
+    const res = await load('/api/crew/jobs', 'crew.jobs', readJobs);
     expect(res).toMatchObject({ data: { jobs: [1] }, fromCache: false, status: 200, error: '' });
     expect(res.savedAt).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
     expect(JSON.parse(fakeKv.get('cv.cache.12.crew.jobs')!)).toEqual({ data: { jobs: [1] }, savedAt: res.savedAt });
   });
 
   it.each<[string, FakeReply, { status: number; error: string }]>([
-    ['an empty ok body', { status: 200 }, { status: 200, error: '' }],
-    ['an ok body of false', { json: false }, { status: 200, error: '' }],
-    ['an ok body of 0', { json: 0 }, { status: 200, error: '' }],
-    ['an ok empty text', { json: '' }, { status: 200, error: '' }],
+    ['an empty ok body', { status: 200 }, { status: 200, error: "The server's answer couldn't be read" }],
+    ['an ok body of false', { json: false }, { status: 200, error: "The server's answer couldn't be read" }],
+    ['an ok body of 0', { json: 0 }, { status: 200, error: "The server's answer couldn't be read" }],
+    ['an ok empty text', { json: '' }, { status: 200, error: "The server's answer couldn't be read" }],
+    ['an ok list of another shape', { json: { jobs: 'none' } }, { status: 200, error: "The server's answer couldn't be read" }],
     ['a refusal', { status: 403, json: { error: 'Owner or office only' } }, { status: 403, error: 'Owner or office only' }],
     ['a 404', { status: 404 }, { status: 404, error: 'Request failed (404)' }],
     ['no answer', 'offline', { status: 0, error: 'No connection' }],
   ])('after %s returns the kept copy untouched', async (_name, reply, expected) => {
     fakeKv.set('cv.cache.12.crew.jobs', entry({ jobs: ['old'] }));
     fakeHttp.on('GET', '/api/crew/jobs', reply);
-    const res = await load('/api/crew/jobs', 'crew.jobs');
+    const res = await load('/api/crew/jobs', 'crew.jobs', readJobs);
     expect(res).toEqual({ data: { jobs: ['old'] }, savedAt: '2024-05-01T10:00:00.000Z', fromCache: true, ...expected });
     expect(fakeKv.get('cv.cache.12.crew.jobs')).toBe(entry({ jobs: ['old'] }));
   });
 
   it.each([['offline' as const], [{ status: 200 }]])('without a kept copy after %j returns nothing', async (reply) => {
     fakeHttp.on('GET', '/api/x', reply);
-    expect(await load('/api/x', 'x')).toMatchObject({ data: null, savedAt: '', fromCache: false });
+    expect(await load('/api/x', 'x', readAny)).toMatchObject({ data: null, savedAt: '', fromCache: false });
   });
 
   it('keeps the answer in the scope it was asked in when the person changes meanwhile', async () => {
     let answer!: (r: FakeReply) => void;
     fakeHttp.on('GET', '/api/x', () => new Promise<FakeReply>((resolve) => (answer = resolve)));
-    const pending = load('/api/x', 'x');
+    const pending = load('/api/x', 'x', readAny);
     await new Promise((r) => setTimeout(r, 0));
     setCacheScope('99');
     answer({ json: { mine: 12 } });
@@ -77,33 +84,50 @@ describe('load', () => {
   it('ignores a store that cannot write', async () => {
     fakeHttp.on('GET', '/api/x', { json: { a: 1 } });
     fakeKv.setFailing(true);
-    expect(await load('/api/x', 'x')).toMatchObject({ data: { a: 1 }, fromCache: false });
+    expect(await load('/api/x', 'x', readAny)).toMatchObject({ data: { a: 1 }, fromCache: false });
   });
 });
 
 describe('load over answers it cannot keep or read', () => {
-  it('uses an answer too deeply nested to keep, and keeps the older copy', async () => {
+  it('counts a reader that throws as a refusal, and keeps the older copy', async () => {
     await cacheSet('app.feed', { old: true });
-    const deep = `${'['.repeat(20000)}${']'.repeat(20000)}`;
-    fakeHttp.on('GET', '/api/app/feed', { text: deep });
-    const res = await load('/api/app/feed', 'app.feed');
-    expect(res).toMatchObject({ fromCache: false, error: '', status: 200 });
-    expect(Array.isArray(res.data)).toBe(true);
+    fakeHttp.on('GET', '/api/app/feed', { json: { posts: [] } });
+    const res = await load('/api/app/feed', 'app.feed', (d) => {
+      if (isRecord(d) && 'posts' in d) throw new RangeError('Maximum call stack size exceeded');
+      return isRecord(d) ? d : null;
+    });
+    expect(res).toMatchObject({ data: { old: true }, fromCache: true, error: UNREADABLE_ANSWER, status: 200 });
     expect((await cacheGet('app.feed'))?.data).toEqual({ old: true });
   });
 
-  it('treats an answer of another shape as a failed read when the reader names the shape', async () => {
-    await cacheSet('app.notices', { items: [{ id: 'n1' }] });
-    fakeHttp.on('GET', '/api/app/notifications', { json: { items: 'none' } });
-    const res = await load('/api/app/notifications', 'app.notices', undefined, (d) => Array.isArray((d as { items?: unknown })?.items));
-    expect(res).toMatchObject({ data: { items: [{ id: 'n1' }] }, fromCache: true, status: 200, error: UNREADABLE_ANSWER });
-    expect(UNREADABLE_ANSWER).toBe("The server's answer couldn't be read");
+  it('keeps what the reader gave, not the raw answer', async () => {
+    fakeHttp.on('GET', '/api/crew/jobs', { json: { jobs: [1, { bad: true }, 'j2'], junk: 'x' } });
+    const res = await load('/api/crew/jobs', 'crew.jobs', readJobs);
+    expect(res.data).toEqual({ jobs: [1, 'j2'] });
+    expect(JSON.parse(fakeKv.get('cv.cache.12.crew.jobs')!).data).toEqual({ jobs: [1, 'j2'] });
+  });
+
+  it('treats an answer of another shape as a failed read, and shows the kept copy with the error', async () => {
+    await cacheSet('crew.jobs', { jobs: ['j1'] });
+    fakeHttp.on('GET', '/api/crew/jobs', { json: { items: 'none' } });
+    const res = await load('/api/crew/jobs', 'crew.jobs', readJobs);
+    expect(res).toMatchObject({ data: { jobs: ['j1'] }, fromCache: true, status: 200, error: "The server's answer couldn't be read" });
+    expect((await cacheGet('crew.jobs'))?.data).toEqual({ jobs: ['j1'] });
+  });
+
+  it.each<[string, FakeReply]>([
+    ['offline', 'offline'],
+    ['with an answer it refuses', { json: { jobs: 'none' } }],
+  ])('shows no kept copy that the reader refuses (%s)', async (_name, reply) => {
+    fakeKv.set('cv.cache.12.crew.jobs', entry({ jobs: 'old shape' }));
+    fakeHttp.on('GET', '/api/crew/jobs', reply);
+    expect(await load('/api/crew/jobs', 'crew.jobs', readJobs)).toMatchObject({ data: null, savedAt: '', fromCache: false });
   });
 
   it('keeps the saved copy when a Wi-Fi sign-in page answers', async () => {
     await cacheSet('app.feed', { old: true });
     fakeHttp.on('GET', '/api/app/feed', { text: '<html>Log in</html>' });
-    expect(await load('/api/app/feed', 'app.feed')).toMatchObject({
+    expect(await load('/api/app/feed', 'app.feed', readAny)).toMatchObject({
       data: { old: true },
       fromCache: true,
       status: 0,

@@ -3,10 +3,11 @@
 import { api } from '@/core/api';
 import { demoActive } from '@/core/demo-switch';
 import { bumpGeneration, busyScopes, deleteParkedFiles, serialAll } from '@/core/outbox-store';
-import { isRecord } from '@/core/read';
+import { isRecord, readSafely, type Reader } from '@/core/read';
 import { kv } from '@/platform/kv';
 
 export { isRecord };
+export type { Reader };
 
 export interface CacheEntry<T = any> {
   data: T;
@@ -70,63 +71,33 @@ async function writeEntry(place: Place, key: string, entry: CacheEntry): Promise
   return entry;
 }
 
-function isEmpty(data: unknown): boolean {
-  return data == null || data === '' || data === 0 || data === false;
-}
-
-/** A shape check for `load`: a record whose `field` is a list. */
-export const listIn =
-  (field: string) =>
-  (data: unknown): boolean =>
-    isRecord(data) && Array.isArray(data[field]);
-
 /** The error of an ok answer that is not the record its reader asked for. */
 export const UNREADABLE_ANSWER = "The server's answer couldn't be read";
 
 /**
- * GETs `path`, keeps a good answer under `key` and falls back to the kept copy. With `accepts`,
- * an answer of another shape counts as a failed read: it is neither returned nor kept.
+ * GETs `path` and reads the answer with `read`: a record it gives is returned and kept under `key`;
+ * an answer it refuses is a failed read, neither returned nor kept. On a failed read the kept copy
+ * is read again with `read` and returned, or nothing when that is refused too.
  */
-export async function load<T = any>(
-  path: string,
-  key: string,
-  timeoutMs = 12000,
-  accepts?: (data: unknown) => boolean,
-): Promise<LoadResult<T>> {
+export async function load<T>(path: string, key: string, read: Reader<T>, timeoutMs = 12000): Promise<LoadResult<T>> {
   const place = here();
-  const res = await api<T>(path, { timeoutMs });
-  if (res.ok && !isEmpty(res.data) && accepts && !safeAccepts(accepts, res.data)) {
-    const kept = await readEntry(place, key);
-    const usable = kept && safeAccepts(accepts, kept.data) ? kept : null;
-    return {
-      data: usable ? (usable.data as T) : null,
-      savedAt: usable?.savedAt ?? '',
-      fromCache: usable !== null,
-      status: res.status,
-      error: UNREADABLE_ANSWER,
-    };
-  }
-  if (res.ok && !isEmpty(res.data)) {
-    const entry = await writeEntry(place, key, { data: res.data, savedAt: new Date().toISOString() });
-    return { data: res.data, savedAt: entry.savedAt, fromCache: false, status: res.status, error: '' };
+  const res = await api(path, { timeoutMs });
+  if (res.ok) {
+    const fresh = readSafely(read, res.data);
+    if (fresh !== null) {
+      const entry = await writeEntry(place, key, { data: fresh, savedAt: new Date().toISOString() });
+      return { data: fresh, savedAt: entry.savedAt, fromCache: false, status: res.status, error: '' };
+    }
   }
   const stored = await readEntry(place, key);
-  const kept = stored && (!accepts || safeAccepts(accepts, stored.data)) ? stored : null;
+  const kept = stored ? readSafely(read, stored.data) : null;
   return {
-    data: kept ? (kept.data as T) : null,
-    savedAt: kept?.savedAt ?? '',
+    data: kept,
+    savedAt: kept !== null && stored ? stored.savedAt : '',
     fromCache: kept !== null,
     status: res.status,
-    error: res.error,
+    error: res.ok ? UNREADABLE_ANSWER : res.error,
   };
-}
-
-function safeAccepts(accepts: (data: unknown) => boolean, data: unknown): boolean {
-  try {
-    return accepts(data);
-  } catch {
-    return false;
-  }
 }
 
 export function cacheGet<T = any>(key: string): Promise<CacheEntry<T> | null> {

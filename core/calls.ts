@@ -1,8 +1,9 @@
 // Small server calls that several screens share. Reads go through the cached loader; writes go
 // straight to the server (never parked) and come back as one line of text.
 import { api, type ApiResult } from '@/core/api';
-import { listIn, load, type LoadResult } from '@/core/cache';
+import { load, type LoadResult } from '@/core/cache';
 import { iso } from '@/core/format';
+import { isRecord, listReader, textOf, uncheckedRecord } from '@/core/read';
 import type { EditQueue } from '@/orders/edit-queue';
 import { writeLine } from '@/orders/office';
 import type {
@@ -56,37 +57,54 @@ const query = (value: string) => encodeURIComponent(value);
 
 // Cached reads.
 
+/** A list of notices; each field read as text, so a broken notice draws as a row with blanks. */
+export const readNotices = listReader('items', (n, i): Notice => ({
+  id: textOf(n.id) || `#${i}`,
+  kind: textOf(n.kind),
+  title: textOf(n.title),
+  body: textOf(n.body),
+  at: textOf(n.at),
+  route: textOf(n.route),
+}));
+
+// The queue's own readers read each job by type; here only its rows are picked out.
+const readEditQueue = listReader(
+  'jobs',
+  (job) => job as unknown as EditQueue['jobs'][number],
+  (raw) => (isRecord(raw.stats) ? { stats: raw.stats as unknown as EditQueue['stats'] } : {}),
+);
+
 export function loadFeed(): Promise<LoadResult<FeedData>> {
-  return load<FeedData>('/api/app/feed', 'app.feed');
+  return load<FeedData>('/api/app/feed', 'app.feed', uncheckedRecord);
 }
 
 export function loadNotices(): Promise<LoadResult<NoticeList>> {
-  return load<NoticeList>('/api/app/notifications', 'app.notices', undefined, listIn('items'));
+  return load('/api/app/notifications', 'app.notices', readNotices);
 }
 
 export function loadSummary(): Promise<LoadResult<OwnerSummary>> {
-  return load<OwnerSummary>('/api/app/summary', 'app.summary');
+  return load<OwnerSummary>('/api/app/summary', 'app.summary', uncheckedRecord);
 }
 
 export function loadServices(): Promise<LoadResult<ServiceCatalog>> {
-  return load<ServiceCatalog>('/api/app/services', 'app.services');
+  return load<ServiceCatalog>('/api/app/services', 'app.services', uncheckedRecord);
 }
 
 export function loadAvailability(): Promise<LoadResult<AvailabilityInfo>> {
-  return load<AvailabilityInfo>('/api/app/availability', 'app.availability');
+  return load<AvailabilityInfo>('/api/app/availability', 'app.availability', uncheckedRecord);
 }
 
 export function loadEditQueue(): Promise<LoadResult<EditQueue>> {
-  return load<EditQueue>('/api/app/edit-queue', 'app.edits', undefined, listIn('jobs'));
+  return load('/api/app/edit-queue', 'app.edits', readEditQueue);
 }
 
 /** An editor's job in full; `T` is the record its screen reads. */
 export function loadEditJob<T = Record<string, unknown>>(orderId: string): Promise<LoadResult<T>> {
-  return load<T>(`/api/app/edit-job?id=${query(orderId)}`, `app.edit.${orderId}`);
+  return load<T>(`/api/app/edit-job?id=${query(orderId)}`, `app.edit.${orderId}`, uncheckedRecord);
 }
 
 export function loadRequests(): Promise<LoadResult<ClientRequestList>> {
-  return load<ClientRequestList>('/api/account/requests', 'client.requests');
+  return load<ClientRequestList>('/api/account/requests', 'client.requests', uncheckedRecord);
 }
 
 // Punches are a live lookup, never cached.
@@ -168,7 +186,7 @@ export async function loadCovers(ids: readonly string[]): Promise<Record<string,
   const missing = [...new Set(ids)].filter((id) => !covers.has(id));
   const found: Record<string, string> = {};
   if (missing.length > 0) {
-    const res = await load<CoverMap>(`/api/app/covers?ids=${query(missing.join(','))}`, await coversKey(missing));
+    const res = await load<CoverMap>(`/api/app/covers?ids=${query(missing.join(','))}`, await coversKey(missing), uncheckedRecord);
     if (res.data == null) return null;
     const map = res.data.covers && typeof res.data.covers === 'object' ? res.data.covers : {};
     for (const id of missing) {

@@ -1,5 +1,12 @@
 // Reading server answers: a field is believed only when it has the type it names.
 
+/**
+ * Turns a raw answer into the record a screen reads, or null when the answer is not that record.
+ * Rows and fields of the wrong type come out blank or left out; a reader never throws on data.
+ * Reading its own output again gives the same record, so what is kept can be read back.
+ */
+export type Reader<T> = (raw: unknown) => T | null;
+
 /** A record (an object that is not a list). */
 export const isRecord = (data: unknown): data is Record<string, unknown> =>
   !!data && typeof data === 'object' && !Array.isArray(data);
@@ -19,3 +26,60 @@ export function countOf(value: unknown): number {
 export function numberOrNull(value: unknown): number | null {
   return typeof value === 'number' && Number.isFinite(value) ? value : null;
 }
+
+/** A flag: only `true` is true. */
+export const flagOf = (value: unknown): boolean => value === true;
+
+/** Whole cents the app may add up: a safe whole number of at least 0, else null. */
+export function centsOrNull(value: unknown): number | null {
+  return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0 ? value : null;
+}
+
+/** Whole cents, 0 when the value is not a safe whole number of at least 0. */
+export const centsOf = (value: unknown): number => centsOrNull(value) ?? 0;
+
+/** One of the words a field may hold, else `fallback`. */
+export function wordOf<W extends string>(value: unknown, words: readonly W[], fallback: W): W {
+  return typeof value === 'string' && (words as readonly string[]).includes(value) ? (value as W) : fallback;
+}
+
+/** The texts of a list; anything that is not text is left out. */
+export function textsOf(value: unknown): string[] {
+  return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
+}
+
+/** The rows of a list read by `row`; a row that is not a record, or that `row` refuses, is dropped. */
+export function rowsOf<T>(value: unknown, row: (r: Record<string, unknown>, index: number) => T | null): T[] {
+  if (!Array.isArray(value)) return [];
+  const out: T[] = [];
+  value.forEach((r, i) => {
+    if (!isRecord(r)) return;
+    const read = row(r, i);
+    if (read !== null) out.push(read);
+  });
+  return out;
+}
+
+/** A reader for a server list wrapped in one key (`{ jobs: [...] }`); other fields are read by `rest`. */
+export function listReader<K extends string, T, R extends object = object>(
+  field: K,
+  row: (r: Record<string, unknown>, index: number) => T | null,
+  rest?: (raw: Record<string, unknown>) => R,
+): Reader<R & Record<K, T[]>> {
+  return (raw) => {
+    if (!isRecord(raw) || !Array.isArray(raw[field])) return null;
+    return { ...(rest ? rest(raw) : ({} as R)), [field]: rowsOf(raw[field], row) } as R & Record<K, T[]>;
+  };
+}
+
+/** Runs a reader on data it may choke on; a throw counts as a refusal. */
+export function readSafely<T>(read: Reader<T>, raw: unknown): T | null {
+  try {
+    return read(raw);
+  } catch {
+    return null;
+  }
+}
+
+/** Stand-in while a read has no reader of its own yet: any record, unread. */
+export const uncheckedRecord = <T>(raw: unknown): T | null => (isRecord(raw) ? (raw as T) : null);

@@ -1,6 +1,7 @@
 // Generated bad answers for every reader that believes the server: wrong types, missing fields,
 // web pages, 20,000-deep JSON, "__proto__" keys. None may throw, and none may claim a success.
-import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { isRecord } from '@/core/read';
 import { setApiToken, setPreviewToken } from '@/core/api';
 import { load, setCacheScope } from '@/core/cache';
 import { loadEditQueue, loadNotices } from '@/core/calls';
@@ -20,7 +21,7 @@ import {
   phxLocal,
   titleCase,
 } from '@/core/format';
-import { rng } from '@/core/outbox-chaos-testing';
+import { fuzz, fuzzFile, isRec, keep, loadClaim, ok2xx, parsed, serve } from '@/core/fuzz-testing';
 import { startPreview } from '@/core/preview';
 import { createSession } from '@/core/session-core';
 import { prefetchCrewDay } from '@/orders/crew-day';
@@ -29,7 +30,6 @@ import { dueLabel } from '@/orders/stages';
 import { fakeHttp } from '@/platform/http/fake';
 import { fakeKv } from '@/platform/kv/fake';
 import { fakeSecure } from '@/platform/secure/fake';
-import { resetPlatformFakes } from '@/platform/testing';
 import { isNew, noticeIcon, noticesOf, noticeSub, noticeTitle, opensRoute } from '@/shell/inbox';
 
 vi.mock('@/core/push', () => ({
@@ -37,138 +37,24 @@ vi.mock('@/core/push', () => ({
   unregisterPush: vi.fn(async () => {}),
 }));
 
-const PER_READER = 300;
-const figures: Record<string, { answers: number; throws: number; claimed: number }> = {};
-
-afterEach(() => {
-  setApiToken(null);
-  setPreviewToken(null);
-});
-
-afterAll(() => {
-  const lines = Object.entries(figures).map(
-    ([reader, f]) => `  ${reader}: ${f.answers} bad answers, ${f.throws} throws, ${f.claimed} claimed successes`,
-  );
-  process.stdout.write(`\nreader fuzz:\n${lines.join('\n')}\n`);
-});
-
-type R = ReturnType<typeof rng>;
-
-const HTML = '<!DOCTYPE html><html><head><title>Sign in to Wi-Fi</title></head><body>Accept</body></html>';
-const DEEP_LIST = `${'['.repeat(20000)}${']'.repeat(20000)}`;
-const deepRecord = (key: string) => `${`{"${key}":`.repeat(20000)}1${'}'.repeat(20000)}`;
-
-/** Any JSON value as text, with hostile keys; `keys` are the fields a reader looks for. */
-function junk(r: R, keys: string[], depth = 0): string {
-  const pick = r.int(depth > 2 ? 7 : 10);
-  switch (pick) {
-    case 0:
-      return ['0', '-0', '1e308', '-1e308', '9007199254740993', '12.5', '-3'][r.int(7)];
-    case 1:
-      return r.chance(0.5) ? 'true' : 'false';
-    case 2:
-      return 'null';
-    case 3:
-      return JSON.stringify(['', ' ', '<b>x</b>', 'NaN', '2026-13-45', '2026-03-05', 'x'.repeat(5000), 'undefined'][r.int(8)]);
-    case 4:
-      return JSON.stringify(['2026-03-05T14:30', '2026-03-05T14:30:00Z', '275760-09-13T00:00:00Z', '1', 'on_my_way'][r.int(5)]);
-    case 5:
-      return '{}';
-    case 6:
-      return '[]';
-    case 7:
-    case 8: {
-      const n = 1 + r.int(4);
-      return `[${Array.from({ length: n }, () => junk(r, keys, depth + 1)).join(',')}]`;
-    }
-    default: {
-      const names = [...keys, '__proto__', 'constructor', 'toString', 'valueOf', 'id', 'x'];
-      const n = 1 + r.int(5);
-      const fields = Array.from({ length: n }, () => `${JSON.stringify(names[r.int(names.length)])}:${junk(r, keys, depth + 1)}`);
-      return `{${fields.join(',')}}`;
-    }
-  }
-}
-
-interface Answer {
-  status: number;
-  text: string;
-}
-
-/** A bad answer: mostly a 200, sometimes a failure status, with a body of any kind. */
-function badAnswer(r: R, keys: string[]): Answer {
-  const status = r.chance(0.75) ? 200 : [201, 204, 400, 404, 409, 500, 502, 503][r.int(8)];
-  const roll = r.int(10);
-  const text =
-    roll === 0
-      ? HTML
-      : roll === 1
-        ? DEEP_LIST
-        : roll === 2
-          ? deepRecord(keys[r.int(keys.length)] ?? 'x')
-          : roll === 3
-            ? `{"__proto__":{${keys.map((k) => `"${k}":[]`).join(',')},"authenticated":true},"constructor":{"prototype":{"polluted":1}}}`
-            : roll === 4
-              ? ''
-              : roll === 5
-                ? `{"${keys[0] ?? 'x'}": [`
-                : junk(r, keys);
-  return { status, text };
-}
-
-function parsed(answer: Answer): unknown {
-  try {
-    return JSON.parse(answer.text);
-  } catch {
-    return undefined;
-  }
-}
-
-const isRec = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
-const ok2xx = (a: Answer) => a.status >= 200 && a.status < 300;
-
-/** Runs a reader over `PER_READER` bad answers; `claims` tells whether an outcome believed garbage. */
-async function fuzz(
-  reader: string,
-  keys: string[],
-  run: (answer: Answer, r: R) => Promise<boolean>,
-): Promise<{ throws: number; claimed: number }> {
-  const r = rng(reader.length * 7919 + 34);
-  const f = { answers: 0, throws: 0, claimed: 0 };
-  for (let i = 0; i < PER_READER; i++) {
-    resetPlatformFakes();
-    setApiToken(null);
-    setPreviewToken(null);
-    setCacheScope('7');
-    const answer = badAnswer(r, keys);
-    f.answers += 1;
-    try {
-      if (await run(answer, r)) f.claimed += 1;
-    } catch {
-      f.throws += 1;
-    }
-  }
-  figures[reader] = f;
-  return { throws: f.throws, claimed: f.claimed };
-}
-
-const serve = (path: string, answer: Answer) =>
-  fakeHttp.on('*', path, { status: answer.status, text: answer.text });
+fuzzFile();
 
 const ada = { id: '1', name: 'Ada', email: 'ada@studio.test', role: 'owner' };
 const vic = { id: '7', name: 'Vic', email: 'vic@studio.test', role: 'photographer' };
 
 describe('readers over generated bad answers', () => {
-  it('load keeps its saved copy for an answer that is not JSON and never fails', async () => {
-    const res = await fuzz('load', ['data'], async (answer) => {
-      fakeKv.set('cv.cache.7.k', JSON.stringify({ data: { kept: 1 }, savedAt: '2026-03-05T17:00:00.000Z' }));
+  it('load keeps its saved copy for an answer its reader refuses and never fails', async () => {
+    const readKept = (d: unknown) => (isRecord(d) && typeof d.kept === 'number' ? { kept: d.kept } : null);
+    const res = await fuzz('load', ['kept'], async (answer) => {
+      const kept = keep('k', { kept: 1 });
       serve('/api/x', answer);
-      const out = await load('/api/x', 'k');
-      const notJson = answer.text !== '' && parsed(answer) === undefined;
-      // Claimed: a page that is not JSON handed back as the server's fresh answer.
-      return ok2xx(answer) && notJson && (!out.fromCache || out.data?.kept !== 1);
-    });
-    expect(res).toEqual({ throws: 0, claimed: 0 });
+      const out = await load('/api/x', 'k', readKept);
+      const claim = loadClaim(answer, out, 'k', kept, (a) => isRec(a) && typeof a.kept === 'number');
+      // A refused answer falls back to the saved copy, read again.
+      const lost = typeof claim === 'object' && !claim.fresh && (!out.fromCache || out.data?.kept !== 1);
+      return typeof claim === 'object' ? { ...claim, claimed: lost } : claim;
+    }, { good: { kept: 2 } });
+    expect(res).toEqual({ throws: 0, claimed: 0, overwritten: 0 });
   });
 
   it('the session signs in only on a confirmed answer and ends only when the server says so', async () => {
@@ -193,7 +79,7 @@ describe('readers over generated bad answers', () => {
       const cleared = fakeSecure.get('cv.token') === undefined;
       return (freshIn && !confirmed) || (cleared && !saysOut);
     });
-    expect(res).toEqual({ throws: 0, claimed: 0 });
+    expect(res).toEqual({ throws: 0, claimed: 0, overwritten: 0 });
   });
 
   it('a preview starts only with a text token and a readable end', async () => {
@@ -217,7 +103,7 @@ describe('readers over generated bad answers', () => {
         iso(a.expiresAt) !== '';
       return started && !valid;
     });
-    expect(res).toEqual({ throws: 0, claimed: 0 });
+    expect(res).toEqual({ throws: 0, claimed: 0, overwritten: 0 });
   });
 
   it('a stored preview is restored only with a text token and a readable end', async () => {
@@ -231,7 +117,7 @@ describe('readers over generated bad answers', () => {
       const valid = isRec(p) && typeof p.token === 'string' && p.token !== '' && typeof p.expiresAt === 'string' && iso(p.expiresAt) !== '';
       return session.get().preview !== null && !valid;
     });
-    expect(res).toEqual({ throws: 0, claimed: 0 });
+    expect(res).toEqual({ throws: 0, claimed: 0, overwritten: 0 });
   });
 
   it('the crew day keeps its codes and its last save unless the answer is a list of jobs', async () => {
@@ -247,7 +133,7 @@ describe('readers over generated bad answers', () => {
       const synced = fakeKv.get('cv.lastCrewSync') !== undefined;
       return !isList && (day.ok || codesGone || synced);
     });
-    expect(res).toEqual({ throws: 0, claimed: 0 });
+    expect(res).toEqual({ throws: 0, claimed: 0, overwritten: 0 });
   });
 
   it('the inbox reads only a list of notices and draws any broken one with blanks', async () => {
@@ -263,7 +149,7 @@ describe('readers over generated bad answers', () => {
       const isList = ok2xx(answer) && isRec(a) && Array.isArray(a.items);
       return !isList && !result.fromCache && result.error === '' && result.data !== null;
     });
-    expect(res).toEqual({ throws: 0, claimed: 0 });
+    expect(res).toEqual({ throws: 0, claimed: 0, overwritten: 0 });
   });
 
   it('the editing queue reads only a list of jobs and draws any broken one with blanks', async () => {
@@ -292,7 +178,7 @@ describe('readers over generated bad answers', () => {
       const isList = ok2xx(answer) && isRec(a) && Array.isArray(a.jobs);
       return !isList && !result.fromCache && result.error === '' && result.data !== null;
     });
-    expect(res).toEqual({ throws: 0, claimed: 0 });
+    expect(res).toEqual({ throws: 0, claimed: 0, overwritten: 0 });
   });
 
   it('formatters give their blank form for any value that is not theirs', async () => {
@@ -324,6 +210,6 @@ describe('readers over generated bad answers', () => {
       const numberBlank = outs.money === '—' && outs.compactMoney === '—' && outs.bytes === '';
       return !(timeBlank && numberBlank && outs.ago === 'never' && outs.dayKey === '' && (!blank || outs.titleCase === ''));
     });
-    expect(res).toEqual({ throws: 0, claimed: 0 });
+    expect(res).toEqual({ throws: 0, claimed: 0, overwritten: 0 });
   });
 });

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { isValidElement, type ReactNode } from 'react';
 import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 import { isTone, useT } from './theme';
 
@@ -24,6 +24,19 @@ export interface TxtProps extends Omit<TextProps, 'style' | 'children'> {
   children?: ReactNode;
 }
 
+/**
+ * What a text may draw: texts, numbers and elements, in lists as JSX makes them. Anything else a
+ * server may have put in a field (a record, a list nested past what JSX makes) draws blank.
+ */
+export function drawable(node: unknown, depth = 0): ReactNode {
+  if (node == null || typeof node === 'boolean') return null;
+  if (typeof node === 'string') return node;
+  if (typeof node === 'number') return Number.isFinite(node) ? node : null;
+  if (isValidElement(node)) return node;
+  if (Array.isArray(node) && depth < 2) return node.map((n) => drawable(n, depth + 1));
+  return null;
+}
+
 export function Txt({ v = 'body', c, style, lines, children, ...rest }: TxtProps) {
   const t = useT();
   const fallback = v === 'sub' || v === 'cap' ? t.sub : t.text;
@@ -35,7 +48,7 @@ export function Txt({ v = 'body', c, style, lines, children, ...rest }: TxtProps
       ellipsizeMode={lines ? 'tail' : undefined}
       style={[TYPE_SCALE[v], { color }, style]}
     >
-      {children}
+      {drawable(children)}
     </Text>
   );
 }

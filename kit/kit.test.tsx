@@ -45,6 +45,21 @@ describe('Txt', () => {
     expect(colorOf(screen.getByText('caption'))).toBe(rgb(light.sub));
     expect(colorOf(screen.getByText('heading'))).toBe(rgb(light.text));
   });
+
+  it('draws blank what is not text, and keeps the texts and elements beside it', () => {
+    let deep: unknown = [];
+    for (let i = 0; i < 20000; i++) deep = [deep];
+    const junk = [deep, { packageName: 'x' }, NaN, ['a', ['b', ['c']]]] as never[];
+    render(
+      <Txt testID="t">
+        Pkg {junk[0]}
+        {junk[1]}
+        {junk[2]}
+        <Text>inner</Text> {7} {junk[3]}
+      </Txt>,
+    );
+    expect(screen.getByTestId('t').textContent).toBe('Pkg inner 7 a');
+  });
 });
 
 describe('Btn', () => {

@@ -1,4 +1,5 @@
 import { useRouter } from 'expo-router';
+import { uncheckedRecord } from '@/core/read';
 import { useCallback, useState } from 'react';
 import { load, type LoadResult } from '@/core/cache';
 import { fmtDayKey, fmtTime } from '@/core/format';
@@ -97,7 +98,7 @@ export function UploadsJobs({ top, title = 'Uploads' }: PageScreenProps) {
   const aliveRef = useAlive();
 
   const reload = useCallback(async () => {
-    const next = await load<CrewJobList>('/api/crew/jobs', 'crew.jobs');
+    const next = await load<CrewJobList>('/api/crew/jobs', 'crew.jobs', uncheckedRecord);
     if (aliveRef.current) setResult(next);
   }, [aliveRef]);
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { uncheckedRecord } from '@/core/read';
 import { cacheGet, cacheSet, load, setCacheScope } from '@/core/cache';
 import { startDemo, stopDemo } from '@/core/demo-switch';
 import { demoApi } from '@/demo/server';
@@ -201,13 +202,13 @@ describe('prefetchCrewDay', () => {
     await prefetchCrewDay();
     fakeHttp.setOffline(true);
 
-    const list = await load('/api/crew/jobs', 'crew.jobs');
+    const list = await load('/api/crew/jobs', 'crew.jobs', uncheckedRecord<any>);
     expect(list).toMatchObject({ fromCache: true, error: 'No connection' });
     expect(list.data.jobs.map((j: CrewJob) => j.id)).toContain('t1');
-    expect((await load('/api/crew/jobs/t1', 'crew.job.t1')).data.job.id).toBe('t1');
+    expect((await load('/api/crew/jobs/t1', 'crew.job.t1', uncheckedRecord<any>)).data.job.id).toBe('t1');
     expect(await savedCodes('t1')).toBe('code-t1');
-    expect((await load('/api/crew/route?date=2026-03-05', 'crew.route.2026-03-05')).data.day).toBe('2026-03-05');
-    expect((await load('/api/crew/me', 'crew.me')).data.period.start).toBe('2026-03-01');
+    expect((await load('/api/crew/route?date=2026-03-05', 'crew.route.2026-03-05', uncheckedRecord<any>)).data.day).toBe('2026-03-05');
+    expect((await load('/api/crew/me', 'crew.me', uncheckedRecord<any>)).data.period.start).toBe('2026-03-01');
   });
 });
 

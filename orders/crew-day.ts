@@ -1,6 +1,7 @@
 // The crew's working day on the phone: status steps, the clock, shot counts, and the prefetch
 // that keeps today's and tomorrow's jobs usable without signal.
-import { cacheGet, cachePatch, cacheSet, isRecord, listIn, load, type CacheEntry } from '@/core/cache';
+import { cacheGet, cachePatch, cacheSet, isRecord, load, type CacheEntry } from '@/core/cache';
+import { uncheckedRecord } from '@/core/read';
 import { demoActive } from '@/core/demo-switch';
 import { dayKey, dayOf, iso, todayKey } from '@/core/format';
 import { postOrQueue, type SendResult } from '@/core/outbox';
@@ -218,7 +219,7 @@ export async function prefetchWeather(detail: CrewJobDetail): Promise<void> {
   const lat = coord(job.lat, base.lat);
   const lng = coord(job.lng, base.lng);
   const query = `lat=${encodeURIComponent(decimal(lat))}&lng=${encodeURIComponent(decimal(lng))}&day=${dayOf(job.start)}`;
-  await load(`/api/crew/weather?${query}`, `crew.wx.${job.id}`);
+  await load(`/api/crew/weather?${query}`, `crew.wx.${job.id}`, uncheckedRecord);
 }
 
 const isDayKey = (value: unknown): value is string => typeof value === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(value);
@@ -237,7 +238,7 @@ export async function prefetchCrewDay(): Promise<CrewDaySync> {
 
   // Only a list of jobs is the day: anything else is a failed read, so the codes and the last
   // save time stay as they were.
-  const list = await load('/api/crew/jobs', 'crew.jobs', undefined, listIn('jobs'));
+  const list = await load('/api/crew/jobs', 'crew.jobs', (d) => (isRecord(d) && Array.isArray(d.jobs) ? (d as unknown as CrewJobList) : null));
   if (!list.data || list.fromCache) return { ...result, jobs: jobCount(list.data) };
   const data = list.data as CrewJobList;
   const jobs = data.jobs;
@@ -250,7 +251,7 @@ export async function prefetchCrewDay(): Promise<CrewDaySync> {
 
   // One request at a time: the crew is often on a weak signal.
   for (const job of selected) {
-    const detail = await load(jobPath(job.id), jobKey(job.id), undefined, (d) => isRecord(d) && isRecord(d.job));
+    const detail = await load(jobPath(job.id), jobKey(job.id), (d) => (isRecord(d) && isRecord(d.job) ? d : null));
     if (detail.data && !detail.fromCache) result.details += 1;
     if (codesOn && job.hasAccess === true && !(await savedCodes(job.id))) {
       try {
@@ -268,9 +269,9 @@ export async function prefetchCrewDay(): Promise<CrewDaySync> {
   const keep = codesOn ? selected.filter((job) => !job.done || job.day === today).map((job) => job.id) : [];
   await wipeCodes(keep);
 
-  await load(`/api/crew/route?date=${encodeURIComponent(today)}`, `crew.route.${today}`, undefined, isRecord);
-  await load(`/api/crew/route?date=${encodeURIComponent(tomorrow)}`, `crew.route.${tomorrow}`, undefined, isRecord);
-  await load('/api/crew/me', 'crew.me', undefined, isRecord);
+  await load(`/api/crew/route?date=${encodeURIComponent(today)}`, `crew.route.${today}`, uncheckedRecord<unknown>);
+  await load(`/api/crew/route?date=${encodeURIComponent(tomorrow)}`, `crew.route.${tomorrow}`, uncheckedRecord);
+  await load('/api/crew/me', 'crew.me', uncheckedRecord);
 
   await kvSet(LAST_SYNC_KEY, at);
   return { ...result, jobs: jobs.length, ok: true };

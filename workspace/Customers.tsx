@@ -1,5 +1,6 @@
 // The studio's clients: people and companies behind one search; a tap calls or mails a person.
 import { useFocusEffect } from 'expo-router';
+import { uncheckedRecord } from '@/core/read';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { load, type LoadResult } from '@/core/cache';
@@ -51,9 +52,9 @@ export function Customers({ top, title = 'Customers' }: PageScreenProps) {
   const [companies, setCompanies] = useState<Companies>();
 
   const reload = useCallback(async () => {
-    const p = await load<People['data']>('/api/admin/accounts?scope=clients', 'customers.people');
+    const p = await load<People['data']>('/api/admin/accounts?scope=clients', 'customers.people', uncheckedRecord);
     if (aliveRef.current) setPeople(p as People);
-    const c = await load<Companies['data']>('/api/admin/organizations', 'customers.companies');
+    const c = await load<Companies['data']>('/api/admin/organizations', 'customers.companies', uncheckedRecord);
     if (aliveRef.current) setCompanies(c as Companies);
   }, [aliveRef]);
 

@@ -1,5 +1,6 @@
 // The studio's equipment: kits and whether they are ready, single items by category.
 import { Fragment } from 'react';
+import { uncheckedRecord } from '@/core/read';
 import { load } from '@/core/cache';
 import { titleCase } from '@/core/format';
 import { Empty } from '@/kit/Empty';
@@ -14,7 +15,7 @@ import { useFocusLoad } from '@/kit/use-focus-load';
 import { gearGroups, itemValue, kitSub, kitTitle, type GearList } from './gear-model';
 import type { PageScreenProps } from './page-screen';
 
-const readGear = () => load<GearList>('/api/admin/gear', 'team.gear');
+const readGear = () => load<GearList>('/api/admin/gear', 'team.gear', uncheckedRecord);
 
 export function Gear({ top, title = 'Team' }: PageScreenProps) {
   const t = useT();

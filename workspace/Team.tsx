@@ -1,5 +1,6 @@
 // Members: the studio one tap away, and the people the user works with.
 import { useCallback, useEffect, useState } from 'react';
+import { uncheckedRecord } from '@/core/read';
 import { StyleSheet, View } from 'react-native';
 import { api } from '@/core/api';
 import { load } from '@/core/cache';
@@ -26,11 +27,11 @@ async function readMembers(staffAllowed: boolean): Promise<{ rows: PersonRow[]; 
     const board = await api<{ staff?: unknown }>('/api/admin/crew');
     if (board.ok) return { rows: staffRows(board.data?.staff), staff: true };
   }
-  const jobs = await load<{ jobs?: unknown }>('/api/crew/jobs', 'crew.jobs');
+  const jobs = await load<{ jobs?: unknown }>('/api/crew/jobs', 'crew.jobs', uncheckedRecord);
   const teams = [];
   // One after another: a crew member's phone may be on a weak signal.
   for (const id of openJobIds(jobs.data?.jobs)) {
-    const detail = await load<{ team?: { lead?: unknown; crew?: unknown } }>(`/api/crew/jobs/${encodeURIComponent(id)}`, `crew.job.${id}`);
+    const detail = await load<{ team?: { lead?: unknown; crew?: unknown } }>(`/api/crew/jobs/${encodeURIComponent(id)}`, `crew.job.${id}`, uncheckedRecord);
     teams.push(detail.data?.team);
   }
   return { rows: teamRows(teams), staff: false };

@@ -1,4 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
+import { uncheckedRecord } from '@/core/read';
 import { View } from 'react-native';
 import { load, type LoadResult } from '@/core/cache';
 import { todayKey } from '@/core/format';
@@ -52,7 +53,7 @@ export function Time({ top, title = 'Time' }: PageScreenProps) {
     // Only the read that started last may replace the card, so a slow answer of another period never wins.
     const read = ++reads.current;
     const { path, key } = cardSource(anchor);
-    const next = await load<TimeCard>(path, key);
+    const next = await load<TimeCard>(path, key, uncheckedRecord);
     if (!aliveRef.current || read !== reads.current) return;
     setNow(Date.now());
     setResult(next);

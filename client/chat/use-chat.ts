@@ -1,6 +1,7 @@
 // The state of one order's chat: the server's notes, the texts on their way, polling while the
 // screen is in view, and the text and photo sends.
 import { useFocusEffect } from 'expo-router';
+import { uncheckedRecord } from '@/core/read';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { load } from '@/core/cache';
 import { fmtDay } from '@/core/format';
@@ -66,7 +67,7 @@ export function useChat(id: string): ChatState {
   const followRef = useRef(true);
 
   const reload = useCallback(async () => {
-    const res = await load<OrderNoteList>(path, `chat.${id}`);
+    const res = await load<OrderNoteList>(path, `chat.${id}`, uncheckedRecord);
     if (!aliveRef.current) return;
     // A saved copy stands like a fresh one; the texts still in the outbox are kept either way.
     if (res.data) {

@@ -1,4 +1,5 @@
 import { useRouter } from 'expo-router';
+import { uncheckedRecord } from '@/core/read';
 import { useEffect, useState } from 'react';
 import { load } from '@/core/cache';
 import { mapsUrl } from '@/core/format';
@@ -34,7 +35,7 @@ export function RouteTab({ jobId, day, address, lat }: RouteTabProps) {
   useEffect(() => {
     if (!day) return;
     let current = true;
-    void load<CrewRoute>(`/api/crew/route?date=${encodeURIComponent(day)}`, `crew.route.${day}`, 12000).then((r) => {
+    void load<CrewRoute>(`/api/crew/route?date=${encodeURIComponent(day)}`, `crew.route.${day}`, uncheckedRecord, 12000).then((r) => {
       if (aliveRef.current && current) setRoute(r.data);
     });
     return () => {

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { uncheckedRecord } from '@/core/read';
 import { View } from 'react-native';
 import { cacheGet, load } from '@/core/cache';
 import { Icon } from '@/kit/Icon';
@@ -26,7 +27,7 @@ async function readForecast(jobId: string, start: string, lat: number | null, ln
   if (!forecastWanted(start, Date.now())) return (await cacheGet<WeatherHours>(key))?.data ?? null;
   const base = settings.studioBasePosition;
   const path = weatherPath(known(lat) ? lat : base.lat, known(lng) ? lng : base.lng, start);
-  return (await load<WeatherHours>(path, key, 12000)).data;
+  return (await load<WeatherHours>(path, key, uncheckedRecord, 12000)).data;
 }
 
 function Chip({ icon, text, warn, testID }: { icon: string; text: string; warn: boolean; testID: string }) {

@@ -1,5 +1,6 @@
 // The job screen's state: the crew detail read, the office order, codes, shot counts and writes.
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { uncheckedRecord } from '@/core/read';
 import { load, type LoadResult } from '@/core/cache';
 import { useSync } from '@/core/sync';
 import { success, warning } from '@/kit/haptics';
@@ -40,7 +41,7 @@ export interface JobScreenState {
   pickTab: (tab: JobTab) => void;
 }
 
-const readJob = (id: string) => load<CrewJobDetail>(`/api/crew/jobs/${encodeURIComponent(id)}`, `crew.job.${id}`);
+const readJob = (id: string) => load<CrewJobDetail>(`/api/crew/jobs/${encodeURIComponent(id)}`, `crew.job.${id}`, uncheckedRecord);
 
 /** The office order is read for anyone who works with orders or their money. */
 export const officeReader = (access: Access) =>

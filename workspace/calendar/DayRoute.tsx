@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
+import { uncheckedRecord } from '@/core/read';
 import { StyleSheet, View } from 'react-native';
 import { api } from '@/core/api';
 import { load } from '@/core/cache';
@@ -61,7 +62,7 @@ export function DayRoute({ day, cards, mine, onOpen }: DayRouteProps) {
     };
     keep({});
     if (mine) {
-      void load<CrewRoute>(`/api/crew/route?date=${encodeURIComponent(day)}`, `crew.route.${day}`, 12000).then((res) =>
+      void load<CrewRoute>(`/api/crew/route?date=${encodeURIComponent(day)}`, `crew.route.${day}`, uncheckedRecord, 12000).then((res) =>
         keep({ route: res.data ?? null }),
       );
     } else {

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { uncheckedRecord } from '@/core/read';
 import { StyleSheet, View } from 'react-native';
 import { load } from '@/core/cache';
 import { fmtDayKey, fmtTime, mapsUrl } from '@/core/format';
@@ -42,7 +43,7 @@ export function JobHero({ j, today, onOpen, onStep }: JobHeroProps) {
 
   useEffect(() => {
     let alive = true;
-    void load<CrewJobDetail>(`/api/crew/jobs/${encodeURIComponent(j.id)}`, `crew.job.${j.id}`, 12000).then((res) => {
+    void load<CrewJobDetail>(`/api/crew/jobs/${encodeURIComponent(j.id)}`, `crew.job.${j.id}`, uncheckedRecord, 12000).then((res) => {
       const job = res.data?.job;
       if (alive) setSpot({ id: j.id, lat: coord(job?.lat), lng: coord(job?.lng) });
     });
