@@ -109,4 +109,84 @@ describe('Billing', () => {
     render(<Billing />);
     expect(await screen.findByText('Nothing saved yet')).toBeTruthy();
   });
+
+  it('keeps a checkout starting per order: a second tap on an order still starting sends nothing', async () => {
+    serve();
+    const answers: Record<string, (reply: object) => void> = {};
+    fakeHttp.on('POST', CHECKOUT, (req) => new Promise((resolve) => (answers[(req.json as { orderId: string }).orderId] = resolve)));
+    render(<Billing />);
+    fireEvent.click(await screen.findByTestId('pay-ord_due123'));
+    fireEvent.click(screen.getByTestId('pay-ord_inv'));
+    await act(async () => {});
+    await act(async () => answers.ord_due123({ status: 409, json: {} }));
+    expect(await screen.findByText('Nothing due right now')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('pay-ord_inv'));
+    fireEvent.click(screen.getByTestId('pay-ord_inv'));
+    await act(async () => {});
+    expect(fakeHttp.sent(CHECKOUT).map((r) => (r.json as { orderId: string }).orderId)).toEqual(['ord_due123', 'ord_inv']);
+    expect(screen.getByTestId('pay-ord_inv').getAttribute('aria-disabled')).toBe('true');
+    expect(screen.getByTestId('pay-ord_due123').getAttribute('aria-disabled')).not.toBe('true');
+    await act(async () => answers.ord_inv({ json: { setupRequired: true } }));
+    expect(await screen.findByTestId('payment-sheet')).toBeTruthy();
+  });
+
+  it.each([
+    ['a checkout page behind user info', { json: { checkoutUrl: 'https://studio.test@evil.example/pay' } }],
+    ['a checkout page with a name and password', { json: { checkoutUrl: 'https://user:pass@pay.test/c/9' } }],
+  ])('refuses %s, where card details would be typed', async (_name, reply) => {
+    serve();
+    fakeHttp.on('POST', CHECKOUT, reply);
+    render(<Billing />);
+    fireEvent.click(await screen.findByTestId('pay-ord_inv'));
+    expect((await screen.findByTestId('toast')).textContent).toBe("The payment page can't be opened.");
+    expect(fakeBrowser.opened).toEqual([]);
+  });
+
+  it('refuses an invoice page behind user info', async () => {
+    fakeHttp.on('GET', ORDERS, {
+      json: { orders: [order({ id: 'ord_inv', status: 'delivered', balanceCents: 1250, invoiceUrl: 'https://studio.test@evil.example/inv' })] },
+    });
+    render(<Billing />);
+    fireEvent.click(await screen.findByTestId('invoice-ord_inv'));
+    expect((await screen.findByTestId('toast')).textContent).toBe("The payment page can't be opened.");
+    expect(fakeBrowser.opened).toEqual([]);
+  });
+
+  it('leaves amounts that are not whole cents out of the tiles', async () => {
+    fakeHttp.on('GET', ORDERS, {
+      json: {
+        orders: [
+          order({ id: 'ok', status: 'delivered', balanceCents: 1250 }),
+          order({ id: 'huge', address: '9 Huge St', status: 'delivered', balanceCents: 1e20 }),
+          order({ id: 'neg', address: '3 Neg St', status: 'delivered', balanceCents: -5000 }),
+          order({ id: 'paid', status: 'paid', totalCents: 30000, ...DELIVERED }),
+          order({ id: 'badpaid', status: 'paid', totalCents: -30000, ...DELIVERED }),
+        ],
+      },
+    });
+    render(<Billing />);
+    await screen.findByTestId('due-ok');
+    expect(within(screen.getByTestId('due-now')).getByText('$12.50')).toBeTruthy();
+    expect(within(screen.getByTestId('paid')).getByText('$300')).toBeTruthy();
+    expect(screen.queryByTestId('due-huge')).toBeNull();
+    expect(screen.queryByTestId('due-neg')).toBeNull();
+  });
+
+  it('shows the saved copy when an answer of another shape comes, and keeps it', async () => {
+    fakeHttp.once('GET', ORDERS, { json: { orders: [order({ id: 'ord_inv', status: 'delivered', balanceCents: 1250 })] } });
+    fakeHttp.on('GET', ORDERS, { json: { orders: { ord_inv: {} } } });
+    const first = render(<Billing />);
+    await screen.findByTestId('due-ord_inv');
+    first.unmount();
+    render(<Billing />);
+    expect(await screen.findByText(/^Offline copy/)).toBeTruthy();
+    expect(screen.getByTestId('due-ord_inv')).toBeTruthy();
+  });
+
+  it('says the answer could not be read when there is no saved copy', async () => {
+    fakeHttp.on('GET', ORDERS, { json: { orders: 'none' } });
+    render(<Billing />);
+    expect(await screen.findByText('Nothing saved yet')).toBeTruthy();
+    expect(screen.getByText("The server's answer couldn't be read")).toBeTruthy();
+  });
 });

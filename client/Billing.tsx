@@ -1,8 +1,7 @@
 import { useFocusEffect, useRouter } from 'expo-router';
-import { uncheckedRecord } from '@/core/read';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { load, type LoadResult } from '@/core/cache';
+import { load, UNREADABLE_ANSWER, type LoadResult } from '@/core/cache';
 import { money, titleCase } from '@/core/format';
 import { Bell } from '@/kit/Bell';
 import { Btn } from '@/kit/Btn';
@@ -19,6 +18,7 @@ import { space, useT } from '@/kit/theme';
 import { useToast } from '@/kit/toast';
 import { Txt } from '@/kit/Txt';
 import { useAlive } from '@/kit/use-alive';
+import { readAccountOrders } from '@/orders/account-readers';
 import type { AccountOrder, AccountOrderList } from '@/orders/records';
 import { billingDay, billingView, rowCents, shortMoney, type BillingRow } from './billing';
 import { PaymentSheet, ReceiptSheet } from './BillingSheets';
@@ -54,7 +54,7 @@ export function Billing() {
   const [receipt, setReceipt] = useState<AccountOrder | null>(null);
 
   const reload = useCallback(async () => {
-    const next = await load<AccountOrderList>(ORDERS_PATH, ORDERS_KEY, uncheckedRecord);
+    const next = await load(ORDERS_PATH, ORDERS_KEY, readAccountOrders);
     if (aliveRef.current) setResult(next);
   }, [aliveRef]);
   const payment = usePayment(toast.say, reload);
@@ -65,11 +65,14 @@ export function Billing() {
     }, [reload]),
   );
 
-  const orders = result?.data && Array.isArray(result.data.orders) ? result.data.orders : null;
+  const orders = result?.data?.orders ?? null;
   let body;
   if (result === null) body = <SkeletonCards n={2} />;
-  else if (!orders) body = <Empty icon="cloud-offline-outline" title="Nothing saved yet" sub="Open once with signal." />;
-  else {
+  else if (!orders) {
+    // Online but with an answer of another shape, "Open once with signal" would not help.
+    const sub = result.error === UNREADABLE_ANSWER ? UNREADABLE_ANSWER : 'Open once with signal.';
+    body = <Empty icon="cloud-offline-outline" title="Nothing saved yet" sub={sub} />;
+  } else {
     const view = billingView(orders);
     body = (
       <>
@@ -126,7 +129,7 @@ export function Billing() {
                     testID={`pay-${order.id}`}
                     icon="card"
                     label="Pay"
-                    busy={payment.starting === order.id}
+                    busy={payment.isStarting(order.id)}
                     onPress={() => void payment.pay(order)}
                     style={styles.payBtn}
                   />

@@ -1,12 +1,12 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { uncheckedRecord } from '@/core/read';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { load } from '@/core/cache';
 import { AuthImage } from '@/kit/AuthImage';
 import { Icon } from '@/kit/Icon';
 import { radius, useT } from '@/kit/theme';
 import { useAlive } from '@/kit/use-alive';
-import type { OrderAsset, OrderFiles } from '@/orders/records';
+import { readOrderFiles } from '@/orders/account-readers';
+import type { OrderAsset } from '@/orders/records';
 import { coverOf } from './steps';
 
 /** Corners of project cards: the theme's xl radius. */
@@ -23,10 +23,9 @@ export function useCover(orderId: string): { files: OrderAsset[] | undefined; co
   const aliveRef = useAlive();
   useEffect(() => {
     if (!orderId) return;
-    void load<OrderFiles>(filesPath(orderId), filesKey(orderId), uncheckedRecord).then((res) => {
+    void load(filesPath(orderId), filesKey(orderId), readOrderFiles).then((res) => {
       if (!aliveRef.current) return;
-      const files = res.data && Array.isArray(res.data.files) ? res.data.files : [];
-      setState({ id: orderId, files, paused: res.data?.downloadsPaused === true });
+      setState({ id: orderId, files: res.data?.files ?? [], paused: res.data?.downloadsPaused === true });
     });
   }, [orderId, aliveRef]);
   // A list of another order (the id just changed) is not this one's.

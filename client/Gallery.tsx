@@ -1,5 +1,4 @@
 import { useLocalSearchParams } from 'expo-router';
-import { uncheckedRecord } from '@/core/read';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { api } from '@/core/api';
@@ -22,6 +21,7 @@ import { space, useT } from '@/kit/theme';
 import { useToast } from '@/kit/toast';
 import { Txt } from '@/kit/Txt';
 import { useAlive } from '@/kit/use-alive';
+import { readGallery } from '@/orders/account-readers';
 import type { GalleryData, GalleryFile } from '@/orders/records';
 import { downloadAndShare, saveAllToPhotos } from '@/orders/transfer';
 import { browser } from '@/platform/browser';
@@ -44,8 +44,8 @@ export function Gallery() {
   const [approved, setApproved] = useState(false);
 
   const reload = useCallback(async () => {
-    const res = await load<GalleryData>(`/api/gallery/${encodeURIComponent(token)}`, await galleryKey(token), uncheckedRecord);
-    if (aliveRef.current) setGallery(res.data && typeof res.data === 'object' ? res.data : null);
+    const res = await load(`/api/gallery/${encodeURIComponent(token)}`, await galleryKey(token), readGallery);
+    if (aliveRef.current) setGallery(res.data);
   }, [token, aliveRef]);
 
   useEffect(() => {
@@ -180,15 +180,15 @@ export function Gallery() {
             />
           ) : null}
           {!paused
-            ? others.map((file) => (
-                <Btn key={file.id} kind="secondary" icon="download-outline" label={file.name} onPress={() => void saveOne(file)} style={styles.gap} />
+            ? others.map((file, i) => (
+                <Btn key={`${i}:${file.id}`} kind="secondary" icon="download-outline" label={file.name} onPress={() => void saveOne(file)} style={styles.gap} />
               ))
             : null}
         </View>
         <View style={styles.grid}>
           {photos.map((file, i) => (
             <Pressable
-              key={file.id}
+              key={`${i}:${file.id}`}
               testID={`gallery-tile-${i}`}
               accessibilityRole="imagebutton"
               accessibilityLabel={file.name}

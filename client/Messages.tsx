@@ -1,6 +1,5 @@
 // The client's conversations, one per active order, with the studio's phone and e-mail above them.
 import { useFocusEffect, useRouter } from 'expo-router';
-import { uncheckedRecord } from '@/core/read';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { load } from '@/core/cache';
@@ -17,7 +16,8 @@ import { space } from '@/kit/theme';
 import { useAlive } from '@/kit/use-alive';
 import { useToast } from '@/kit/toast';
 import { mailtoUrl, telUrl } from '@/orders/job/contact-links';
-import type { AccountOrderList, ClientRequest, OrderNoteList } from '@/orders/records';
+import { readAccountOrders, readOrderNotes } from '@/orders/account-readers';
+import type { ClientRequest } from '@/orders/records';
 import { browser } from '@/platform/browser';
 import { buildThreads, MAX_REQUESTS, shortTitle, threadOrders, type ChatThread } from './messages-model';
 import { chatPath } from './chat-model';
@@ -34,12 +34,12 @@ export function Messages() {
   const userName = user?.name ?? '';
 
   const reload = useCallback(async () => {
-    const res = await load<AccountOrderList>('/api/account/orders', 'client.orders', uncheckedRecord);
+    const res = await load('/api/account/orders', 'client.orders', readAccountOrders);
     const orders = threadOrders(res.data?.orders);
     const notes = await Promise.all(
       orders.map(async (o) => {
-        const got = await load<OrderNoteList>(`/api/account/orders/${encodeURIComponent(o.id)}/notes`, `client.notes.${o.id}`, uncheckedRecord);
-        return Array.isArray(got.data?.notes) ? got.data.notes : null;
+        const got = await load(`/api/account/orders/${encodeURIComponent(o.id)}/notes`, `client.notes.${o.id}`, readOrderNotes);
+        return got.data?.notes ?? null;
       }),
     );
     if (!aliveRef.current) return;

@@ -83,6 +83,24 @@ describe('Project', () => {
     expect(parked.map((i: { label: string; json: unknown }) => [i.label, i.json])).toEqual([['Project note', { body: 'Gate code 4411' }]]);
   });
 
+  it('never shows a note marked internal, even when the server sends one', async () => {
+    serve(
+      { status: 'scheduled', scheduledAt: '2025-03-10T09:00' },
+      {
+        notes: [
+          { id: 'n1', staff: true, author: 'Varek Osei', body: 'On my way', internal: false, createdAt: '2025-03-10T15:40:00.000Z' },
+          { id: 'n2', staff: true, author: 'Office', body: 'Client is slow to pay', internal: true, createdAt: '2025-03-10T15:41:00.000Z' },
+          { id: 'n3', staff: true, author: 'Office', body: 'Lockbox 4411', internal: 'yes', createdAt: '2025-03-10T15:42:00.000Z' },
+        ],
+      },
+    );
+    render(<Project />);
+    expect(await screen.findByText('On my way')).toBeTruthy();
+    expect(screen.queryByTestId('note-n2')).toBeNull();
+    expect(screen.queryByText('Client is slow to pay')).toBeNull();
+    expect(screen.queryByText('Lockbox 4411')).toBeNull();
+  });
+
   it('pays a deposit balance and shows "Project not found" for an order not on the list', async () => {
     serve({ status: 'deposit_paid', balanceCents: 30000, deliveryUrl: 'https://g.test/1' });
     fakeHttp.on('POST', '/api/payments/checkout', { json: { setupRequired: true, message: 'Card payment is off.' } });

@@ -110,7 +110,7 @@ export function Project() {
           <PaymentCard
             order={order}
             view={view}
-            paying={payment.starting === order.id}
+            paying={payment.isStarting(order.id)}
             onPay={() => void payment.pay(order)}
             onInvoice={() => void payment.openPage(order.invoiceUrl)}
           />

@@ -116,7 +116,7 @@ export function PhotosSection({
           style={styles.grid}
         >
           {shown.map((file, i) => (
-            <Tile key={file.id} file={file} side={side} paused={paused} more={i === shown.length - 1 ? more : 0} />
+            <Tile key={`${i}:${file.id}`} file={file} side={side} paused={paused} more={i === shown.length - 1 ? more : 0} />
           ))}
         </Pressable>
       ) : null}
@@ -201,7 +201,7 @@ export function Timeline({ order }: { order: AccountOrder }) {
       <Label>Timeline</Label>
       <Surface testID="project-timeline">
         {events.map((event, i) => (
-          <View key={event.id ?? `${event.eventType}-${i}`} style={styles.event}>
+          <View key={`${i}:${event.id ?? ''}`} style={styles.event}>
             <View style={[styles.dot, { backgroundColor: t.accent }]} />
             <View style={styles.flex}>
               <Txt lines={2}>{eventLine(event)}</Txt>

@@ -1,5 +1,4 @@
 import { useFocusEffect, useRouter } from 'expo-router';
-import { uncheckedRecord } from '@/core/read';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { load, type LoadResult } from '@/core/cache';
@@ -15,6 +14,7 @@ import { Synced } from '@/kit/Synced';
 import { radius, space } from '@/kit/theme';
 import { useAlive } from '@/kit/use-alive';
 import { WeekBtn } from '@/kit/WeekBtn';
+import { readAccountOrders } from '@/orders/account-readers';
 import type { AccountOrderList } from '@/orders/records';
 import { Big, Small } from './ProjectCards';
 import { greeting, ORDERS_KEY, ORDERS_PATH, projectGroups, projectRoute } from './projects';
@@ -29,10 +29,10 @@ export function Projects() {
   const [covers, setCovers] = useState<Record<string, string> | null | undefined>(undefined);
 
   const reload = useCallback(async () => {
-    const next = await load<AccountOrderList>(ORDERS_PATH, ORDERS_KEY, uncheckedRecord);
+    const next = await load(ORDERS_PATH, ORDERS_KEY, readAccountOrders);
     if (!aliveRef.current) return;
     setResult(next);
-    const orders = Array.isArray(next.data?.orders) ? next.data.orders : [];
+    const orders = next.data?.orders ?? [];
     if (orders.length === 0) return;
     const map = await loadCovers(orders.map((o) => o.id));
     if (aliveRef.current) setCovers(map);
@@ -46,7 +46,7 @@ export function Projects() {
 
   const book = () => router.push('/book');
   const open = (id: string) => router.push(projectRoute(id));
-  const orders = Array.isArray(result?.data?.orders) ? result.data.orders : [];
+  const orders = result?.data?.orders ?? [];
   const paused = result !== null && (result.status === 403 || (result.status === 404 && result.data === null));
   const { active, past } = projectGroups(orders);
   // Cards wait for the first batch rather than each asking for its files at once.

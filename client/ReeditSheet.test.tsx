@@ -176,4 +176,47 @@ describe('ReeditSheet', () => {
     expect(screen.queryByTestId('reedit-pick-p1')).toBeNull();
     expect(action().textContent).toBe('Pick photos to fix');
   });
+
+  it('draws a photo whose picture address is a number as a blank tile that can still be picked', async () => {
+    fakeHttp.on('GET', PATH, { json: context({ photos: [{ id: 'p1', name: 'Kitchen.jpg', thumbUrl: 42 }] }) });
+    fakeHttp.on('POST', PATH, { json: freePreview });
+    await openSheet();
+    const tile = screen.getByTestId('reedit-photo-p1');
+    expect(tile.querySelector('img')).toBeNull();
+    fireEvent.click(tile);
+    fireEvent.change(screen.getByTestId('reedit-note-p1'), { target: { value: 'Brighter please' } });
+    expect(action().textContent).toBe('Review 1 fix');
+  });
+
+  it.each([
+    ['cents below a cent', 1250.5],
+    ['a negative charge', -1000],
+    ['a charge as text', '1000'],
+  ])('refuses a preview with %s and offers nothing to confirm', async (_name, chargeCents) => {
+    fakeHttp.on('GET', PATH, { json: context() });
+    fakeHttp.on('POST', PATH, { json: { ...freePreview, chargeCents, free: false, priceText: 'A price' } });
+    await openSheet();
+    fireEvent.click(screen.getByTestId('reedit-photo-p1'));
+    fireEvent.change(screen.getByTestId('reedit-note-p1'), { target: { value: 'Brighter please' } });
+    await press(action());
+    expect((await screen.findByTestId('reedit-result')).textContent).toBe("The server's answer couldn't be read");
+    expect(screen.queryByTestId('reedit-preview')).toBeNull();
+    expect(action().textContent).toBe('Review 1 fix');
+    await press(action());
+    expect(posts().map((p) => p.confirm)).toEqual([undefined, undefined]);
+  });
+
+  it('does not report a 201 with a negative charge as sent', async () => {
+    fakeHttp.on('GET', PATH, { json: context() });
+    fakeHttp.once('POST', PATH, { json: { ...freePreview, chargeCents: 1000, free: false, priceText: '$10.00' } });
+    fakeHttp.on('POST', PATH, { status: 201, json: { ok: true, chargeCents: -1000, message: 'Your fixes are with the editor.' } });
+    const { onSent } = await openSheet();
+    fireEvent.click(screen.getByTestId('reedit-photo-p1'));
+    fireEvent.change(screen.getByTestId('reedit-note-p1'), { target: { value: 'Brighter please' } });
+    await press(action());
+    await screen.findByText('$10.00');
+    await press(action());
+    expect((await screen.findByTestId('reedit-result')).textContent).toBe("The server's answer couldn't be read");
+    expect(onSent).not.toHaveBeenCalled();
+  });
 });

@@ -140,7 +140,7 @@ function Action({ s }: { s: ReeditSheetState }) {
 export function ReeditSheet({ orderId, open, onClose, onSent }: ReeditSheetProps) {
   const t = useT();
   const s = useReeditSheet(orderId, open, onSent);
-  const round = s.ctx?.eligibility ? `Re-edit · round ${s.ctx.eligibility.round}` : 'Request a re-edit';
+  const round = s.ctx?.eligibility?.round ? `Re-edit · round ${s.ctx.eligibility.round}` : 'Request a re-edit';
   return (
     <Sheet open={open} onClose={onClose} title={round}>
       <View testID="reedit-sheet">
@@ -154,8 +154,8 @@ export function ReeditSheet({ orderId, open, onClose, onSent }: ReeditSheetProps
             {s.pickerHidden ? null : <Picker s={s} />}
             {s.preview ? (
               <View testID="reedit-preview" style={[styles.previewBox, { backgroundColor: t.surface2 }]}>
-                {s.preview.summary.map((line) => (
-                  <Txt key={line.fileId} v="cap">
+                {s.preview.summary.map((line, i) => (
+                  <Txt key={`${i}-${line.fileId}`} v="cap">
                     {`${line.fileName} · ${line.reasonLabel}${line.ownerReview ? ' · owner reviews' : ''}`}
                   </Txt>
                 ))}

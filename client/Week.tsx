@@ -1,5 +1,4 @@
 import { useFocusEffect, useRouter } from 'expo-router';
-import { uncheckedRecord } from '@/core/read';
 import { useCallback, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { load } from '@/core/cache';
@@ -14,7 +13,7 @@ import { Stat } from '@/kit/Stat';
 import { FIXED, radius, softShadow, space, useT } from '@/kit/theme';
 import { Txt } from '@/kit/Txt';
 import { useAlive } from '@/kit/use-alive';
-import type { AccountOrderList } from '@/orders/records';
+import { readAccountOrders } from '@/orders/account-readers';
 import { stageTone } from '@/orders/stages';
 import { LegacyRedirect } from '@/shell/LegacyRedirect';
 import { ORDERS_KEY, ORDERS_PATH } from './projects';
@@ -106,8 +105,8 @@ function ClientWeek() {
   const [rows, setRows] = useState<WeekRow[] | null>(null);
 
   const reload = useCallback(async () => {
-    const res = await load<AccountOrderList>(ORDERS_PATH, ORDERS_KEY, uncheckedRecord);
-    const orders = res.data && Array.isArray(res.data.orders) ? res.data.orders : [];
+    const res = await load(ORDERS_PATH, ORDERS_KEY, readAccountOrders);
+    const orders = res.data?.orders ?? [];
     if (aliveRef.current) setRows(weekRows(orders, week));
   }, [aliveRef, week]);
 

@@ -54,6 +54,25 @@ describe('billingView', () => {
     expect(view.due.map(rowCents)).toEqual([1250, 100000]);
     expect(rowCents(view.receipts[0])).toBe(120000);
   });
+
+  it('lists an order whose total or balance is not whole cents but counts it in neither total', () => {
+    const view = billingView([
+      order({ id: 'ok', status: 'delivered', totalCents: 40000, balanceCents: 1250 }),
+      order({ id: 'huge', status: 'delivered', balanceCents: 1e20 }),
+      order({ id: 'part', status: 'delivered', balanceCents: 1250.5 }),
+      order({ id: 'neg', status: 'paid', totalCents: -50000, ...DELIVERED }),
+      order({ id: 'unsafe', status: 'deposit_paid', totalCents: 2 ** 53, balanceCents: 100, ...DELIVERED }),
+      order({ id: 'paid', status: 'paid', totalCents: 30000, ...DELIVERED }),
+    ]);
+    expect(view.due.map((r) => r.order.id)).toEqual(['ok', 'huge', 'part', 'unsafe']);
+    expect(view.dueNowCents).toBe(1250);
+    expect(view.paidCents).toBe(30000);
+  });
+
+  it('keeps its totals at safe whole cents', () => {
+    const big = (id: string) => order({ id, status: 'delivered', balanceCents: 2 ** 52 });
+    expect(billingView([big('a'), big('b'), order({ id: 'c', status: 'delivered', balanceCents: 5 })]).dueNowCents).toBe(2 ** 52 + 5);
+  });
 });
 
 describe('amounts and receipts', () => {
@@ -102,6 +121,9 @@ describe('links', () => {
     ['http://pay.example.test/c', ''],
     ['javascript:alert(1)', ''],
     ['intent://pay#Intent;end', ''],
+    ['https://studio.test@evil.example/c/1', ''],
+    ['https://user:pass@pay.example.test/c/1', ''],
+    ['https://pay.example.test\\@evil.example/c', ''],
     ['', ''],
   ])('checkout address %j opens as %j', (link, url) => {
     expect(payPageUrl(link)).toBe(url);

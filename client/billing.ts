@@ -3,6 +3,8 @@
 import { absUrl } from '@/core/api-base';
 import type { PaymentKind } from '@/core/calls';
 import { fmtDay, iso, money, titleCase } from '@/core/format';
+import { centsOrNull } from '@/core/read';
+import { isSafeWebUrl } from '@/kit/file-links';
 import { mailtoUrl } from '@/orders/job/contact-links';
 import { centsOf, moneyStatus, type MoneyStatus } from '@/orders/money';
 import type { AccountOrder } from '@/orders/records';
@@ -30,17 +32,30 @@ export interface BillingView {
   paidCents: number;
 }
 
-/** Sorts the listed orders (cancelled ones left out) by money state, in list order, with the two totals. */
+/** An amount the totals may take: absent, or a safe whole number of cents of at least 0. */
+const summable = (value: unknown) => value === undefined || value === null || centsOrNull(value) !== null;
+
+/** `sum` plus `cents`, or `sum` unchanged when the result would not be safe whole cents. */
+function add(sum: number, cents: number): number {
+  const next = sum + cents;
+  return centsOrNull(cents) !== null && Number.isSafeInteger(next) ? next : sum;
+}
+
+/**
+ * Sorts the listed orders (cancelled ones left out) by money state, in list order, with the two totals.
+ * An order whose total or balance is not whole cents is listed but counted in neither total.
+ */
 export function billingView(orders: readonly AccountOrder[]): BillingView {
   const view: BillingView = { due: [], later: [], pending: [], receipts: [], dueNowCents: 0, paidCents: 0 };
   for (const order of orders) {
     if (!order || isCancelledOrder(order)) continue;
     const m = moneyStatus(order);
     const row = { order, money: m };
-    view.paidCents += m.paidCents;
+    const counted = summable(order.totalCents) && summable(order.balanceCents);
+    if (counted) view.paidCents = add(view.paidCents, m.paidCents);
     if (m.kind === 'due') {
       view.due.push(row);
-      view.dueNowCents += m.dueCents;
+      if (counted) view.dueNowCents = add(view.dueNowCents, m.dueCents);
     } else if (m.kind === 'later') view.later.push(row);
     else if (m.kind === 'pending') view.pending.push(row);
     else if (m.settled) view.receipts.push(row);
@@ -94,17 +109,19 @@ export function receiptLines(order: AccountOrder, m: MoneyStatus = moneyStatus(o
 export const PAY_PAGE_REFUSED = "The payment page can't be opened.";
 
 /**
- * The address to open for a checkout or invoice link of the server, or "" when it is not https:
- * the in-app browser is where a card number is typed, so nothing else may be opened for it.
+ * The address to open for a checkout or invoice link of the server, or "" when it is not a plain
+ * https page: the in-app browser is where a card number is typed, so nothing else may be opened for
+ * it, nor an address whose user info hides its real host (`https://studio.test@evil.example/`).
  */
-export function payPageUrl(link: string | null | undefined): string {
-  const text = (link ?? '').trim();
+export function payPageUrl(link: unknown): string {
+  const text = typeof link === 'string' ? link.trim() : '';
   if (!text) return '';
+  // A server path joins the server's address; anything else must be a whole address.
+  const server = text.startsWith('/') && !text.startsWith('//');
+  const url = server ? absUrl(text) : text;
+  if (!isSafeWebUrl(url)) return '';
   try {
-    // A server path joins the server's address; anything else must be a whole address.
-    const server = text.startsWith('/') && !text.startsWith('//');
-    const url = new URL(server ? absUrl(text) : text);
-    return url.protocol === 'https:' ? url.href : '';
+    return new URL(url).href;
   } catch {
     return '';
   }

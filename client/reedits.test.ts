@@ -6,6 +6,7 @@ import {
   loadReeditContext,
   previewReedit,
   readReeditAnswer,
+  readReeditContext,
   requestOf,
   type ReeditDraft,
 } from './reedits';
@@ -32,6 +33,82 @@ describe('readReeditAnswer', () => {
   ])('%s', (_name, status, body, noAnswer, answer) => {
     expect(readReeditAnswer(status, body, noAnswer)).toEqual(answer);
   });
+
+  it.each([
+    ['a preview whose charge has cents below a cent', 200, { ...preview, chargeCents: 1250.5, free: false }],
+    ['a preview with a negative charge', 200, { ...preview, chargeCents: -1000 }],
+    ['a preview with a charge as text', 200, { ...preview, chargeCents: '1000' }],
+    ['a preview without a charge', 200, { step: 'confirm', summary: [], priceText: '', free: true, confirmText: 'Send?' }],
+    ['a preview with an unsafe charge', 200, { ...preview, chargeCents: 2 ** 53 }],
+    ['201 with a negative charge', 201, { message: 'On it.', chargeCents: -1500 }],
+    ['201 with a charge below a cent', 201, { chargeCents: 0.5 }],
+    ['201 with a charge that is not a number', 201, { chargeCents: 'soon' }],
+    ['201 with a list for a charge', 201, { chargeCents: [1500] }],
+  ])('refuses %s as unreadable', (_name, status, body) => {
+    expect(readReeditAnswer(status, body)).toEqual({ kind: 'error', message: "The server's answer couldn't be read" });
+  });
+
+  it('reads a preview by type: summary rows that are not records are dropped, other fields blank', () => {
+    const got = readReeditAnswer(200, {
+      step: 'confirm',
+      summary: [{ fileId: 'p1', fileName: 7, reasonLabel: ['x'], ownerReview: null }, 'junk', null],
+      chargeCents: 1500,
+      priceText: { text: '$15' },
+      free: 'yes',
+      confirmText: 'Send it?',
+    });
+    expect(got).toEqual({
+      kind: 'preview',
+      preview: {
+        step: 'confirm',
+        summary: [{ fileId: 'p1', fileName: '7', reasonLabel: '', ownerReview: '' }],
+        chargeCents: 1500,
+        priceText: '',
+        free: false,
+        confirmText: 'Send it?',
+      },
+    });
+  });
+});
+
+describe('readReeditContext', () => {
+  it('reads photos and reasons by type, drops rows without an id and repeats, and blanks a picture address that is not text', () => {
+    expect(
+      readReeditContext({
+        photos: [
+          { id: 'p1', name: 'Kitchen.jpg', thumbUrl: 12 },
+          { id: 'p2', name: ['x'], thumbUrl: 'demo:living:after' },
+          { name: 'No id.jpg', thumbUrl: 'demo:front:after' },
+          { id: 'p1', name: 'Again.jpg', thumbUrl: '' },
+          'junk',
+        ],
+        reasons: [{ id: 'sky', label: 'Sky' }, { label: 'No id' }, { id: 'sky', label: 'Sky again' }, 3],
+        eligibility: { round: 2.5, open: 'true', closedReason: 'gone', free: 1 },
+        closedMessage: { text: 'x' },
+      }),
+    ).toEqual({
+      photos: [
+        { id: 'p1', name: 'Kitchen.jpg', thumbUrl: '' },
+        { id: 'p2', name: '', thumbUrl: 'demo:living:after' },
+      ],
+      reasons: [{ id: 'sky', label: 'Sky' }],
+      eligibility: { round: 0, withinFreeWindow: false, autoApproveAt: null, freeWindowEndsAt: null, open: false, closedReason: '', free: false },
+      closedMessage: '',
+    });
+  });
+
+  it.each([
+    ['a list', [{ photos: [] }]],
+    ['photos that are not a list', { photos: { p1: {} } }],
+    ['no photos', { reasons: [] }],
+  ])('refuses %s', (_name, raw) => {
+    expect(readReeditContext(raw)).toBeNull();
+  });
+
+  it('reads its own output to the same record', () => {
+    const once = readReeditContext({ photos: [{ id: 'p1', name: 'A', thumbUrl: 'demo:a' }], reasons: [{ id: 'sky', label: 'Sky' }], eligibility: { round: 2, open: true, closedReason: '', free: true } });
+    expect(readReeditContext(once)).toEqual(once);
+  });
 });
 
 describe('loadReeditContext', () => {
@@ -48,7 +125,7 @@ describe('loadReeditContext', () => {
   it('takes an empty photo list as a context', async () => {
     fakeHttp.on('GET', PATH, { json: { photos: [], reasons: [] } });
     const got = await loadReeditContext('o 1');
-    expect(got).toEqual({ ctx: { photos: [], reasons: [] }, error: '' });
+    expect(got).toEqual({ ctx: { photos: [], reasons: [], closedMessage: '' }, error: '' });
     expect(fakeHttp.sent(PATH)[0].path).toBe('/api/account/reedits?orderId=o%201');
   });
 });

@@ -1,7 +1,10 @@
 // The client's half of the re-edit protocol: read what may be picked, ask for a priced preview,
 // confirm it at the quoted price, or pass it to the owner. The server prices every round.
 import { api } from '@/core/api';
+import { UNREADABLE_ANSWER } from '@/core/cache';
+import { centsOrNull, flagOf, isRecord, numberOrNull, readSafely, rowsOf, textOf, wordOf, type Reader } from '@/core/read';
 import type { ReeditContext, ReeditPreview, ReeditReason } from '@/orders/records';
+import type { ReeditClosedReason, ReeditEligibility } from '@/pricing/reedit';
 
 const PATH = '/api/account/reedits';
 
@@ -29,26 +32,105 @@ export type ReeditAnswer =
 
 const filled = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
+const CLOSED_REASONS: readonly (ReeditClosedReason | '')[] = ['', 'not_delivered', 'pending', 'approved', 'downloaded', 'auto_approved'];
+
+/** The rows in their order, each id once: a repeated id is the first row's. */
+function firstOfEachId<T extends { id: string }>(rows: T[]): T[] {
+  const seen = new Set<string>();
+  return rows.filter((r) => !seen.has(r.id) && !!seen.add(r.id));
+}
+
+/** A whole round number of at least 1, else 0. */
+const roundOf = (value: unknown) => (typeof value === 'number' && Number.isSafeInteger(value) && value > 0 ? value : 0);
+
+function readEligibility(e: Record<string, unknown>): ReeditEligibility {
+  return {
+    round: roundOf(e.round),
+    withinFreeWindow: flagOf(e.withinFreeWindow),
+    autoApproveAt: numberOrNull(e.autoApproveAt),
+    freeWindowEndsAt: numberOrNull(e.freeWindowEndsAt),
+    open: flagOf(e.open),
+    closedReason: wordOf(e.closedReason, CLOSED_REASONS, ''),
+    free: flagOf(e.free),
+  };
+}
+
+/**
+ * GET /api/account/reedits: a context with a `photos` list. A photo or reason without an id is
+ * dropped; a picture address that is not text is blank.
+ */
+export const readReeditContext: Reader<ReeditContext> = (raw) => {
+  if (!isRecord(raw) || !Array.isArray(raw.photos)) return null;
+  const photos = rowsOf(raw.photos, (p) => {
+    const id = textOf(p.id);
+    return id ? { id, name: textOf(p.name), thumbUrl: typeof p.thumbUrl === 'string' ? p.thumbUrl : '' } : null;
+  });
+  const reasons = rowsOf(raw.reasons, (r) => {
+    const id = textOf(r.id);
+    return id ? { id, label: textOf(r.label) } : null;
+  });
+  const ctx: ReeditContext = {
+    photos: firstOfEachId(photos),
+    closedMessage: textOf(raw.closedMessage),
+    reasons: firstOfEachId(reasons),
+  };
+  if (isRecord(raw.eligibility)) ctx.eligibility = readEligibility(raw.eligibility);
+  return ctx;
+};
+
+/** Whole cents of at least 0, from a number or a text of one; null for anything else. */
+function wholeCents(value: unknown): number | null {
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value.trim()) : value;
+  return centsOrNull(n);
+}
+
+/**
+ * The 200 answer of a preview: `step` "confirm" and a price in whole cents; anything else is not
+ * a preview the client may confirm, since the price it names is sent back.
+ */
+export const readReeditPreview: Reader<ReeditPreview> = (raw) => {
+  if (!isRecord(raw) || raw.step !== 'confirm') return null;
+  const chargeCents = centsOrNull(raw.chargeCents);
+  if (chargeCents === null) return null;
+  return {
+    step: 'confirm',
+    summary: rowsOf(raw.summary, (line) => ({
+      fileId: textOf(line.fileId),
+      fileName: textOf(line.fileName),
+      reasonLabel: textOf(line.reasonLabel),
+      ownerReview: textOf(line.ownerReview),
+    })),
+    chargeCents,
+    priceText: textOf(raw.priceText),
+    free: flagOf(raw.free),
+    confirmText: textOf(raw.confirmText),
+  };
+};
+
 export async function loadReeditContext(orderId: string): Promise<{ ctx: ReeditContext | null; error: string }> {
-  const res = await api<ReeditContext | null>(`${PATH}?orderId=${encodeURIComponent(orderId)}`);
-  const body = res.data;
-  if (res.ok && body && typeof body === 'object' && Array.isArray(body.photos)) return { ctx: body, error: '' };
+  const res = await api(`${PATH}?orderId=${encodeURIComponent(orderId)}`);
+  const ctx = res.ok ? readSafely(readReeditContext, res.data) : null;
+  if (ctx) return { ctx, error: '' };
   if (res.network) return { ctx: null, error: 'Needs signal' };
   return { ctx: null, error: res.error || "Couldn't load this order's photos" };
 }
 
-/** One answer of the server as the sheet acts on it. */
+/** One answer of the server as the sheet acts on it. Money is believed only in whole cents. */
 export function readReeditAnswer(status: number, body: unknown, noAnswer = false): ReeditAnswer {
-  const b = (body !== null && typeof body === 'object' ? body : {}) as Record<string, unknown>;
+  const b = isRecord(body) ? body : {};
   if (noAnswer) return { kind: 'error', message: 'Needs signal' };
-  if (status === 200 && b.step === 'confirm') return { kind: 'preview', preview: b as unknown as ReeditPreview };
+  if (status === 200 && b.step === 'confirm') {
+    const preview = readSafely(readReeditPreview, b);
+    return preview ? { kind: 'preview', preview } : { kind: 'error', message: UNREADABLE_ANSWER };
+  }
   if (status === 201) {
-    const cents = typeof b.chargeCents === 'string' ? Number(b.chargeCents) : b.chargeCents;
+    const cents = b.chargeCents === undefined || b.chargeCents === null ? 0 : wholeCents(b.chargeCents);
+    if (cents === null) return { kind: 'error', message: UNREADABLE_ANSWER };
     return {
       kind: 'sent',
       message: filled(b.message) ? b.message : 'Sent to our team.',
       awaitingPayment: b.awaitingPayment === true,
-      chargeCents: typeof cents === 'number' && Number.isFinite(cents) ? cents : 0,
+      chargeCents: cents,
     };
   }
   if (status === 202) return { kind: 'escalated', message: filled(b.message) ? b.message : 'Sent to the owner to review.' };

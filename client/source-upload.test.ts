@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { vi } from 'vitest';
 import { setApiToken } from '@/core/api';
+import { startDemo, stopDemo } from '@/core/demo-switch';
 import { fakeFiles } from '@/platform/files/fake';
 import { fakeHttp } from '@/platform/http/fake';
 import { idempotencyKey, partSizeOf, uploadBatch, uploadOne } from './source-upload';
@@ -18,7 +19,7 @@ function expectedSha(size: number): string {
 }
 
 /** A server that takes every part; each PUT notes how many ranged reads came before it. */
-function server(init: object = { uploadId: 'u/1', partSizeBytes: 0 }) {
+function server(init: object = { uploadId: 'u 1', partSizeBytes: 0 }) {
   const readsBeforePut: number[] = [];
   fakeHttp.on('POST', `${BASE}/init`, { json: init });
   fakeHttp.on('PUT', /\/parts\/\d+$/, (req) => {
@@ -47,14 +48,14 @@ describe('uploadOne', () => {
       idempotencyKey: `app:${sha.slice(0, 24)}:136314880`,
     });
     const puts = fakeHttp.requests.filter((r) => r.method === 'PUT');
-    expect(puts.map((r) => r.path)).toEqual([1, 2, 3].map((n) => `${BASE}/u%2F1/parts/${n}`));
+    expect(puts.map((r) => r.path)).toEqual([1, 2, 3].map((n) => `${BASE}/u%201/parts/${n}`));
     expect(puts.map((r) => (r.body as Uint8Array).length)).toEqual([67_108_864, 67_108_864, 2_097_152]);
     expect(puts[0].headers).toEqual({ accept: 'application/json', 'content-type': 'application/octet-stream', authorization: 'Bearer tok' });
     expect(Array.from((puts[2].body as Uint8Array).slice(0, 4))).toEqual(Array.from(fakeFiles.generated(2 * 67_108_864, 4)));
     // Each part is read right before its PUT: the read count grows by one part each time.
     expect(readsBeforePut[1] - readsBeforePut[0]).toBe(1);
     expect(readsBeforePut[2] - readsBeforePut[1]).toBe(1);
-    expect(fakeHttp.sent(`${BASE}/u%2F1/complete`)[0].json).toEqual({
+    expect(fakeHttp.sent(`${BASE}/u%201/complete`)[0].json).toEqual({
       parts: [
         { part: 1, size: 67_108_864 },
         { part: 2, size: 67_108_864 },
@@ -84,7 +85,7 @@ describe('uploadOne', () => {
     expect(await uploadOne('o 1', file('file:///picked/empty'))).toBe('');
     expect((fakeHttp.sent(`${BASE}/init`)[0].json as { sha256: string }).sha256).toBe(EMPTY_SHA);
     expect(fakeHttp.requests.filter((r) => r.method === 'PUT')).toEqual([]);
-    expect(fakeHttp.sent(`${BASE}/u%2F1/complete`)[0].json).toEqual({
+    expect(fakeHttp.sent(`${BASE}/u%201/complete`)[0].json).toEqual({
       parts: [],
       idempotencyKey: `app:${EMPTY_SHA.slice(0, 24)}:0`,
       sha256: EMPTY_SHA,
@@ -113,6 +114,49 @@ describe('uploadOne', () => {
     expect(fakeHttp.sent(`${BASE}/u/complete`)).toEqual([]);
   });
 
+  it.each([
+    ['a part size of 0.5', { uploadId: 'u', partSizeBytes: 0.5 }],
+    ['a part size of 1 MiB and a half byte', { uploadId: 'u', partSizeBytes: MiB + 0.5 }],
+    ['a negative part size', { uploadId: 'u', partSizeBytes: -1 }],
+    ['a part size as text', { uploadId: 'u', partSizeBytes: '1048576' }],
+    ['no upload id', { partSizeBytes: 0 }],
+    ['an empty upload id', { uploadId: '' }],
+    ['an upload id "/"', { uploadId: '/' }],
+    ['an upload id "."', { uploadId: '.' }],
+    ['an upload id ".."', { uploadId: '..' }],
+    ['a blank upload id', { uploadId: '  ' }],
+    ['an upload id that is a number', { uploadId: 7 }],
+    ['a list for an answer', [{ uploadId: 'u' }]],
+  ])('refuses an init answer with %s and sends nothing more', async (_name, init) => {
+    fakeFiles.put('file:///picked/a', 'abcd');
+    server(init as object);
+    expect(await uploadOne('o 1', file('file:///picked/a'))).toBe("Upload couldn't start");
+    expect(fakeHttp.requests.map((r) => `${r.method} ${r.path}`)).toEqual([`POST ${BASE}/init`]);
+  });
+
+  it('sends under an upload id with a blank inside, encoded', async () => {
+    fakeFiles.put('file:///picked/a', 'abcd');
+    server({ uploadId: 'up 1', partSizeBytes: 3 });
+    expect(await uploadOne('o 1', file('file:///picked/a'))).toBe('');
+    expect(fakeHttp.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
+      `POST ${BASE}/init`,
+      `PUT ${BASE}/up%201/parts/1`,
+      `PUT ${BASE}/up%201/parts/2`,
+      `POST ${BASE}/up%201/complete`,
+    ]);
+  });
+
+  it("counts a file as uploaded on the demo world's bare answers, with nothing leaving the phone", async () => {
+    startDemo('client');
+    try {
+      fakeFiles.put('file:///picked/a', 'abcd');
+      expect(await uploadOne('o 1', file('file:///picked/a'))).toBe('');
+      expect(fakeHttp.requests).toEqual([]);
+    } finally {
+      stopDemo();
+    }
+  });
+
   it('asks the field-upload status again when the server says uploads are off', async () => {
     fakeFiles.put('file:///picked/a', 'abcd');
     fakeHttp.on('POST', `${BASE}/init`, { status: 403, json: { error: 'field_uploads_off' } });
@@ -124,7 +168,11 @@ describe('uploadOne', () => {
   it.each([
     [undefined, 67_108_864],
     [0, 67_108_864],
+    [null, 67_108_864],
     [5 * MiB, 5 * MiB],
+    [0.5, null],
+    [-3, null],
+    [2 ** 53, null],
   ])('part size %s reads as %i', (partSizeBytes, size) => {
     expect(partSizeOf({ partSizeBytes })).toBe(size);
   });

@@ -4,6 +4,7 @@ import { sha256 } from '@noble/hashes/sha2';
 import { bytesToHex } from '@noble/hashes/utils';
 import { absUrl, api, authHeaders } from '@/core/api';
 import { demoActive } from '@/core/demo-switch';
+import { isRecord } from '@/core/read';
 import { isFieldOffError } from '@/orders/field-uploads';
 import { files } from '@/platform/files';
 import { http } from '@/platform/http';
@@ -32,14 +33,42 @@ export function idempotencyKey(hash: string, size: number): string {
   return `app:${hash.slice(0, 24)}:${size}`;
 }
 
-/** The part size the server asked for, else 64 MiB. */
-export function partSizeOf(answer: unknown): number {
-  const n = (answer as { partSizeBytes?: unknown } | null)?.partSizeBytes;
-  return typeof n === 'number' && Number.isFinite(n) && n > 0 ? Math.floor(n) : DEFAULT_PART_BYTES;
+/** The part size the server asked for; 64 MiB when it gives none or 0; null when it is not a whole number of bytes. */
+export function partSizeOf(answer: unknown): number | null {
+  const n = isRecord(answer) ? answer.partSizeBytes : undefined;
+  if (n === undefined || n === null || n === 0) return DEFAULT_PART_BYTES;
+  return typeof n === 'number' && Number.isSafeInteger(n) && n > 0 ? n : null;
+}
+
+/** An upload id that names one path segment: text, not blank, no slash, not "." or "..". */
+export function isPlainId(id: unknown): id is string {
+  if (typeof id !== 'string' || id.trim() === '' || id === '.' || id === '..') return false;
+  return !/[/\\\u0000-\u001f\u007f]/.test(id);
+}
+
+export interface InitAnswer {
+  alreadyCompleted: boolean;
+  uploadId: string;
+  partSizeBytes: number;
+}
+
+/**
+ * The init answer the upload can go on with, or null. The demo world answers with a bare success
+ * (no id, the default part size); nothing of it leaves the phone.
+ */
+export function readInitAnswer(data: unknown, demo = false): InitAnswer | null {
+  if (!isRecord(data)) return null;
+  if (data.alreadyCompleted === true) return { alreadyCompleted: true, uploadId: '', partSizeBytes: DEFAULT_PART_BYTES };
+  const partSizeBytes = partSizeOf(data);
+  if (partSizeBytes === null) return null;
+  if (isPlainId(data.uploadId)) return { alreadyCompleted: false, uploadId: data.uploadId, partSizeBytes };
+  return demo && (data.uploadId === undefined || data.uploadId === '') ? { alreadyCompleted: false, uploadId: '', partSizeBytes } : null;
 }
 
 /** The byte ranges of the parts, in order; none for an empty file. */
 export function partRanges(size: number, partSize: number): { offset: number; length: number }[] {
+  // A part size below one byte would never reach the end.
+  if (!Number.isSafeInteger(partSize) || partSize < 1) throw new RangeError(`part size ${partSize}`);
   const out: { offset: number; length: number }[] = [];
   for (let offset = 0; offset < size; offset += partSize) out.push({ offset, length: Math.min(partSize, size - offset) });
   return out;
@@ -87,11 +116,12 @@ export async function uploadOne(orderId: string, file: SourceFile, hooks: Upload
       if (init.status === 403 && isFieldOffError(init.data)) void hooks.recheck?.();
       return init.error || "Upload couldn't start";
     }
-    const data = init.data as { alreadyCompleted?: unknown; uploadId?: unknown };
-    if (data.alreadyCompleted === true) return '';
-    const upload = `${base(orderId)}/${encodeURIComponent(typeof data.uploadId === 'string' ? data.uploadId : '')}`;
+    const answer = readInitAnswer(init.data, demoActive());
+    if (!answer) return "Upload couldn't start";
+    if (answer.alreadyCompleted) return '';
+    const upload = `${base(orderId)}/${encodeURIComponent(answer.uploadId)}`;
     const parts: unknown[] = [];
-    for (const [i, range] of partRanges(size, partSizeOf(data)).entries()) {
+    for (const [i, range] of partRanges(size, answer.partSizeBytes).entries()) {
       // Each part is read just before it is sent and let go after.
       const bytes = await files.readRange(file.uri, range.offset, range.length);
       const sent = await sendPart(`${upload}/parts/${i + 1}`, bytes);

@@ -1,6 +1,6 @@
 // The pay action shared by the Billing tab and the project screen: checkout in the in-app browser,
 // the Payment sheet when card payment is off, invoices, and a call or e-mail to the studio.
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { startPayment, studioContact } from '@/core/calls';
 import { warning } from '@/kit/haptics';
 import { useAlive } from '@/kit/use-alive';
@@ -11,8 +11,8 @@ import { invoiceMailto, PAY_PAGE_REFUSED, payPageUrl, paymentKindOf } from './bi
 import type { PaymentNote } from './BillingSheets';
 
 export interface Payment {
-  /** The id of the order whose checkout is starting; "" when none. */
-  starting: string;
+  /** Whether the checkout of an order is starting. */
+  isStarting: (orderId: string) => boolean;
   note: PaymentNote | null;
   closeNote: () => void;
   pay: (order: AccountOrder) => Promise<void>;
@@ -25,7 +25,9 @@ export interface Payment {
 /** `reload` runs after the checkout browser closes; `say` shows the screen's toast. */
 export function usePayment(say: (text: string) => void, reload: () => unknown): Payment {
   const aliveRef = useAlive();
-  const [starting, setStarting] = useState('');
+  // Each order has its own starting mark: one answer landing clears only its own order's.
+  const startingRef = useRef(new Set<string>());
+  const [starting, setStarting] = useState<ReadonlySet<string>>(() => new Set());
   const [note, setNote] = useState<PaymentNote | null>(null);
 
   const fail = useCallback(
@@ -48,10 +50,13 @@ export function usePayment(say: (text: string) => void, reload: () => unknown): 
 
   const pay = useCallback(
     async (order: AccountOrder) => {
-      setStarting(order.id);
-      const start = await startPayment(order.id, paymentKindOf(order));
+      const marks = startingRef.current;
+      if (marks.has(order.id)) return;
+      marks.add(order.id);
+      setStarting(new Set(marks));
+      const start = await startPayment(order.id, paymentKindOf(order)).finally(() => marks.delete(order.id));
       if (!aliveRef.current) return;
-      setStarting('');
+      setStarting(new Set(marks));
       if (start.url) {
         // The reloaded orders tell how the checkout ended.
         if (await openPage(start.url)) await reload();
@@ -82,5 +87,6 @@ export function usePayment(say: (text: string) => void, reload: () => unknown): 
     [handOff],
   );
 
-  return { starting, note, closeNote: () => setNote(null), pay, openPage, call, email };
+  const isStarting = useCallback((orderId: string) => starting.has(orderId), [starting]);
+  return { isStarting, note, closeNote: () => setNote(null), pay, openPage, call, email };
 }

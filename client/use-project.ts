@@ -1,13 +1,13 @@
 // The project screen's reads and writes: order, tracker, notes and files (each shown as it
 // arrives), the home-ready call, notes and photos through the outbox, and the gallery link.
 import { useCallback, useEffect, useState } from 'react';
-import { uncheckedRecord } from '@/core/read';
 import { api } from '@/core/api';
 import { load } from '@/core/cache';
 import { postOrQueue, sendFileOrQueue } from '@/core/outbox';
 import { success, warning } from '@/kit/haptics';
 import { useAlive } from '@/kit/use-alive';
-import type { AccountOrder, AccountOrderList, OrderAsset, OrderFiles, OrderNote, OrderNoteList, TrackerState } from '@/orders/records';
+import { readAccountOrders, readOrderFiles, readOrderNotes, readTracker } from '@/orders/account-readers';
+import { clientNotes, type AccountOrder, type OrderAsset, type OrderNote, type TrackerState } from '@/orders/records';
 import { pickers } from '@/platform/pickers';
 import { filesKey, filesPath } from './Cover';
 import { ORDERS_KEY, ORDERS_PATH } from './projects';
@@ -29,20 +29,20 @@ export function useProject(id: string, say: (text: string) => void) {
   const [busy, setBusy] = useState<'' | 'gallery'>('');
 
   const reload = useCallback(async () => {
-    const orders = await load<AccountOrderList>(ORDERS_PATH, ORDERS_KEY, uncheckedRecord);
+    const orders = await load(ORDERS_PATH, ORDERS_KEY, readAccountOrders);
     if (!aliveRef.current) return;
-    const list = orders.data && Array.isArray(orders.data.orders) ? orders.data.orders : [];
-    setOrder(list.find((o) => o && o.id === id) ?? null);
+    setOrder(orders.data?.orders.find((o) => o.id === id) ?? null);
     if (!id) return;
-    const t = await load<TrackerState>(`${orderPath(id)}/tracker`, `client.tracker.${id}`, uncheckedRecord);
+    const t = await load(`${orderPath(id)}/tracker`, `client.tracker.${id}`, readTracker);
     if (!aliveRef.current) return;
-    setTracker(t.data && typeof t.data === 'object' ? t.data : null);
-    const n = await load<OrderNoteList>(`${orderPath(id)}/notes`, `client.notes.${id}`, uncheckedRecord);
+    setTracker(t.data);
+    const n = await load(`${orderPath(id)}/notes`, `client.notes.${id}`, readOrderNotes);
     if (!aliveRef.current) return;
-    setNotes(n.data && Array.isArray(n.data.notes) ? n.data.notes : []);
-    const f = await load<OrderFiles>(filesPath(id), filesKey(id), uncheckedRecord);
+    // Staff-only notes never show here, whatever the server sends.
+    setNotes(clientNotes(n.data?.notes ?? []));
+    const f = await load(filesPath(id), filesKey(id), readOrderFiles);
     if (!aliveRef.current) return;
-    setFiles(f.data && Array.isArray(f.data.files) ? f.data.files : []);
+    setFiles(f.data?.files ?? []);
     setPaused(f.data?.downloadsPaused === true);
   }, [id, aliveRef]);
 

@@ -23,6 +23,7 @@ import {
   studioContact,
 } from '@/core/calls';
 import { setCacheScope } from '@/core/cache';
+import { readEditJob } from '@/orders/edit-job/read';
 import { fakeHttp, type FakeReply } from '@/platform/http/fake';
 import { fakeKv } from '@/platform/kv/fake';
 import { fakeSettings } from '@/platform/settings/fake';
@@ -36,24 +37,29 @@ const lastUrl = () => fakeHttp.requests[fakeHttp.requests.length - 1].url.replac
 
 describe('cached reads', () => {
   it.each([
-    ['loadFeed', loadFeed, '/api/app/feed', 'app.feed'],
-    ['loadNotices', loadNotices, '/api/app/notifications', 'app.notices'],
-    ['loadSummary', loadSummary, '/api/app/summary', 'app.summary'],
-    ['loadServices', loadServices, '/api/app/services', 'app.services'],
-    ['loadAvailability', loadAvailability, '/api/app/availability', 'app.availability'],
-    ['loadEditQueue', loadEditQueue, '/api/app/edit-queue', 'app.edits'],
-    ['loadEditJob', () => loadEditJob('o 1/&2'), '/api/app/edit-job?id=o%201%2F%262', 'app.edit.o 1/&2'],
-    ['loadRequests', loadRequests, '/api/account/requests', 'client.requests'],
-  ])('%s reads %s and keeps it under %s, then answers offline from the copy', async (_name, read, path, key) => {
-    // Lists where the inbox and the editing queue read them.
-    fakeHttp.on('GET', () => true, { json: { marker: 1, items: [], jobs: [] } });
+    ['loadFeed', loadFeed, '/api/app/feed', 'app.feed', { canPost: true, announcements: [{ id: 'a1', title: 'Heat' }], docs: [] }],
+    ['loadNotices', loadNotices, '/api/app/notifications', 'app.notices', { items: [{ id: 'n1', title: 'Hi' }] }],
+    ['loadSummary', loadSummary, '/api/app/summary', 'app.summary', { today: '2026-03-05', counts: { today: 2 } }],
+    ['loadServices', loadServices, '/api/app/services', 'app.services', { ordering: true, industries: [{ id: 'drone', label: 'Drone' }] }],
+    ['loadAvailability', loadAvailability, '/api/app/availability', 'app.availability', { me: { days: [1, 3], start: '08:00' } }],
+    ['loadEditQueue', loadEditQueue, '/api/app/edit-queue', 'app.edits', { jobs: [{ id: 'j1' }] }],
+    [
+      'loadEditJob',
+      () => loadEditJob('o 1/&2', readEditJob),
+      '/api/app/edit-job?id=o%201%2F%262',
+      'app.edit.o 1/&2',
+      { job: { id: 'o 1/&2', address: '12 Elm St' } },
+    ],
+    ['loadRequests', loadRequests, '/api/account/requests', 'client.requests', { requests: [{ id: 'r1', subject: 'Fix' }] }],
+  ])('%s reads %s and keeps it under %s, then answers offline from the copy', async (_name, read, path, key, answer) => {
+    fakeHttp.on('GET', () => true, { json: answer });
     const fresh = await read();
     expect(lastUrl()).toBe(path);
-    expect(fresh).toMatchObject({ data: { marker: 1 }, fromCache: false });
-    expect(fakeKv.get(`cv.cache.7.${key}`)).toContain('"marker":1');
+    expect(fresh).toMatchObject({ data: answer, fromCache: false });
+    expect(JSON.parse(fakeKv.get(`cv.cache.7.${key}`) ?? '{}').data).toEqual(fresh.data);
 
     fakeHttp.setOffline(true);
-    expect(await read()).toMatchObject({ data: { marker: 1 }, fromCache: true, status: 0 });
+    expect(await read()).toMatchObject({ data: answer, fromCache: true, status: 0 });
   });
 });
 
@@ -68,6 +74,14 @@ describe('loadPunches', () => {
     const res = await loadPunches(filter);
     expect(fakeHttp.requests[0].url).toBe(`https://studio.test${url}`);
     expect(res).toMatchObject({ ok: true, data: { punches: [] } });
+  });
+
+  it.each([
+    ['a page without the list', { status: 200, json: { staff: [], rows: [] } }, { ok: false, status: 200, data: null, error: "The server's answer couldn't be read", network: false }],
+    ['a refusal', { status: 403, json: { error: 'Owner only', punches: [] } }, { ok: false, status: 403, data: null, error: 'Owner only', network: false }],
+  ])('reads %s as a failed lookup without data', async (_name, reply, result) => {
+    fakeHttp.on('GET', '/api/app/punches', reply);
+    expect(await loadPunches()).toEqual(result);
   });
 
   it('is a live lookup: nothing is kept', async () => {
@@ -131,6 +145,7 @@ describe('startPayment', () => {
     ['ok but neither', { json: { ok: true } }, { url: '', info: '', error: "Couldn't start payment" }],
     ['nothing due', { status: 409, json: { error: 'Already paid' } }, { url: '', info: '', error: 'Nothing due right now' }],
     ['refused', { status: 400, json: { error: 'Unknown order' } }, { url: '', info: '', error: 'Unknown order' }],
+    ['refused with an error that is not text', { status: 400, json: { error: { code: 7 } } }, { url: '', info: '', error: "Couldn't start payment" }],
     ['no signal', 'offline', { url: '', info: '', error: 'Needs signal' }],
   ])('%s', async (_case, reply, expected) => {
     fakeHttp.on('POST', '/api/payments/checkout', reply);
@@ -157,6 +172,24 @@ describe('loadCovers', () => {
     expect(await loadCovers(['b', 'a'])).toEqual({ b: '', a: 'https://img/a.jpg' });
     expect(await loadCovers(['a', 'c'])).toEqual({ a: 'https://img/a.jpg', c: '' });
     expect(asked()).toEqual(['a,b', 'c']);
+  });
+
+  it('reads an order id such as "__proto__" as its own key, and an entry that is not a cover as none', async () => {
+    fakeHttp.on('GET', '/api/app/covers', {
+      text: '{"covers":{"__proto__":{"url":"https://img/p.jpg"},"a":"https://img/a.jpg","b":{"url":{"src":"x"}}}}',
+    });
+    const map = await loadCovers(['__proto__', 'a', 'b', 'constructor']);
+    expect(Object.hasOwn(map!, '__proto__') && map!['__proto__']).toBe('https://img/p.jpg');
+    expect([map!.a, map!.b, map!.constructor]).toEqual(['', '', '']);
+  });
+
+  it('keeps the saved covers for an answer without a covers record', async () => {
+    serveCovers({ a: 'https://img/a.jpg' });
+    await loadCovers(['a']);
+    forgetCovers();
+    fakeHttp.reset();
+    fakeHttp.on('GET', '/api/app/covers', { json: { covers: [] } });
+    expect(await loadCovers(['a'])).toEqual({ a: 'https://img/a.jpg' });
   });
 
   it('gives null without signal and without a kept copy', async () => {

@@ -1,9 +1,10 @@
 // Small server calls that several screens share. Reads go through the cached loader; writes go
 // straight to the server (never parked) and come back as one line of text.
 import { api, type ApiResult } from '@/core/api';
-import { load, type LoadResult } from '@/core/cache';
+import { load, UNREADABLE_ANSWER, type LoadResult } from '@/core/cache';
 import { iso } from '@/core/format';
-import { isRecord, listReader, textOf, uncheckedRecord } from '@/core/read';
+import { isRecord, listReader, readSafely, textOf, type Reader } from '@/core/read';
+import { readAvailability, readFeed, readPunches, readRequests, readServices, readSummary } from '@/orders/app-readers';
 import type { EditQueue } from '@/orders/edit-queue';
 import { writeLine } from '@/orders/office';
 import type {
@@ -75,7 +76,7 @@ const readEditQueue = listReader(
 );
 
 export function loadFeed(): Promise<LoadResult<FeedData>> {
-  return load<FeedData>('/api/app/feed', 'app.feed', uncheckedRecord);
+  return load('/api/app/feed', 'app.feed', readFeed);
 }
 
 export function loadNotices(): Promise<LoadResult<NoticeList>> {
@@ -83,36 +84,47 @@ export function loadNotices(): Promise<LoadResult<NoticeList>> {
 }
 
 export function loadSummary(): Promise<LoadResult<OwnerSummary>> {
-  return load<OwnerSummary>('/api/app/summary', 'app.summary', uncheckedRecord);
+  return load('/api/app/summary', 'app.summary', readSummary);
 }
 
 export function loadServices(): Promise<LoadResult<ServiceCatalog>> {
-  return load<ServiceCatalog>('/api/app/services', 'app.services', uncheckedRecord);
+  return load('/api/app/services', 'app.services', readServices);
 }
 
 export function loadAvailability(): Promise<LoadResult<AvailabilityInfo>> {
-  return load<AvailabilityInfo>('/api/app/availability', 'app.availability', uncheckedRecord);
+  return load('/api/app/availability', 'app.availability', readAvailability);
 }
 
 export function loadEditQueue(): Promise<LoadResult<EditQueue>> {
   return load('/api/app/edit-queue', 'app.edits', readEditQueue);
 }
 
-/** An editor's job in full; `T` is the record its screen reads. */
-export function loadEditJob<T = Record<string, unknown>>(orderId: string): Promise<LoadResult<T>> {
-  return load<T>(`/api/app/edit-job?id=${query(orderId)}`, `app.edit.${orderId}`, uncheckedRecord);
+/** An editor's job in full, read by its screen's reader (kept off the first screen's code). */
+export function loadEditJob<T>(orderId: string, read: Reader<T>): Promise<LoadResult<T>> {
+  return load(`/api/app/edit-job?id=${query(orderId)}`, `app.edit.${orderId}`, read);
 }
 
 export function loadRequests(): Promise<LoadResult<ClientRequestList>> {
-  return load<ClientRequestList>('/api/account/requests', 'client.requests', uncheckedRecord);
+  return load('/api/account/requests', 'client.requests', readRequests);
+}
+
+/**
+ * A live lookup's answer read by `read`: an ok answer the reader refuses is a failed read with
+ * "The server's answer couldn't be read"; a failed answer keeps its status and error, without data.
+ */
+export function readResult<T>(res: ApiResult, read: Reader<T>): ApiResult<T | null> {
+  if (!res.ok) return { ...res, data: null };
+  const data = readSafely(read, res.data);
+  if (data === null) return { ok: false, status: res.status, data: null, error: UNREADABLE_ANSWER, network: false };
+  return { ...res, data };
 }
 
 // Punches are a live lookup, never cached.
-export function loadPunches(filter: { staffId?: string; day?: string } = {}): Promise<ApiResult<PunchList>> {
+export async function loadPunches(filter: { staffId?: string; day?: string } = {}): Promise<ApiResult<PunchList | null>> {
   const parts: string[] = [];
   if (filter.staffId) parts.push(`staffId=${query(filter.staffId)}`);
   if (filter.day) parts.push(`day=${query(filter.day)}`);
-  return api<PunchList>(`/api/app/punches?${parts.join('&')}`, { timeoutMs: 15000 });
+  return readResult(await api(`/api/app/punches?${parts.join('&')}`, { timeoutMs: 15000 }), readPunches);
 }
 
 // Writes.
@@ -166,9 +178,13 @@ export async function startPayment(orderId: string, paymentKind: PaymentKind): P
     return { url: '', info, error: '' };
   }
   let error = "Couldn't start payment";
+  // The server's error is shown only when it is text; a list or record there says nothing.
+  const body: unknown = res.data;
+  const bodyError = isRecord(body) ? body.error : undefined;
+  const refusal = bodyError && typeof bodyError !== 'string' ? '' : res.error;
   if (res.network || res.status === 0) error = 'Needs signal';
   else if (res.status === 409) error = 'Nothing due right now';
-  else if (res.error) error = res.error;
+  else if (refusal) error = refusal;
   return { url: '', info: '', error };
 }
 
@@ -182,21 +198,32 @@ async function coversKey(ids: string[]): Promise<string> {
   return `app.covers.${hex}`;
 }
 
+/** `{ covers: { <id>: { url } } }`; an entry that is not a record is left out, a url not text is "". */
+export const readCovers: Reader<CoverMap> = (raw) => {
+  if (!isRecord(raw) || !isRecord(raw.covers)) return null;
+  const map: CoverMap['covers'] = {};
+  for (const [id, entry] of Object.entries(raw.covers)) {
+    if (isRecord(entry)) Object.defineProperty(map, id, { value: { url: textOf(entry.url) }, enumerable: true, writable: true, configurable: true });
+  }
+  return { covers: map };
+};
+
 export async function loadCovers(ids: readonly string[]): Promise<Record<string, string> | null> {
   const missing = [...new Set(ids)].filter((id) => !covers.has(id));
-  const found: Record<string, string> = {};
+  // Keyed by order ids: no inherited keys ("__proto__", "constructor").
+  const found: Record<string, string> = Object.create(null);
   if (missing.length > 0) {
-    const res = await load<CoverMap>(`/api/app/covers?ids=${query(missing.join(','))}`, await coversKey(missing), uncheckedRecord);
+    const res = await load(`/api/app/covers?ids=${query(missing.join(','))}`, await coversKey(missing), readCovers);
     if (res.data == null) return null;
-    const map = res.data.covers && typeof res.data.covers === 'object' ? res.data.covers : {};
+    const map = res.data.covers;
     for (const id of missing) {
-      const url = map[id]?.url;
+      const url = Object.hasOwn(map, id) ? map[id].url : undefined;
       if (typeof url === 'string') found[id] = url;
       // Only a fresh answer says an order has no picture; a kept copy may predate the order.
       if (typeof url === 'string' || !res.fromCache) covers.set(id, found[id] ?? '');
     }
   }
-  const out: Record<string, string> = {};
+  const out: Record<string, string> = Object.create(null);
   for (const id of ids) out[id] = covers.get(id) ?? found[id] ?? '';
   return out;
 }

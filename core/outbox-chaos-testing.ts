@@ -24,6 +24,8 @@ export interface ChaosFigures {
   delivered: number;
   /** Reported ok, never delivered, not in a failed list and not removed by its person's sign-out. */
   lost: number;
+  /** Reported saved for later although its person's sign-out, which drops the outbox, began while it ran. */
+  savedAfterSignOut: number;
   /** Writes the server applied more than once. */
   duplicated: number;
   /** Deliveries that came after a later write of the same path and person. */
@@ -48,6 +50,7 @@ export const NO_FIGURES: ChaosFigures = {
   reportedOk: 0,
   delivered: 0,
   lost: 0,
+  savedAfterSignOut: 0,
   duplicated: 0,
   outOfOrder: 0,
   wrongIdentity: 0,
@@ -67,8 +70,9 @@ export function addFigures(a: ChaosFigures, b: ChaosFigures): ChaosFigures {
 export function figuresLine(f: ChaosFigures): string {
   return (
     `outbox interleavings: ${f.seeds} seeds, ${f.writes} writes (${f.reportedOk} reported ok, ${f.delivered} delivered): ` +
-    `${f.lost} lost, ${f.duplicated} duplicated, ${f.outOfOrder} out of order, ${f.wrongIdentity} under another identity, ` +
-    `${f.wrongOutbox} in another outbox, ${f.leftBehind} left behind, ${f.stuck} stuck, ${f.hung} hung, ${f.throws} throws`
+    `${f.lost} lost, ${f.savedAfterSignOut} saved after a sign-out began, ${f.duplicated} duplicated, ` +
+    `${f.outOfOrder} out of order, ${f.wrongIdentity} under another identity, ${f.wrongOutbox} in another outbox, ` +
+    `${f.leftBehind} left behind, ${f.stuck} stuck, ${f.hung} hung, ${f.throws} throws`
   );
 }
 
@@ -372,6 +376,10 @@ export async function runChaos(seed: number, options: ChaosOptions = {}): Promis
           res = await l.outbox.postOrQueue(path, { wid }, 'Crew note');
         }
         w.result = !res.ok ? 'notSent' : res.queued ? 'queued' : 'sent';
+        // Told "saved, syncs later" although the sign-out that drops its person's outbox has begun.
+        const owner = w.scopeAtStart.split('.')[0];
+        const signingOff = signOuts.some((s) => s.person === owner && s.step >= w.step);
+        if (w.result === 'queued' && signingOff) figures.savedAfterSignOut += 1;
       } catch {
         w.result = 'threw';
         figures.throws += 1;

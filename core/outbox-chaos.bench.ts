@@ -5,6 +5,7 @@ import { addFigures, figuresLine, NO_FIGURES, runChaos, type ChaosFigures } from
 const SEEDS = Number(process.env.CHAOS_SEEDS ?? 1000);
 const FAULTS: (keyof ChaosFigures)[] = [
   'lost',
+  'savedAfterSignOut',
   'duplicated',
   'outOfOrder',
   'wrongIdentity',

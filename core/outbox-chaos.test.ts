@@ -21,6 +21,7 @@ describe('the outbox under seeded interleavings of writes, flushes, kills, sign-
     total = addFigures(total, f);
     expect({
       lost: f.lost,
+      savedAfterSignOut: f.savedAfterSignOut,
       duplicated: f.duplicated,
       outOfOrder: f.outOfOrder,
       wrongIdentity: f.wrongIdentity,
@@ -31,6 +32,7 @@ describe('the outbox under seeded interleavings of writes, flushes, kills, sign-
       throws: f.throws,
     }).toEqual({
       lost: 0,
+      savedAfterSignOut: 0,
       duplicated: 0,
       outOfOrder: 0,
       wrongIdentity: 0,

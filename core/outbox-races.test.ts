@@ -15,6 +15,7 @@ import {
 import { closeScope, reopenScope } from '@/core/outbox-store';
 import { fakeFiles, FAKE_DOCUMENT_DIR } from '@/platform/files/fake';
 import { fakeHttp, type FakeReply } from '@/platform/http/fake';
+import { kv } from '@/platform/kv';
 import { fakeKv } from '@/platform/kv/fake';
 
 const NOW = Date.parse('2024-05-01T12:00:00.000Z');
@@ -101,6 +102,67 @@ describe('a write belongs to the person it began as', () => {
     for (const resume of heldCalls) resume();
     await write;
     expect(fakeKv.get('cv.queue.12.as.7')).toBeUndefined();
+  });
+});
+
+describe('a write whose parking a sign-out overtakes', () => {
+  /** Holds the first store write of `key` until released; `arrived` resolves once it is under way. */
+  function heldListWrite(key: string) {
+    const write = kv.setItem.bind(kv);
+    let release!: () => void;
+    let arrived!: () => void;
+    const out = new Promise<void>((resolve) => (arrived = resolve));
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    let held = false;
+    const spy = vi.spyOn(kv, 'setItem').mockImplementation(async (k, value) => {
+      if (k === key && !held) {
+        held = true;
+        arrived();
+        await gate;
+      }
+      return write(k, value);
+    });
+    return { arrived: out, release: () => release(), restore: () => spy.mockRestore() };
+  }
+
+  // Seen in the interleavings: the list was being written as the sign-out began, the caller heard
+  // "saved, syncs later", and the sign-out then dropped the outbox with the write in it.
+  it.each([
+    ['a note', () => postOrQueue('/api/x', { n: 1 }, 'Crew note')],
+    ['a photo', () => sendFileOrQueue('/api/x', PHOTO, 'image/jpeg', {}, 'Field photo')],
+  ])('%s is reported as not sent and taken back out of the outbox', async (_what, write) => {
+    fakeHttp.on('POST', '/api/x', 'offline');
+    fakeFiles.onUpload('/api/x', 'offline');
+    const listWrite = heldListWrite('cv.queue.12');
+    try {
+      const result = write();
+      await listWrite.arrived;
+      closeScope('12');
+      listWrite.release();
+      expect(await result).toMatchObject({ ok: false, queued: false, error: 'Not sent: the account changed. Try again.' });
+      // Nothing of it is left to sync later, even should the sign-out be cut short here.
+      expect(JSON.parse(fakeKv.get('cv.queue.12') ?? 'null')).toEqual([]);
+      expect(fakeFiles.list(`${FAKE_DOCUMENT_DIR}outbox/`)).toEqual([]);
+    } finally {
+      listWrite.restore();
+      reopenScope('12');
+    }
+  });
+
+  it('stays saved for later when only a preview started meanwhile: its outbox is kept', async () => {
+    fakeHttp.on('POST', '/api/x', 'offline');
+    const listWrite = heldListWrite('cv.queue.12');
+    try {
+      const result = postOrQueue('/api/x', { n: 1 }, 'Crew note');
+      await listWrite.arrived;
+      setCacheScope('12.as.7');
+      setPreviewToken('pv7');
+      listWrite.release();
+      expect(await result).toMatchObject({ ok: true, queued: true });
+      expect(JSON.parse(fakeKv.get('cv.queue.12') ?? 'null')).toEqual([expect.objectContaining({ json: { n: 1 } })]);
+    } finally {
+      listWrite.restore();
+    }
   });
 });
 

@@ -161,7 +161,12 @@ async function park(item: NewOutboxItem, ctx: WriteContext, id = qid()): Promise
       lastError: '',
       scope: ctx.scope,
     };
-    return writeList(queueKey(ctx.scope), [...items, parked]);
+    if (!(await writeList(queueKey(ctx.scope), [...items, parked]))) return false;
+    if (scopeOpen(ctx.scope, ctx.generation)) return true;
+    // A sign-out began while the list was written: it drops the person's outbox, so the write was not
+    // saved for later. Taken back here, the list agrees with that even if the sign-out is cut short.
+    await writeList(queueKey(ctx.scope), items);
+    return false;
   });
   notify();
   return kept;

@@ -5,6 +5,7 @@ import {
   isAccountAsset,
   isGalleryFile,
   isReeditLock,
+  isSafeWebUrl,
   previewOf,
   REEDIT_LOCK_MESSAGE,
 } from './file-links';
@@ -113,4 +114,35 @@ describe('isReeditLock and fileErrorText', () => {
   ])('status %s body %j headers %j → %s', (status, body, headers, want) => {
     expect(fileErrorText(status, body, headers)).toBe(want);
   });
+});
+
+describe('isSafeWebUrl', () => {
+  it.each([
+    'https://checkout.pay.test/c/pay/cs_test_a1#fid',
+    'HTTPS://studio.test',
+    'https://studio.test:8443/invoice?id=1',
+    'https://[::1]/x',
+    'https://studio.test./a',
+  ])('opens %s', (url) => expect(isSafeWebUrl(url)).toBe(true));
+
+  it.each([
+    'https://studio.test@evil.example/pay',
+    'https://user:pass@studio.test/',
+    'https://studio.test:443@evil.example/',
+    'https://studio.test%40evil.example/',
+    'https://studio.test\\@evil.example/',
+    'https://studio.test/a b',
+    'https://studio.test/\nx',
+    ' https://studio.test/',
+    'http://studio.test/',
+    'https:studio.test',
+    'https:///studio.test',
+    'javascript:alert(1)',
+    '/api/pay',
+    '',
+  ])('refuses %j', (url) => expect(isSafeWebUrl(url)).toBe(false));
+
+  it.each([null, undefined, 42, {}, ['https://studio.test']])('refuses a value that is not text: %j', (url) =>
+    expect(isSafeWebUrl(url)).toBe(false),
+  );
 });

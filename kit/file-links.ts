@@ -9,6 +9,21 @@ const SEG = '[^/?#]+';
 const ACCOUNT_ASSET = new RegExp(`^${ORIGIN}/api/account/assets/${SEG}`);
 const GALLERY_FILE = new RegExp(`^${ORIGIN}/api/gallery/${SEG}/file/${SEG}`);
 
+// A host of letters, digits, dots and dashes (or a bracketed IPv6 address) with an optional port,
+// then the end or the path; anything else in the authority, user info included, fails it.
+const WEB_PAGE = /^https:\/\/(?:[a-z0-9-]+(?:\.[a-z0-9-]+)*\.?|\[[0-9a-f:.]+\])(?::\d{1,5})?(?:[/?#]|$)/i;
+// Blanks, control characters and backslashes: browsers drop or reread them, so what is checked
+// would not be what opens.
+const UNSAFE_CHAR = /[\u0000-\u0020\u007f-\u009f\\]/;
+
+/**
+ * A web page the app may open: an https address with a plain host and no user info
+ * (`https://studio.test@evil.example/` and `https://user:pass@…` are refused).
+ */
+export function isSafeWebUrl(url: unknown): url is string {
+  return typeof url === 'string' && WEB_PAGE.test(url) && !UNSAFE_CHAR.test(url);
+}
+
 export function isAccountAsset(link: string | null | undefined): boolean {
   return !!link && ACCOUNT_ASSET.test(link);
 }

@@ -1,8 +1,7 @@
 import { useRouter } from 'expo-router';
-import { uncheckedRecord } from '@/core/read';
 import { useCallback, useState } from 'react';
-import { load, type LoadResult } from '@/core/cache';
-import { fmtDayKey, fmtTime } from '@/core/format';
+import { UNREADABLE_ANSWER, type LoadResult } from '@/core/cache';
+import { fmtDayKey, fmtTime, todayKey } from '@/core/format';
 import { useSync } from '@/core/sync';
 import { Bell } from '@/kit/Bell';
 import { Empty } from '@/kit/Empty';
@@ -13,7 +12,9 @@ import { Page } from '@/kit/Page';
 import { SkeletonCards } from '@/kit/Skeleton';
 import { Synced } from '@/kit/Synced';
 import { useT } from '@/kit/theme';
+import { Txt } from '@/kit/Txt';
 import { useAlive } from '@/kit/use-alive';
+import { loadCrewJobs } from '@/orders/crew-day';
 import type { CrewJob, CrewJobList } from '@/orders/crew-records';
 import { recentlyUploaded, waitingJobs, type FieldUploadStatus } from '@/orders/field-uploads';
 import { useFieldUploads } from '@/orders/use-field-uploads';
@@ -98,14 +99,16 @@ export function UploadsJobs({ top, title = 'Uploads' }: PageScreenProps) {
   const aliveRef = useAlive();
 
   const reload = useCallback(async () => {
-    const next = await load<CrewJobList>('/api/crew/jobs', 'crew.jobs', uncheckedRecord);
+    const next = await loadCrewJobs();
     if (aliveRef.current) setResult(next);
   }, [aliveRef]);
 
   // On focus, and on a crew sync that lands while the page is shown.
   useFocusReload(reload, lastSync);
 
-  const list = result?.data && Array.isArray(result.data.jobs) ? result.data : null;
+  // A list without a day of its own is compared with the phone's studio day.
+  const list = result?.data ? { ...result.data, today: result.data.today || todayKey() } : null;
+  const unreadable = result?.error === UNREADABLE_ANSWER;
   return (
     <Page
       title={title}
@@ -121,7 +124,16 @@ export function UploadsJobs({ top, title = 'Uploads' }: PageScreenProps) {
       {result === null ? (
         <SkeletonCards n={2} />
       ) : list ? (
-        <JobLists list={list} status={field} />
+        <>
+          {unreadable ? (
+            <Txt testID="read-error" v="cap" c="warn">
+              {UNREADABLE_ANSWER}
+            </Txt>
+          ) : null}
+          <JobLists list={list} status={field} />
+        </>
+      ) : unreadable ? (
+        <Empty icon="alert-circle-outline" title={UNREADABLE_ANSWER} sub="Pull to try again." />
       ) : result.status === 401 ? (
         <Empty icon="lock-closed-outline" title="Crew accounts only" />
       ) : (

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { uncheckedRecord } from '@/core/read';
 import { cacheGet, cacheSet, load, setCacheScope } from '@/core/cache';
 import { startDemo, stopDemo } from '@/core/demo-switch';
 import { demoApi } from '@/demo/server';
@@ -9,6 +8,7 @@ import { fakeSecure } from '@/platform/secure/fake';
 import { fakeSettings } from '@/platform/settings/fake';
 import { lastCrewSync, prefetchCrewDay, prefetchWeather, savedCodes, setOfflineCodes } from './crew-day';
 import { codesKey } from './crew-codes';
+import { readCrewJobDetail, readCrewJobList, readCrewRoute, readTimeCard } from './crew-readers';
 import type { CrewJob, CrewJobDetail } from './crew-records';
 
 vi.mock('@/demo/server', () => ({ demoApi: vi.fn() }));
@@ -202,13 +202,13 @@ describe('prefetchCrewDay', () => {
     await prefetchCrewDay();
     fakeHttp.setOffline(true);
 
-    const list = await load('/api/crew/jobs', 'crew.jobs', uncheckedRecord<any>);
+    const list = await load('/api/crew/jobs', 'crew.jobs', readCrewJobList);
     expect(list).toMatchObject({ fromCache: true, error: 'No connection' });
-    expect(list.data.jobs.map((j: CrewJob) => j.id)).toContain('t1');
-    expect((await load('/api/crew/jobs/t1', 'crew.job.t1', uncheckedRecord<any>)).data.job.id).toBe('t1');
+    expect(list.data?.jobs.map((j) => j.id)).toContain('t1');
+    expect((await load('/api/crew/jobs/t1', 'crew.job.t1', readCrewJobDetail)).data?.job.id).toBe('t1');
     expect(await savedCodes('t1')).toBe('code-t1');
-    expect((await load('/api/crew/route?date=2026-03-05', 'crew.route.2026-03-05', uncheckedRecord<any>)).data.day).toBe('2026-03-05');
-    expect((await load('/api/crew/me', 'crew.me', uncheckedRecord<any>)).data.period.start).toBe('2026-03-01');
+    expect((await load('/api/crew/route?date=2026-03-05', 'crew.route.2026-03-05', readCrewRoute)).data?.day).toBe('2026-03-05');
+    expect((await load('/api/crew/me', 'crew.me', readTimeCard)).data?.period.start).toBe('2026-03-01');
   });
 });
 

@@ -248,6 +248,17 @@ describe('the clock', () => {
     expect(fakeKv.get('cv.clockedIn')).toBe('2026-03-05T15:00:00.000Z');
   });
 
+  it('neither reads nor writes the local clock-in while previewing someone else', async () => {
+    fakeKv.set('cv.clockedIn', '2026-03-05T15:00:00.000Z');
+    setCacheScope('1.as.7');
+    fakeHttp.setOffline(true);
+    expect(await localClock()).toBe('');
+    expect(await clock('clockOut')).toMatchObject({ ok: true, queued: true });
+    expect(fakeKv.get('cv.clockedIn')).toBe('2026-03-05T15:00:00.000Z');
+    setCacheScope('1');
+    expect(await localClock()).toBe('2026-03-05T15:00:00.000Z');
+  });
+
   it('forgets the clock-in of the person signing out', async () => {
     fakeKv.set('cv.clockedIn', '2026-03-05T15:00:00.000Z');
     await clearLocalClock();

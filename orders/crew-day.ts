@@ -1,7 +1,6 @@
 // The crew's working day on the phone: status steps, the clock, shot counts, and the prefetch
 // that keeps today's and tomorrow's jobs usable without signal.
-import { cacheGet, cachePatch, cacheSet, isRecord, load, type CacheEntry } from '@/core/cache';
-import { uncheckedRecord } from '@/core/read';
+import { cacheGet, cachePatch, cacheScope, cacheSet, isRecord, load, type CacheEntry } from '@/core/cache';
 import { demoActive } from '@/core/demo-switch';
 import { dayKey, dayOf, iso, todayKey } from '@/core/format';
 import { postOrQueue, type SendResult } from '@/core/outbox';
@@ -9,6 +8,7 @@ import { kv } from '@/platform/kv';
 import { location, type LocationApi } from '@/platform/location';
 import { settings } from '@/platform/settings';
 import { offlineCodesEnabled, revealCodes, savedCodes, wipeCodes } from './crew-codes';
+import { readCrewJobDetail, readCrewJobList, readCrewRoute, readTimeCard, readWeatherHours } from './crew-readers';
 import { isDoneStatus, type CrewJobDetail, type CrewJobList, type CrewStatus } from './crew-records';
 
 export type { CrewStatus } from './crew-records';
@@ -146,6 +146,21 @@ function patchJobDetail(data: unknown, status: string, at: string, reason: unkno
   return { ...detail, job };
 }
 
+/** The crew's job list, kept as `crew.jobs`. */
+export function loadCrewJobs() {
+  return load('/api/crew/jobs', 'crew.jobs', readCrewJobList);
+}
+
+/** One job in full, kept as `crew.job.<id>`. */
+export function loadCrewJob(jobId: string) {
+  return load(jobPath(jobId), jobKey(jobId), readCrewJobDetail);
+}
+
+/** The own route of a day, kept as `crew.route.<day>`. */
+export function loadCrewRoute(day: string) {
+  return load(`/api/crew/route?date=${encodeURIComponent(day)}`, `crew.route.${day}`, readCrewRoute);
+}
+
 /** Sends or parks one status change; the cached list and detail follow it either way. */
 export async function setJobStatus(
   jobId: string,
@@ -163,17 +178,27 @@ export async function setJobStatus(
   return res;
 }
 
-export async function clock(action: string): Promise<SendResult> {
-  const at = new Date().toISOString();
+/**
+ * Whether the phone's own clock records count: they are the signed-in person's, so none in demo
+ * mode and none while previewing someone else (whose scope the session names "<real>.as.<viewed>").
+ */
+export function ownClockRecords(): boolean {
+  return !demoActive() && !cacheScope().includes('.as.');
+}
+
+/** Clocks in ("clockIn") or out; `at` is the time of the tap, now unless given. */
+export async function clock(action: string, at = new Date().toISOString()): Promise<SendResult> {
   const clockIn = action === 'clockIn';
+  // Decided when the tap is made: a write sent under a preview is the previewed person's.
+  const own = ownClockRecords();
   const res = await postOrQueue('/api/crew/me', { action, at }, clockIn ? 'Clock in' : 'Clock out');
-  if (res.ok && !demoActive()) await kvSet(CLOCKED_IN_KEY, clockIn ? at : '');
+  if (res.ok && own) await kvSet(CLOCKED_IN_KEY, clockIn ? at : '');
   return res;
 }
 
-/** The clock-in time remembered on this phone, or "". */
+/** The clock-in time remembered on this phone for the person signed in, or "". */
 export async function localClock(): Promise<string> {
-  if (demoActive()) return '';
+  if (!ownClockRecords()) return '';
   return kvGet(CLOCKED_IN_KEY);
 }
 
@@ -219,16 +244,10 @@ export async function prefetchWeather(detail: CrewJobDetail): Promise<void> {
   const lat = coord(job.lat, base.lat);
   const lng = coord(job.lng, base.lng);
   const query = `lat=${encodeURIComponent(decimal(lat))}&lng=${encodeURIComponent(decimal(lng))}&day=${dayOf(job.start)}`;
-  await load(`/api/crew/weather?${query}`, `crew.wx.${job.id}`, uncheckedRecord);
+  await load(`/api/crew/weather?${query}`, `crew.wx.${job.id}`, readWeatherHours);
 }
 
-const isDayKey = (value: unknown): value is string => typeof value === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(value);
 const isJobId = (value: unknown): value is string => typeof value === 'string' && value !== '';
-
-function jobCount(data: unknown): number {
-  const jobs = (data as CrewJobList | null)?.jobs;
-  return Array.isArray(jobs) ? jobs.length : 0;
-}
 
 /** Saves today's and tomorrow's jobs with details, codes, weather, routes and the time card. */
 export async function prefetchCrewDay(): Promise<CrewDaySync> {
@@ -238,20 +257,17 @@ export async function prefetchCrewDay(): Promise<CrewDaySync> {
 
   // Only a list of jobs is the day: anything else is a failed read, so the codes and the last
   // save time stay as they were.
-  const list = await load('/api/crew/jobs', 'crew.jobs', (d) => (isRecord(d) && Array.isArray(d.jobs) ? (d as unknown as CrewJobList) : null));
-  if (!list.data || list.fromCache) return { ...result, jobs: jobCount(list.data) };
-  const data = list.data as CrewJobList;
-  const jobs = data.jobs;
-  const today = isDayKey(data.today) ? data.today : todayKey();
+  const list = await loadCrewJobs();
+  if (!list.data || list.fromCache) return { ...result, jobs: list.data?.jobs.length ?? 0 };
+  const jobs = list.data.jobs;
+  const today = list.data.today || todayKey();
   const tomorrow = dayKey(1, today);
-  const selected = jobs.filter(
-    (job) => isRecord(job) && isJobId(job.id) && (job.day === today || job.day === tomorrow),
-  );
+  const selected = jobs.filter((job) => job.day === today || job.day === tomorrow);
   const codesOn = await offlineCodesEnabled();
 
   // One request at a time: the crew is often on a weak signal.
   for (const job of selected) {
-    const detail = await load(jobPath(job.id), jobKey(job.id), (d) => (isRecord(d) && isRecord(d.job) ? d : null));
+    const detail = await loadCrewJob(job.id);
     if (detail.data && !detail.fromCache) result.details += 1;
     if (codesOn && job.hasAccess === true && !(await savedCodes(job.id))) {
       try {
@@ -261,17 +277,16 @@ export async function prefetchCrewDay(): Promise<CrewDaySync> {
         result.codesError = "Couldn't save access codes on this phone";
       }
     }
-    const full = detail.data as CrewJobDetail | null;
-    if (full?.job?.start) await prefetchWeather(full);
+    if (detail.data?.job.start) await prefetchWeather(detail.data);
   }
 
   // Codes stay for today's jobs and tomorrow's unfinished ones.
   const keep = codesOn ? selected.filter((job) => !job.done || job.day === today).map((job) => job.id) : [];
   await wipeCodes(keep);
 
-  await load(`/api/crew/route?date=${encodeURIComponent(today)}`, `crew.route.${today}`, uncheckedRecord<unknown>);
-  await load(`/api/crew/route?date=${encodeURIComponent(tomorrow)}`, `crew.route.${tomorrow}`, uncheckedRecord);
-  await load('/api/crew/me', 'crew.me', uncheckedRecord);
+  await loadCrewRoute(today);
+  await loadCrewRoute(tomorrow);
+  await load('/api/crew/me', 'crew.me', readTimeCard);
 
   await kvSet(LAST_SYNC_KEY, at);
   return { ...result, jobs: jobs.length, ok: true };

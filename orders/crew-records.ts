@@ -144,15 +144,15 @@ export interface CrewRoute {
   routesConfigured: boolean;
 }
 
-/** GET /api/crew/weather, cached as `crew.wx.<jobId>`: parallel lists, one element per hour. */
+/** GET /api/crew/weather, cached as `crew.wx.<jobId>`: parallel lists, one element per hour (null where none). */
 export interface WeatherHours {
   hourly: {
     /** Studio time without zone, "YYYY-MM-DDTHH:00". */
     time: string[];
-    temperature_2m: number[];
+    temperature_2m: (number | null)[];
     precipitation_probability: (number | null)[];
-    wind_speed_10m: number[];
-    wind_gusts_10m: number[];
+    wind_speed_10m: (number | null)[];
+    wind_gusts_10m: (number | null)[];
   };
 }
 
@@ -195,7 +195,8 @@ export interface TimeCard {
   entries: Punch[];
   hours: number;
   otHours: number;
-  rate: PayRate;
+  /** Null when the card names no rate. */
+  rate: PayRate | null;
   jobs: TimeCardJob[];
   estPayCents: number;
   jobPayCents: number;

@@ -31,15 +31,48 @@ describe('office reads', () => {
     expect(kept).toMatchObject({ data: { orders: [{ id: 'o1' }] }, fromCache: true, status: 0, error: 'No connection' });
   });
 
-  it.each([
-    ['the crew board', loadDispatch, '/api/admin/crew', 'owner.crew'],
-    ['all accounts', loadAccounts, '/api/admin/accounts?scope=all', 'owner.accounts'],
-  ])('reads %s', async (_name, read, path, key) => {
-    fakeHttp.on('GET', path, { json: { ok: 1 } });
+  it.each<[string, () => Promise<{ data: unknown }>, string, string, unknown, unknown]>([
+    [
+      'the crew board',
+      loadDispatch,
+      '/api/admin/crew',
+      'owner.crew',
+      { orders: [{ id: 'o1', status: 'Arrived' }], staff: [{ id: 's1', name: 'Nyra', mode: null }], reveals: [] },
+      {
+        staff: [{ id: 's1', name: 'Nyra', email: '', role: '', phone: '' }],
+        clockedIn: [],
+        orders: [
+          { id: 'o1', packageName: '', scheduledAt: '', preferredDate: '', lead: '', editor: '', address: '', dueAt: '', crew: [], status: 'Arrived', stage: '' },
+        ],
+        timeoff: [],
+        mileRateCents: 0,
+      },
+    ],
+    [
+      'all accounts',
+      loadAccounts,
+      '/api/admin/accounts?scope=all',
+      'owner.accounts',
+      { accounts: [{ ...account, orderCount: 2 }] },
+      { accounts: [{ ...account, orderCount: 2 }] },
+    ],
+  ])('reads %s', async (_name, read, path, key, answer, data) => {
+    fakeHttp.on('GET', path, { json: answer });
     const result = await read();
-    expect(result.data).toEqual({ ok: 1 });
+    expect(result.data).toEqual(data);
     expect(fakeHttp.requests.map((r) => r.path)).toEqual([path]);
     expect(Object.keys(fakeKv.dump())).toContain(`cv.cache.anon.${key}`);
+  });
+
+  it.each([
+    ['orders not a list', '/api/orders', loadOrders, { orders: { o1: { id: 'o1' } } }],
+    ['a board whose orders are not a list', '/api/admin/crew', loadDispatch, { orders: 'none', staff: [], timeoff: [] }],
+    ['a board without any of its lists', '/api/admin/crew', loadDispatch, { mileRateCents: 70 }],
+    ['accounts that are a record', '/api/admin/accounts?scope=all', loadAccounts, { accounts: { id: 'u1' } }],
+  ])('refuses %s and keeps the saved copy', async (_name, path, read, answer) => {
+    fakeHttp.on('GET', path, { json: answer });
+    expect(await read()).toMatchObject({ data: null, fromCache: false, status: 200, error: "The server's answer couldn't be read" });
+    expect(fakeKv.dump()).toEqual({});
   });
 
   it('gives no data when a refused read has no kept copy', async () => {

@@ -1,8 +1,8 @@
 // The office's server calls on orders, the crew board and accounts. Reads are cached so they
 // work offline; writes go straight to the server (never parked) and come back as one line of text.
 import { api, type ApiResult } from '@/core/api';
-import { uncheckedRecord } from '@/core/read';
 import { load, type LoadResult } from '@/core/cache';
+import { readAccounts, readDispatchBoard, readOfficeOrders } from '@/orders/app-readers';
 import type { UserRole } from '@/shell/modes';
 import type {
   AccessPatch,
@@ -18,15 +18,15 @@ import type {
 export { byTime, dashboard, live, orderDay } from '@/orders/rollup';
 
 export function loadOrders(): Promise<LoadResult<OfficeOrderList>> {
-  return load<OfficeOrderList>('/api/orders', 'owner.orders', uncheckedRecord);
+  return load('/api/orders', 'owner.orders', readOfficeOrders);
 }
 
 export function loadDispatch(): Promise<LoadResult<DispatchBoard>> {
-  return load<DispatchBoard>('/api/admin/crew', 'owner.crew', uncheckedRecord);
+  return load('/api/admin/crew', 'owner.crew', readDispatchBoard);
 }
 
 export function loadAccounts(): Promise<LoadResult<AccountList>> {
-  return load<AccountList>('/api/admin/accounts?scope=all', 'owner.accounts', uncheckedRecord);
+  return load('/api/admin/accounts?scope=all', 'owner.accounts', readAccounts);
 }
 
 /** "" on success, "Needs signal" without an answer, else the server's text or "Couldn't save". */

@@ -12,6 +12,8 @@ export type ClientOrderStatus = OrderStatus | 'completed' | 'cancelled' | 'decli
 export interface AccountOrder extends DeliveryMarks {
   id: string;
   status: ClientOrderStatus;
+  /** The production stage, when the server sends one. */
+  stage?: string;
   service: string;
   packageName: string;
   totalCents: number;
@@ -168,24 +170,30 @@ export type ReeditReason =
   | 'twilight'
   | 'other';
 
-/** GET /api/account/reedits?orderId=. */
+/** GET /api/account/reedits?orderId=. The app reads the photos, reasons, eligibility and closed message. */
 export interface ReeditContext {
-  /** `label` is the first part of the address. */
-  order: { id: string; label: string; packageName: string };
+  /** `label` is the first part of the address; not read by the app. */
+  order?: { id: string; label: string; packageName: string };
+  /** `thumbUrl` is a file link or a "demo:" picture path; "" when none. */
   photos: { id: string; name: string; thumbUrl: string }[];
-  eligibility: ReeditEligibility;
+  /** Missing: re-edits count as closed with no reason. */
+  eligibility?: ReeditEligibility;
   /** "" while re-edits are open. */
   closedMessage: string;
-  reasons: { id: ReeditReason; label: string }[];
-  rule: ReeditRule;
+  /** `id` is sent back as the reason of a photo; servers may add ids of their own. */
+  reasons: { id: ReeditReason | (string & {}); label: string }[];
+  /** Not read by the app. */
+  rule?: ReeditRule;
 }
 
 export interface ReeditSummaryItem {
   fileId: string;
   fileName: string;
-  reason: ReeditReason;
+  /** Not read by the app. */
+  reason?: ReeditReason;
   reasonLabel: string;
-  instruction: string;
+  /** Not read by the app. */
+  instruction?: string;
   /** "reshoot" for a missing shot, else "". */
   ownerReview: string;
 }
@@ -194,13 +202,17 @@ export interface ReeditSummaryItem {
 export interface ReeditPreview {
   step: 'confirm';
   summary: ReeditSummaryItem[];
-  round: number;
+  /** Not read by the app. */
+  round?: number;
+  /** Whole cents. */
   chargeCents: number;
   /** "" when nothing is charged. */
   priceText: string;
   free: boolean;
-  ourMistake: boolean;
-  ownerReviewItems: number;
+  /** Not read by the app. */
+  ourMistake?: boolean;
+  /** Not read by the app. */
+  ownerReviewItems?: number;
   confirmText: string;
 }
 

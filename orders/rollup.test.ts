@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { byTime, dashboard, live, orderDay } from './rollup';
+import { byTime, dashboard, live, orderDay, sumCents } from './rollup';
 import type { DispatchBoard, DispatchOrder, OfficeOrder } from './vocab';
 
 function order(id: string, fields: Partial<OfficeOrder> = {}): OfficeOrder {
@@ -158,6 +158,34 @@ describe('dashboard', () => {
 
     const empty = dashboard(undefined, undefined);
     expect(empty).toMatchObject({ todays: [], revenue: 0, monthCount: 0, due: 0, crewNow: [], financeHidden: false });
+  });
+
+  it.each<[string, unknown]>([
+    ['orders not a list', { orders: { 'late-today': { status: 'Arrived' } } }],
+    ['orders a number', { orders: 3 }],
+    ['rows that are not records', { orders: [null, 'late-today', ['late-today'], 7] }],
+    ['no board record', 'Sign in to Wi-Fi'],
+  ])('reads a board with %s as one without entries', (_name, broken) => {
+    const r = dashboard(week, broken as DispatchBoard);
+    expect(r.crewNow.map((c) => [c.order.id, c.key, c.dispatch])).toEqual([
+      ['morning-today', 'scheduled', null],
+      ['late-today', 'scheduled', null],
+      ['early-today', 'scheduled', null],
+    ]);
+  });
+
+  it('skips order rows that are not records', () => {
+    const r = dashboard([null, 'x', order('morning-today', { scheduledAt: '2026-03-31T08:30', balanceCents: 900 })] as OfficeOrder[], null);
+    expect(r.todays.map((o) => o.id)).toEqual(['morning-today']);
+    expect(r.due).toBe(900);
+  });
+
+  it('sums only whole, safe cents of at least 0', () => {
+    const month = (id: string, totalCents: unknown) => order(id, { totalCents } as unknown as Partial<OfficeOrder>);
+    const r = dashboard([month('a', 1000), month('b', 12.5), month('c', -300), month('d', '500'), month('e', 1e308), month('f', 250)], null);
+    expect(r.revenue).toBe(1250);
+    expect(r.monthCount).toBe(6);
+    expect(sumCents([Number.MAX_SAFE_INTEGER - 1, 5, 1])).toBe(Number.MAX_SAFE_INTEGER);
   });
 
   it('counts missing amounts as 0', () => {

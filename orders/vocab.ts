@@ -130,9 +130,10 @@ export interface DispatchStaff {
   email: string;
   role: UserRole;
   phone?: string;
-  mode: unknown;
-  value: unknown;
-  hourly: unknown;
+  /** Not read by the app; readers leave them out. */
+  mode?: unknown;
+  value?: unknown;
+  hourly?: unknown;
 }
 
 export interface ClockedInStaff {
@@ -161,7 +162,8 @@ export interface DispatchOrder {
   /** Staff id of the editor. */
   editor: string;
   address: string;
-  shotList: unknown;
+  /** Not read by the app; readers leave it out. */
+  shotList?: unknown;
   dueAt: string;
   /** Members besides the lead. */
   crew: CrewAssignment[];
@@ -177,7 +179,8 @@ export interface DispatchBoard {
   /** Requests waiting for a decision: pending or time_change. */
   timeoff: TimeOffRequest[];
   mileRateCents: number;
-  reveals: unknown[];
+  /** Not read by the app; readers leave it out. */
+  reveals?: unknown[];
 }
 
 export interface Account {

@@ -1,1 +1,2 @@
 export { SignIn as default } from '@/shell/SignIn';
+export { ScreenError as ErrorBoundary } from '@/kit/ScreenError';

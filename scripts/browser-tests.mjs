@@ -35,7 +35,12 @@ function run(cmd, args, extraEnv = {}) {
 }
 
 if (!process.env.SKIP_BUILD) {
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e', '--clear'], isolatedCache(env));
+  // This build alone carries the switch with which a test makes one screen throw.
+  const faults = { EXPO_PUBLIC_SCREEN_FAULTS: '1' };
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e', '--clear'], {
+    ...faults,
+    ...isolatedCache({ ...env, ...faults }),
+  });
   if (readdirSync('e2e').some((f) => f.endsWith('.demo-e2e.mjs'))) {
     const demo = { EXPO_PUBLIC_PRACTICE_ONLY: '1' };
     run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-demo-e2e', '--clear'], {

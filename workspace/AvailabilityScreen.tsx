@@ -141,8 +141,8 @@ function Team({ team }: { team: TeamAvailability[] }) {
       {team.length === 0 ? (
         <Empty icon="people-outline" title="No one has set availability yet" />
       ) : (
-        team.map((e) => (
-          <Surface key={e.staffId} testID={`team-${e.staffId}`} style={styles.member}>
+        team.map((e, i) => (
+          <Surface key={`${e.staffId}-${i}`} testID={`team-${e.staffId}`} style={styles.member}>
             <Avatar name={e.name} />
             <View style={styles.flex}>
               <Txt v="bodyB" lines={1}>

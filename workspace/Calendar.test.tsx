@@ -4,8 +4,10 @@ import { setCacheScope } from '@/core/cache';
 import type { AuthState, SessionUser } from '@/core/session-types';
 import { fakeNav } from '@/kit/fake-nav';
 import { fakeHttp, type FakeReply } from '@/platform/http/fake';
+import { fakeKv } from '@/platform/kv/fake';
 import { crewJob } from '@/orders/testing';
 import { Calendar } from './Calendar';
+import { forgetShownClocks } from './clock-record';
 import { boardOrder, officeOrder } from './calendar-testing';
 import { getJobsUi, resetJobsUi, setJobsUi } from './jobs-ui';
 
@@ -44,6 +46,7 @@ function serve() {
 }
 
 beforeEach(() => {
+  forgetShownClocks();
   setCacheScope('u1');
   resetJobsUi();
   fake.sync = { online: true, pending: 0, failedCount: 0, lastSync: '', syncing: false, syncNow: vi.fn(async () => 0) };
@@ -124,6 +127,35 @@ describe('Calendar', () => {
     expect(await screen.findByText('Needs signal')).toBeTruthy();
     await act(async () => undefined);
     expect(within(screen.getByTestId('tray')).getByTestId('assign-lead')).toBeTruthy();
+  });
+
+  it('keeps the saved day when the job list answers with another shape, and still shows it offline', async () => {
+    signIn(crew, 'crew');
+    const saved = { me: crew, today: TODAY, jobs: [crewJob({ id: 'j1', start: '2025-03-10T16:00:00.000Z', address: '9 Crew Way' })] };
+    fakeKv.set('cv.cache.u1.crew.jobs', JSON.stringify({ data: saved, savedAt: '2025-03-10T15:00:00.000Z' }));
+    const kept = fakeKv.get('cv.cache.u1.crew.jobs');
+    fakeHttp.reset();
+    fakeHttp.on('GET', '/api/crew/jobs', { json: { orders: [{ id: 'o1', address: '1 Other Rd' }] } });
+    const view = render(<Calendar />);
+    expect(await screen.findByText('9 Crew Way')).toBeTruthy();
+    expect(screen.getByTestId('read-error').textContent).toBe("The server's answer couldn't be read");
+    expect(screen.getByTestId('synced').textContent).toMatch(/^Offline copy/);
+    expect(fakeKv.get('cv.cache.u1.crew.jobs')).toBe(kept);
+    view.unmount();
+
+    fakeHttp.setOffline(true);
+    render(<Calendar />);
+    expect(await screen.findByText('9 Crew Way')).toBeTruthy();
+    expect(screen.queryByText('No saved jobs yet')).toBeNull();
+  });
+
+  it('says a job list of another shape could not be read when nothing is saved', async () => {
+    signIn(crew, 'crew');
+    fakeHttp.reset();
+    fakeHttp.on('GET', '/api/crew/jobs', { json: { jobs: 'none' } });
+    render(<Calendar />);
+    expect(await screen.findByText("The server's answer couldn't be read")).toBeTruthy();
+    expect(screen.queryByText('No saved jobs yet')).toBeNull();
   });
 
   it('keeps the load that started last when an earlier one ends later', async () => {

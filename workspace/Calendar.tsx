@@ -1,6 +1,7 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { UNREADABLE_ANSWER } from '@/core/cache';
 import { fmtDayKey, todayKey } from '@/core/format';
 import { Bell } from '@/kit/Bell';
 import { Empty } from '@/kit/Empty';
@@ -56,6 +57,9 @@ const VIEWS: readonly CalendarView[] = ['day', 'week', 'month'];
 const SCOPES: readonly CalendarScope[] = ['all', 'mine'];
 const KICKER: Intl.DateTimeFormatOptions = { weekday: 'long', month: 'short', day: 'numeric' };
 
+/** The rows of a list the board may lack. */
+const listOf = <T,>(rows: readonly T[] | null | undefined): readonly T[] => (Array.isArray(rows) ? rows : []);
+
 /** Jobs by day, week and month, with the requests tray, the next job, who is working and the day's route. */
 export function Calendar({ top, title = 'Calendar' }: PageScreenProps) {
   const t = useT();
@@ -77,10 +81,10 @@ export function Calendar({ top, title = 'Calendar' }: PageScreenProps) {
     if (patch) setJobsUi(patch);
   }, [link]);
 
-  const crewList = loads?.crew.data && Array.isArray(loads.crew.data.jobs) ? loads.crew.data : null;
-  const orderList = office && loads?.orders?.data && Array.isArray(loads.orders.data.orders) ? loads.orders.data.orders : null;
+  const crewList = loads?.crew.data ?? null;
+  const orderList = office && Array.isArray(loads?.orders?.data?.orders) ? loads.orders.data.orders : null;
   const board = loads?.board?.data ?? null;
-  const today = (typeof crewList?.today === 'string' && crewList.today) || todayKey();
+  const today = crewList?.today || todayKey();
   const day = resolveDay(ui.day, today);
   const scope: CalendarScope = office ? (ui.scope ?? 'all') : 'mine';
   const query = useMemo<CardQuery>(
@@ -90,7 +94,7 @@ export function Calendar({ top, title = 'Calendar' }: PageScreenProps) {
   const wide = isWide(query);
 
   const cards = useMemo(
-    () => buildCards(orderList, Array.isArray(board?.orders) ? board.orders : null, crewList?.jobs ?? null, finance),
+    () => buildCards(orderList, listOf(board?.orders), crewList?.jobs ?? null, finance),
     [orderList, board, crewList, finance],
   );
   const grid = useMemo(() => sortCards(gridCards(cards, query), wide), [cards, query, wide]);
@@ -109,11 +113,13 @@ export function Calendar({ top, title = 'Calendar' }: PageScreenProps) {
     [cards, query, ui.view],
   );
   const routeCards = useMemo(() => filterCards(cards, { ...query, view: 'day', f: '', q: '' }), [cards, query]);
-  const clockedIn = useMemo(() => new Set((board?.clockedIn ?? []).map((c) => c.name)), [board]);
-  const candidates = useMemo(() => leadCandidates(board?.staff), [board]);
+  const clockedIn = useMemo(() => new Set(listOf(board?.clockedIn).map((c) => c.name)), [board]);
+  const candidates = useMemo(() => leadCandidates(listOf(board?.staff)), [board]);
 
   const loaded = loads !== null;
   const offlineEmpty = loaded && !crewList && !orderList;
+  // An answer that could not be read is said so, whether a saved copy shows or nothing does.
+  const unreadable = !!loads && [loads.crew, loads.orders, loads.board].some((r) => r?.error === UNREADABLE_ANSWER);
 
   const openJob = useCallback((id: string) => router.push(`/job/${encodeURIComponent(id)}`), [router]);
   const { say } = toast;
@@ -173,6 +179,11 @@ export function Calendar({ top, title = 'Calendar' }: PageScreenProps) {
       >
         {top}
         {loaded ? <Synced at={loads.crew.savedAt} fromCache={loads.crew.fromCache} /> : null}
+        {unreadable && !offlineEmpty ? (
+          <Txt testID="read-error" v="cap" c="warn" style={styles.readError}>
+            {UNREADABLE_ANSWER}
+          </Txt>
+        ) : null}
         <Segmented value={ui.view} options={VIEWS.map((v) => ({ key: v, label: VIEW_LABEL[v] }))} onChange={(view) => setJobsUi({ view })} />
         <View style={styles.nav}>
           <RoundBtn icon="chevron-back" label="Previous" testID="cal-prev" onPress={() => setJobsUi({ day: shiftDay(ui.view, day, -1) })} />
@@ -211,6 +222,8 @@ export function Calendar({ top, title = 'Calendar' }: PageScreenProps) {
         </ScrollView>
         {!loaded ? (
           <SkeletonCards n={2} hero />
+        ) : offlineEmpty && unreadable ? (
+          <Empty icon="alert-circle-outline" title={UNREADABLE_ANSWER} sub="Pull to try again." />
         ) : offlineEmpty ? (
           <Empty icon="cloud-offline-outline" title="No saved jobs yet" sub="Open once with signal." />
         ) : (
@@ -244,4 +257,5 @@ const styles = StyleSheet.create({
   search: { flexDirection: 'row', alignItems: 'center', gap: space(2), borderRadius: radius.md, paddingLeft: space(3), paddingRight: space(1.5), marginBottom: space(3) },
   input: { flex: 1, fontSize: 16, paddingVertical: space(3) },
   chips: { gap: space(2), paddingBottom: space(3) },
+  readError: { marginTop: space(1) },
 });

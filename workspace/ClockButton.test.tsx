@@ -1,28 +1,38 @@
 import '@/kit/testing';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { setCacheScope } from '@/core/cache';
+import { setPreviewToken } from '@/core/api';
+import { cacheSet, clearDemoCache, setCacheScope } from '@/core/cache';
 import { startDemo, stopDemo } from '@/core/demo-switch';
 import { fakeHaptics } from '@/platform/haptics/fake';
 import { fakeHttp } from '@/platform/http/fake';
 import { fakeKv } from '@/platform/kv/fake';
 import { ClockButton } from './ClockButton';
+import { forgetShownClocks } from './clock-record';
+
+const fake = vi.hoisted(() => ({ auth: { user: { id: 'u1' }, preview: null } as Record<string, unknown> }));
+vi.mock('@/core/session', () => ({ useAuth: () => fake.auth }));
 
 const NOW = '2025-03-10T16:05:00.000Z';
 const EARLIER = '2025-03-10T15:00:00.000Z';
 const LATER = '2025-03-10T16:30:00.000Z';
 
+const card = (clockedIn: string) => ({ period: { start: '2025-03-01', end: '2025-03-15' }, clockedIn, entries: [] });
 const timeCard = (clockedIn: string, savedAt: string) =>
-  fakeKv.set('cv.cache.u1.crew.me', JSON.stringify({ data: { clockedIn }, savedAt }));
+  fakeKv.set('cv.cache.u1.crew.me', JSON.stringify({ data: card(clockedIn), savedAt }));
 const queue = () => JSON.parse(fakeKv.get('cv.queue.u1') ?? '[]') as { json: { action: string } }[];
 
 beforeEach(() => {
+  fake.auth = { user: { id: 'u1' }, preview: null };
+  forgetShownClocks();
   setCacheScope('u1');
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(NOW));
 });
 afterEach(() => {
+  setPreviewToken(null);
   setCacheScope(null);
   stopDemo();
+  clearDemoCache();
 });
 
 function show(refreshKey: unknown = 1) {
@@ -112,11 +122,55 @@ describe('ClockButton', () => {
     fireEvent.click(button);
     await act(async () => answer());
     await waitFor(() => expect(said).toEqual(['Clocked in']));
-    expect(fakeHttp.sent('/api/crew/me')).toHaveLength(1);
+    expect(fakeHttp.sent('/api/crew/me', 'POST')).toHaveLength(1);
+  });
+
+  it('shows the clock-in as tapped, however long the write takes', async () => {
+    let answer: () => void = () => undefined;
+    fakeHttp.on('POST', '/api/crew/me', () => new Promise((r) => (answer = () => r({ json: {} }))));
+    const { said } = show();
+    fireEvent.click(await screen.findByRole('button', { name: 'Clock in' }));
+    await waitFor(() => expect(screen.getByTestId('clock-busy')).toBeTruthy());
+    vi.setSystemTime(new Date(LATER));
+    await act(async () => answer());
+    await waitFor(() => expect(said).toEqual(['Clocked in']));
+    expect(await face()).toBe('Clocked in since 9:05 AM. Clock out.');
+    expect(fakeHttp.sent('/api/crew/me', 'POST')[0].json).toEqual({ action: 'clockIn', at: NOW });
+    expect(fakeKv.get('cv.clockedIn')).toBe(NOW);
+  });
+
+  it('while previewing someone, follows their own card and leaves the phone’s clock records to the real person', async () => {
+    // The owner clocked in on this phone at 8:30; crew member 7's own card, kept before, says clocked out.
+    fakeKv.set('cv.clockedIn', '2025-03-10T15:30:00.000Z');
+    timeCard(EARLIER, EARLIER);
+    fakeKv.set('cv.cache.u1.as.7.crew.me', JSON.stringify({ data: card(''), savedAt: EARLIER }));
+    setCacheScope('u1.as.7');
+    setPreviewToken('p7');
+    fake.auth = { user: { id: '7' }, preview: { token: 'p7' } };
+    fakeHttp.on('POST', '/api/crew/me', { json: { ok: true } });
+    const { said, view } = show();
+    expect(await face()).toBe('Clock in');
+
+    fireEvent.click(screen.getByRole('button', { name: 'Clock in' }));
+    await waitFor(() => expect(said).toEqual(['Clocked in']));
+    expect(await face()).toBe('Clocked in since 9:05 AM. Clock out.');
+    const [sent] = fakeHttp.sent('/api/crew/me', 'POST');
+    expect(sent.json).toEqual({ action: 'clockIn', at: NOW });
+    expect(sent.headers['x-corvane-preview']).toBe('p7');
+    expect(fakeKv.get('cv.clockedIn')).toBe('2025-03-10T15:30:00.000Z');
+    expect(fakeKv.get('cv.clockedOut')).toBeUndefined();
+
+    // Back to the owner: their own clock-in again.
+    setPreviewToken(null);
+    setCacheScope('u1');
+    fake.auth = { user: { id: 'u1' }, preview: null };
+    view.rerender(<ClockButton refreshKey={1} onMsg={(m) => said.push(m)} />);
+    await waitFor(async () => expect(await face()).toBe('Clocked in since 8:30 AM. Clock out.'));
   });
 
   it('in demo mode follows the cached time card alone', async () => {
     startDemo('crew');
+    await cacheSet('crew.me', card(''));
     fakeKv.set('cv.clockedIn', LATER);
     show();
     expect(await face()).toBe('Clock in');

@@ -1,11 +1,13 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 import { fmtTime } from '@/core/format';
+import { useAuth } from '@/core/session';
 import { success, warning } from '@/kit/haptics';
 import { Icon } from '@/kit/Icon';
 import { radius, space, useT } from '@/kit/theme';
 import { Txt } from '@/kit/Txt';
-import { clockFace, readClockFacts, tapClock } from './clock-state';
+import { shownClock, subscribeClock } from './clock-record';
+import { clockPerson, readClock, tapClock } from './clock-state';
 
 export interface ClockButtonProps {
   /** Any value; a change reads the state again (the host's last load time). */
@@ -13,41 +15,31 @@ export interface ClockButtonProps {
   onMsg?: (text: string) => void;
 }
 
-/** One tap clocks in or out, through the outbox; no confirmation. */
+/** One tap clocks in or out, through the outbox; no confirmation. Every button shows the same state. */
 export function ClockButton({ refreshKey, onMsg }: ClockButtonProps) {
   const t = useT();
-  // undefined until the first read: the button draws nothing until then.
-  const [since, setSince] = useState<string | undefined>(undefined);
+  // Whose card shows: the signed-in person, or the one previewed. A change reads again.
+  const { user, preview } = useAuth();
+  const person = clockPerson();
+  const state = useSyncExternalStore(subscribeClock, () => shownClock(person));
   const [busy, setBusy] = useState(false);
-  const reads = useRef(0);
 
   useEffect(() => {
-    const read = ++reads.current;
-    let alive = true;
-    void readClockFacts().then((facts) => {
-      // Only the read that started last may set the face.
-      if (alive && read === reads.current) setSince(clockFace(facts));
-    });
-    return () => {
-      alive = false;
-    };
-  }, [refreshKey]);
+    void readClock();
+  }, [refreshKey, person, user?.id, preview?.token]);
 
-  if (since === undefined) return null;
-  const on = since !== '';
-  const time = on ? fmtTime(since) : '';
+  // Nothing is drawn until the person's state has been read once.
+  if (state === undefined) return null;
+  const on = state.since !== '';
+  const time = on ? fmtTime(state.since) : '';
   const fg = on ? t.ok : t.onAccent;
 
   const press = async () => {
     setBusy(true);
-    const result = await tapClock(since);
+    const result = await tapClock();
     setBusy(false);
-    if (result.ok) {
-      success();
-      // A tap outranks any read still on its way.
-      reads.current++;
-      setSince(result.since);
-    } else warning();
+    if (result.ok) success();
+    else warning();
     onMsg?.(result.msg);
   };
 

@@ -1,6 +1,5 @@
 // The studio's clients: people and companies behind one search; a tap calls or mails a person.
 import { useFocusEffect } from 'expo-router';
-import { uncheckedRecord } from '@/core/read';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { load, type LoadResult } from '@/core/cache';
@@ -15,6 +14,8 @@ import { SkeletonCards } from '@/kit/Skeleton';
 import { space } from '@/kit/theme';
 import { Txt } from '@/kit/Txt';
 import { useAlive } from '@/kit/use-alive';
+import { readAccounts } from '@/orders/app-readers';
+import type { AccountList } from '@/orders/vocab';
 import { browser } from '@/platform/browser';
 import {
   companySub,
@@ -22,14 +23,14 @@ import {
   findPeople,
   personLink,
   personSub,
-  type CustomerPerson,
-  type Organization,
+  readOrganizations,
+  type OrganizationList,
 } from './customers-model';
 import type { PageScreenProps } from './page-screen';
 
 type ListKey = 'people' | 'companies';
-type People = LoadResult<{ accounts?: CustomerPerson[] }>;
-type Companies = LoadResult<{ organizations?: Organization[] }>;
+type People = LoadResult<AccountList>;
+type Companies = LoadResult<OrganizationList>;
 
 const LISTS = [
   { key: 'people' as const, label: 'People' },
@@ -52,10 +53,10 @@ export function Customers({ top, title = 'Customers' }: PageScreenProps) {
   const [companies, setCompanies] = useState<Companies>();
 
   const reload = useCallback(async () => {
-    const p = await load<People['data']>('/api/admin/accounts?scope=clients', 'customers.people', uncheckedRecord);
-    if (aliveRef.current) setPeople(p as People);
-    const c = await load<Companies['data']>('/api/admin/organizations', 'customers.companies', uncheckedRecord);
-    if (aliveRef.current) setCompanies(c as Companies);
+    const p = await load('/api/admin/accounts?scope=clients', 'customers.people', readAccounts);
+    if (aliveRef.current) setPeople(p);
+    const c = await load('/api/admin/organizations', 'customers.companies', readOrganizations);
+    if (aliveRef.current) setCompanies(c);
   }, [aliveRef]);
 
   useFocusEffect(

@@ -27,7 +27,7 @@ export function FlightPlans({ top, title = 'Flight plans' }: PageScreenProps) {
         <Group>
           {view.rows.map((row, i) => (
             <Item
-              key={row.id || i}
+              key={`${row.id}-${i}`}
               testID="flight-plan"
               icon="airplane"
               tint={t.info}

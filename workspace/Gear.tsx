@@ -1,6 +1,5 @@
 // The studio's equipment: kits and whether they are ready, single items by category.
 import { Fragment } from 'react';
-import { uncheckedRecord } from '@/core/read';
 import { load } from '@/core/cache';
 import { titleCase } from '@/core/format';
 import { Empty } from '@/kit/Empty';
@@ -12,14 +11,14 @@ import { SkeletonCards } from '@/kit/Skeleton';
 import { Synced } from '@/kit/Synced';
 import { useT } from '@/kit/theme';
 import { useFocusLoad } from '@/kit/use-focus-load';
-import { gearGroups, itemValue, kitSub, kitTitle, type GearList } from './gear-model';
+import { gearGroups, itemValue, kitSub, kitTitle, readGear } from './gear-model';
 import type { PageScreenProps } from './page-screen';
 
-const readGear = () => load<GearList>('/api/admin/gear', 'team.gear', uncheckedRecord);
+const loadGear = () => load('/api/admin/gear', 'team.gear', readGear);
 
 export function Gear({ top, title = 'Team' }: PageScreenProps) {
   const t = useT();
-  const { res, reload } = useFocusLoad(readGear);
+  const { res, reload } = useFocusLoad(loadGear);
 
   let body;
   if (!res) body = <SkeletonCards n={3} />;

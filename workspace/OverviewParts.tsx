@@ -86,7 +86,7 @@ export function ClockedInStrip({ people }: { people: readonly ClockedInStaff[] }
   const t = useT();
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip} testID="clocked-in">
-      {people.map((p) => {
+      {people.map((p, i) => {
         const call = clockedInCall(p);
         const face = (
           <View style={styles.person}>
@@ -103,11 +103,11 @@ export function ClockedInStrip({ people }: { people: readonly ClockedInStaff[] }
           </View>
         );
         return call ? (
-          <Press key={p.staffId} testID={`clocked-${p.staffId}`} label={clockedInLabel(p)} onPress={() => void browser.openExternal(call)}>
+          <Press key={`${p.staffId}-${i}`} testID={`clocked-${p.staffId}`} label={clockedInLabel(p)} onPress={() => void browser.openExternal(call)}>
             {face}
           </Press>
         ) : (
-          <View key={p.staffId} testID={`clocked-${p.staffId}`} accessible accessibilityLabel={clockedInLabel(p)}>
+          <View key={`${p.staffId}-${i}`} testID={`clocked-${p.staffId}`} accessible accessibilityLabel={clockedInLabel(p)}>
             {face}
           </View>
         );

@@ -4,6 +4,21 @@ import type { TimeOffRequest } from '@/orders/records';
 import { fakeHttp } from '@/platform/http/fake';
 import { PunchFixer } from './PunchFixer';
 
+// A lookup that rejects instead of answering, switched on per test.
+const lookup = vi.hoisted(() => ({ rejects: false }));
+vi.mock('@/core/calls', async (importOriginal) => {
+  const calls = await importOriginal<typeof import('@/core/calls')>();
+  return {
+    ...calls,
+    loadPunches: (filter: Parameters<typeof calls.loadPunches>[0]) =>
+      lookup.rejects ? Promise.reject(new Error('socket closed')) : calls.loadPunches(filter),
+  };
+});
+
+afterEach(() => {
+  lookup.rejects = false;
+});
+
 vi.mock('@/core/session', () => ({
   useAuth: () => ({ demo: { on: false, role: 'owner' }, preview: null, customerView: false }),
 }));
@@ -94,6 +109,37 @@ describe('PunchFixer', () => {
     await waitFor(() => expect(fakeHttp.sent('/api/app/punches', 'GET').length).toBe(lookups + 1));
     // The refused missing punch stays typed.
     expect(screen.getByTestId('missing-in')).toHaveProperty('value', '09:00');
+  });
+
+  it('a lookup that rejects leaves the skeleton for a day without punches, and the report can still be marked fixed', async () => {
+    lookup.rejects = true;
+    const { done } = setup(REQ);
+    expect(await screen.findByText('No punches that day.')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('fixer-save'));
+    await waitFor(() => expect(done).toEqual(['Marked fixed']));
+  });
+
+  it.each([
+    ['a page with no punches list', { staff: [], items: PUNCHES }],
+    ['punches that are not a list', { punches: { p1: PUNCHES[0] } }],
+  ])('an answer it cannot read (%s) says so instead of "No punches that day."', async (_name, json) => {
+    fakeHttp.on('GET', /^\/api\/app\/punches/, { json });
+    render(<PunchFixer req={REQ} onClose={() => undefined} onDone={() => undefined} say={() => undefined} />);
+    expect(await screen.findByText("The server's answer couldn't be read")).toBeTruthy();
+    expect(screen.queryByText('No punches that day.')).toBeNull();
+    expect(screen.getByTestId('missing-in')).toBeTruthy();
+  });
+
+  it('reads broken punch rows by type: a row without an id is dropped, a number name matches nothing', async () => {
+    setup({ ...REQ, staffId: '' }, [
+      { ...PUNCHES[0], inAt: 42 },
+      { id: '', staffId: 's3', name: 'Varek Osslin', inAt: '', outAt: '', note: '' },
+      { ...PUNCHES[1], id: 'p3', name: 7 },
+      'p4',
+    ] as never);
+    expect(await screen.findByTestId('p1-in')).toHaveProperty('value', '');
+    expect(screen.getByText('Punch – 4:30 PM')).toBeTruthy();
+    expect(screen.queryByTestId('p3-in')).toBeNull();
   });
 
   it('refuses a save that would end a punch before it starts', async () => {

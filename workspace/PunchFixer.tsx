@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { UNREADABLE_ANSWER } from '@/core/cache';
 import { loadPunches, punchAction } from '@/core/calls';
 import { fmtDayKey, fmtTime } from '@/core/format';
 import { Btn } from '@/kit/Btn';
@@ -27,6 +28,8 @@ const EMPTY: PunchEdit = { in: '', out: '' };
 /** Edits a crew member's punches of one day, or adds the missing one, for a time-change request. */
 export function PunchFixer({ req, onClose, onDone, say }: PunchFixerProps) {
   const [punches, setPunches] = useState<Punch[] | null>(null);
+  // Set when the day's answer couldn't be read; the day then shows that line, not "No punches".
+  const [lookupError, setLookupError] = useState('');
   const [edits, setEdits] = useState<Record<string, PunchEdit>>({});
   const [missing, setMissing] = useState<PunchEdit>(EMPTY);
   const [busy, setBusy] = useState(false);
@@ -35,9 +38,11 @@ export function PunchFixer({ req, onClose, onDone, say }: PunchFixerProps) {
 
   const fetchDay = useCallback(async (r: TimeOffRequest) => {
     const mine = ++lookup.current;
-    const res = await loadPunches({ staffId: r.staffId, day: r.start });
+    const res = await loadPunches({ staffId: r.staffId, day: r.start }).catch(() => null);
     if (mine !== lookup.current) return;
-    setPunches(res.ok && res.data ? punchesFor(r, res.data.punches ?? []) : []);
+    // A failed lookup looks like a day without punches; one the app can't read says so.
+    setLookupError(res && res.error === UNREADABLE_ANSWER ? res.error : '');
+    setPunches(res?.ok && res.data ? punchesFor(r, res.data.punches) : []);
   }, []);
 
   // A new request starts the sheet afresh.
@@ -45,6 +50,7 @@ export function PunchFixer({ req, onClose, onDone, say }: PunchFixerProps) {
   if (shownReq !== req) {
     setShownReq(req);
     setPunches(null);
+    setLookupError('');
     setEdits({});
     setMissing(EMPTY);
     setBusy(false);
@@ -137,6 +143,10 @@ export function PunchFixer({ req, onClose, onDone, say }: PunchFixerProps) {
             <Skeleton h={18} w="60%" />
             <Skeleton h={48} style={styles.skeleton} />
           </Surface>
+        ) : lookupError ? (
+          <Txt v="sub" c="warn" style={styles.gap}>
+            {lookupError}
+          </Txt>
         ) : punches.length === 0 ? (
           <Txt v="sub" style={styles.gap}>
             No punches that day.

@@ -16,7 +16,7 @@ const revenue = (over: Record<string, unknown>) => ({
   days: [day(9, 0), day(10, 0)],
   ...over,
 });
-const serve = (rev: unknown) => fakeHttp.on('GET', SUMMARY, { json: { today: '2025-03-10', finance: true, revenue: rev } });
+const serve = (rev: unknown) => fakeHttp.on('GET', SUMMARY, { json: { today: '2025-03-10', finance: true, revenue: rev, counts: {} } });
 
 describe('Revenue', () => {
   it('shows last month in place of a chip when last month is 0, and amounts without ".00"', async () => {

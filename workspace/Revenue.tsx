@@ -35,7 +35,7 @@ function Bars({ revenue, today }: { revenue: OwnerRevenue; today: string }) {
       <View style={styles.chart} accessible accessibilityLabel="Bookings for the last 14 days" testID="revenue-bars">
         {days.map((d, i) => (
           <View
-            key={d.day}
+            key={`${d.day}-${i}`}
             testID={`bar-${d.day}`}
             style={[
               styles.bar,

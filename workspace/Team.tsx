@@ -1,9 +1,9 @@
 // Members: the studio one tap away, and the people the user works with.
 import { useCallback, useEffect, useState } from 'react';
-import { uncheckedRecord } from '@/core/read';
 import { StyleSheet, View } from 'react-native';
 import { api } from '@/core/api';
 import { load } from '@/core/cache';
+import { readResult } from '@/core/calls';
 import { useAuth } from '@/core/session';
 import { Action } from '@/kit/Action';
 import { Avatar } from '@/kit/Avatar';
@@ -14,6 +14,8 @@ import { Page } from '@/kit/Page';
 import { space, useT } from '@/kit/theme';
 import { Txt } from '@/kit/Txt';
 import { useAlive } from '@/kit/use-alive';
+import { readDispatchBoard } from '@/orders/app-readers';
+import { readCrewJobDetail, readCrewJobList } from '@/orders/crew-readers';
 import { mailtoUrl, smsUrl, telUrl } from '@/orders/job/contact-links';
 import { browser } from '@/platform/browser';
 import { settings } from '@/platform/settings';
@@ -24,14 +26,15 @@ import { openJobIds, roleText, staffRows, teamRows, type PersonRow } from './tea
 /** The rows and whether they are the studio's staff list. */
 async function readMembers(staffAllowed: boolean): Promise<{ rows: PersonRow[]; staff: boolean }> {
   if (staffAllowed) {
-    const board = await api<{ staff?: unknown }>('/api/admin/crew');
-    if (board.ok) return { rows: staffRows(board.data?.staff), staff: true };
+    // A live lookup: an answer that is not a board counts as a failure, like any other.
+    const board = readResult(await api('/api/admin/crew'), readDispatchBoard);
+    if (board.ok && board.data) return { rows: staffRows(board.data.staff), staff: true };
   }
-  const jobs = await load<{ jobs?: unknown }>('/api/crew/jobs', 'crew.jobs', uncheckedRecord);
+  const jobs = await load('/api/crew/jobs', 'crew.jobs', readCrewJobList);
   const teams = [];
   // One after another: a crew member's phone may be on a weak signal.
   for (const id of openJobIds(jobs.data?.jobs)) {
-    const detail = await load<{ team?: { lead?: unknown; crew?: unknown } }>(`/api/crew/jobs/${encodeURIComponent(id)}`, `crew.job.${id}`, uncheckedRecord);
+    const detail = await load(`/api/crew/jobs/${encodeURIComponent(id)}`, `crew.job.${id}`, readCrewJobDetail);
     teams.push(detail.data?.team);
   }
   return { rows: teamRows(teams), staff: false };

@@ -3,6 +3,7 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import { setCacheScope } from '@/core/cache';
 import { fakeHttp } from '@/platform/http/fake';
 import { fakeKv } from '@/platform/kv/fake';
+import { forgetShownClocks } from './clock-record';
 import { Time } from './Time';
 
 vi.mock('@/core/session', () => ({
@@ -42,6 +43,7 @@ const toast = () => screen.getByTestId('toast').textContent;
 const type = (testId: string, text: string) => fireEvent.change(screen.getByTestId(testId), { target: { value: text } });
 
 beforeEach(() => {
+  forgetShownClocks();
   setCacheScope('u1');
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(NOW));
@@ -133,6 +135,49 @@ describe('Time', () => {
     fireEvent.click(screen.getByTestId('miles-send'));
     await waitFor(() => expect(toast()).toBe('Miles added'));
     expect(posted()).toEqual([{ action: 'addMiles', day: '2026-03-20', miles: 12.5, note: 'Home → job' }]);
+  });
+
+  it('keeps the saved card when an answer has no period, online and offline, and says the answer could not be read', async () => {
+    const saved = card('2026-03-16', '2026-03-31', { hours: 12 });
+    fakeKv.set('cv.cache.u1.crew.me', JSON.stringify({ data: saved, savedAt: '2026-03-20T18:00:00.000Z' }));
+    const kept = fakeKv.get('cv.cache.u1.crew.me');
+    fakeHttp.on('GET', '/api/crew/me', { json: { hours: 3, entries: [], clockedIn: '' } });
+    const view = render(<Time />);
+    await waitFor(() => expect(line()).toBe('This period · Mon, Mar 16 – Tue, Mar 31'));
+    expect(screen.getByTestId('time-hours').textContent).toBe('12');
+    expect(screen.getByTestId('read-error').textContent).toBe("The server's answer couldn't be read");
+    expect(fakeKv.get('cv.cache.u1.crew.me')).toBe(kept);
+    view.unmount();
+
+    fakeHttp.setOffline(true);
+    render(<Time />);
+    await waitFor(() => expect(line()).toBe('This period · Mon, Mar 16 – Tue, Mar 31'));
+    expect(screen.getByTestId('time-hours').textContent).toBe('12');
+  });
+
+  it('says an answer without a period could not be read when nothing is saved', async () => {
+    fakeHttp.on('GET', '/api/crew/me', { json: { hours: 3 } });
+    render(<Time />);
+    expect(await screen.findByText("The server's answer couldn't be read")).toBeTruthy();
+    expect(screen.queryByText('No saved time card')).toBeNull();
+  });
+
+  it('draws rows of the wrong kind as blanks and leaves out rows that are not records', async () => {
+    serve({
+      entries: [7, null, { id: 'p1', inAt: 42, outAt: { at: 'later' } }],
+      jobs: 'none',
+      timeoff: [['x'], { id: 't1', start: '2026-03-24', end: 9, reason: { text: 'Trip' }, status: 5 }],
+      mileage: { entries: [{ id: 'm1', day: 3, leg: null, miles: 'far' }], miles: 'lots', reimburseCents: -5 },
+      rate: { mode: 7, value: 'all', hourlyCents: 1800.5 },
+    });
+    render(<Time />);
+    const punch = await screen.findByTestId('punch-p1');
+    expect(punch.textContent).toBe(' – now0.0h');
+    expect(screen.getByTestId('request-t1').textContent).toBe('03-24');
+    expect(screen.getByText('0 mi')).toBeTruthy();
+    expect(screen.getByTestId('tile-miles').textContent).toContain('0');
+    expect(screen.getByTestId('rate-line').textContent).toBe(' · estimate');
+    expect(screen.queryByText('Jobs')).toBeNull();
   });
 
   it('says there is no saved card without an answer', async () => {

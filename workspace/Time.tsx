@@ -1,7 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
-import { uncheckedRecord } from '@/core/read';
 import { View } from 'react-native';
-import { load, type LoadResult } from '@/core/cache';
+import { UNREADABLE_ANSWER, type LoadResult } from '@/core/cache';
 import { todayKey } from '@/core/format';
 import { postOrQueue } from '@/core/outbox';
 import { useSync } from '@/core/sync';
@@ -19,8 +18,8 @@ import type { PageScreenProps } from './page-screen';
 import { TimeCardView } from './TimeCardView';
 import { FixSheet, MilesSheet, TimeOffSheet, type SheetKind } from './TimeSheets';
 import {
-  cardSource,
   fixBody,
+  loadTimeCard,
   milesBody,
   nextAnchor,
   previousAnchor,
@@ -52,8 +51,7 @@ export function Time({ top, title = 'Time' }: PageScreenProps) {
   const reload = useCallback(async () => {
     // Only the read that started last may replace the card, so a slow answer of another period never wins.
     const read = ++reads.current;
-    const { path, key } = cardSource(anchor);
-    const next = await load<TimeCard>(path, key, uncheckedRecord);
+    const next = await loadTimeCard(anchor);
     if (!aliveRef.current || read !== reads.current) return;
     setNow(Date.now());
     setResult(next);
@@ -89,6 +87,8 @@ export function Time({ top, title = 'Time' }: PageScreenProps) {
         {top}
         {result === null ? (
           <SkeletonCards n={2} hero />
+        ) : card === null && result.error === UNREADABLE_ANSWER ? (
+          <Empty icon="alert-circle-outline" title={UNREADABLE_ANSWER} sub="Pull to try again." />
         ) : card === null ? (
           <Empty icon="cloud-offline-outline" title="No saved time card" sub="Open once with signal." />
         ) : (

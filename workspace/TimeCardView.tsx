@@ -1,6 +1,6 @@
 // The time card of one pay period as the server computed it.
 import { Pressable, StyleSheet, View } from 'react-native';
-import type { LoadResult } from '@/core/cache';
+import { UNREADABLE_ANSWER, type LoadResult } from '@/core/cache';
 import { fmtDay, fmtDayKey, fmtTime, money } from '@/core/format';
 import { Group } from '@/kit/Group';
 import { tap } from '@/kit/haptics';
@@ -34,10 +34,10 @@ export interface TimeCardViewProps {
 
 export function TimeCardView({ result, card, current, now, onPrevious, onNext, onOpen, onCancel }: TimeCardViewProps) {
   const t = useT();
-  const entries = card.entries ?? [];
-  const jobs = card.jobs ?? [];
-  const requests = card.timeoff ?? [];
-  const drives = card.mileage?.entries ?? [];
+  const entries = card.entries;
+  const jobs = card.jobs;
+  const requests = card.timeoff;
+  const drives = card.mileage.entries;
   const period = `${current ? 'This period · ' : ''}${fmtDay(noon(card.period.start))} – ${fmtDay(noon(card.period.end))}`;
   return (
     <>
@@ -70,11 +70,16 @@ export function TimeCardView({ result, card, current, now, onPrevious, onNext, o
       </Surface>
       <View style={styles.tiles}>
         <Stat label="Overtime" value={`${card.otHours}h`} icon="flame" tint={t.warn} />
-        <Stat testID="tile-miles" label="Miles" value={card.mileage?.miles ?? 0} icon="car" tint={t.info} />
-        <Stat label="Mileage" value={money(card.mileage?.reimburseCents)} icon="cash" tint={t.ok} />
+        <Stat testID="tile-miles" label="Miles" value={card.mileage.miles} icon="car" tint={t.info} />
+        <Stat label="Mileage" value={money(card.mileage.reimburseCents)} icon="cash" tint={t.ok} />
       </View>
       <View style={styles.synced}>
         <Synced at={result.savedAt} fromCache={result.fromCache} />
+        {result.error === UNREADABLE_ANSWER ? (
+          <Txt testID="read-error" v="cap" c="warn">
+            {UNREADABLE_ANSWER}
+          </Txt>
+        ) : null}
       </View>
       <View style={styles.tiles}>
         <BigTile testID="open-timeoff" icon="airplane" label="Time off" onPress={() => onOpen('timeoff')} />
@@ -88,7 +93,7 @@ export function TimeCardView({ result, card, current, now, onPrevious, onNext, o
         ) : (
           entries.map((p, i) => (
             <Item
-              key={p.id}
+              key={`${p.id}-${i}`}
               testID={`punch-${p.id}`}
               icon={p.outAt ? 'time' : 'radio-button-on'}
               tint={p.outAt ? t.sub : t.ok}
@@ -106,7 +111,7 @@ export function TimeCardView({ result, card, current, now, onPrevious, onNext, o
           <Group>
             {jobs.map((j, i) => (
               <Item
-                key={j.id}
+                key={`${j.id}-${i}`}
                 icon="camera"
                 title={j.address || j.packageName}
                 sub={fmtDayKey(j.day)}
@@ -123,7 +128,7 @@ export function TimeCardView({ result, card, current, now, onPrevious, onNext, o
           <Group>
             {requests.map((r, i) => (
               <Item
-                key={r.id}
+                key={`${r.id}-${i}`}
                 testID={`request-${r.id}`}
                 icon={r.status === 'time_change' ? 'alarm' : 'airplane'}
                 tint={t.violet}
@@ -142,7 +147,7 @@ export function TimeCardView({ result, card, current, now, onPrevious, onNext, o
           <Group>
             {drives.map((d, i) => (
               <Item
-                key={d.id}
+                key={`${d.id}-${i}`}
                 icon="car"
                 tint={t.info}
                 title={legLabel(d.leg)}

@@ -63,6 +63,33 @@ describe('Updates', () => {
     expect(within(screen.getByTestId('post-p2')).getByText('5 min ago · Clients')).toBeTruthy();
   });
 
+  it('draws a link that is a number as no link, refuses one with user info, and keeps Remove outside the link', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    fakeHttp.on('GET', FEED, {
+      json: {
+        canPost: true,
+        announcements: [post({ url: 42 })],
+        docs: [
+          post({ id: 'd1', kind: 'doc', title: 'Drone checklist', url: 'https://docs.test/drone' }),
+          post({ id: 'd2', kind: 'doc', title: 'Sign in', url: 'https://studio.test@evil.example/login' }),
+        ],
+      },
+    });
+    render(<Updates />);
+    const plain = await screen.findByTestId('post-p1');
+    expect(within(plain).queryByTestId('icon-open-outline')).toBeNull();
+    fireEvent.click(within(plain).getByText('Heat warning'));
+    expect(within(screen.getByTestId('post-d2')).getByText("This link can't be opened")).toBeTruthy();
+    fireEvent.click(within(screen.getByTestId('post-d2')).getByText('Sign in'));
+    expect(fakeBrowser.opened).toEqual([]);
+    const link = screen.getByRole('button', { name: 'Drone checklist' });
+    expect(within(link).queryByLabelText('Remove Drone checklist')).toBeNull();
+    fireEvent.click(link);
+    expect(fakeBrowser.opened).toEqual(['https://docs.test/drone']);
+    expect(logged).not.toHaveBeenCalled();
+    logged.mockRestore();
+  });
+
   it('keeps "Post" off under two characters, then posts the form as typed and reloads', async () => {
     serve(true);
     fakeHttp.on('POST', FEED, { json: { ok: true } });

@@ -45,11 +45,6 @@ function PostCard({ post, canPost, onRemove }: { post: FeedPost; canPost: boolea
           </Txt>
         </View>
         {link.kind === 'open' ? <Icon name="open-outline" size={18} color={t.faint} /> : null}
-        {canPost ? (
-          <Press testID={`post-remove-${post.id}`} label={`Remove ${post.title}`} onPress={onRemove} hitSlop={8}>
-            <Icon name="trash-outline" size={20} color={t.danger} />
-          </Press>
-        ) : null}
       </View>
       {post.body ? <Txt style={styles.body}>{post.body}</Txt> : null}
       {link.kind === 'blocked' ? (
@@ -59,13 +54,24 @@ function PostCard({ post, canPost, onRemove }: { post: FeedPost; canPost: boolea
       ) : null}
     </>
   );
+  // The remove button stands beside the tappable part, never inside it: a button within a button
+  // is no page a browser can draw.
   return (
-    <Surface
-      testID={`post-${post.id}`}
-      label={link.kind === 'open' ? post.title : undefined}
-      onPress={link.kind === 'open' ? () => void browser.openBrowser(link.url) : undefined}
-    >
-      {content}
+    <Surface testID={`post-${post.id}`}>
+      <View style={styles.top}>
+        {link.kind === 'open' ? (
+          <Press label={post.title} onPress={() => void browser.openBrowser(link.url)} style={styles.flex}>
+            {content}
+          </Press>
+        ) : (
+          <View style={styles.flex}>{content}</View>
+        )}
+        {canPost ? (
+          <Press testID={`post-remove-${post.id}`} label={`Remove ${post.title}`} onPress={onRemove} hitSlop={8} style={styles.remove}>
+            <Icon name="trash-outline" size={20} color={t.danger} />
+          </Press>
+        ) : null}
+      </View>
     </Surface>
   );
 }
@@ -175,4 +181,5 @@ const styles = StyleSheet.create({
   circle: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
   body: { marginTop: space(2) },
   postBtn: { alignSelf: 'flex-start', borderRadius: radius.pill, marginBottom: space(2) },
+  remove: { alignSelf: 'flex-start', paddingTop: space(2) },
 });

@@ -3,6 +3,8 @@ import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { api } from '@/core/api';
+import { UNREADABLE_ANSWER } from '@/core/cache';
+import { readResult } from '@/core/calls';
 import { useAuth } from '@/core/session';
 import { Avatar } from '@/kit/Avatar';
 import { Empty } from '@/kit/Empty';
@@ -18,9 +20,10 @@ import { FIXED, space, useT } from '@/kit/theme';
 import { useToast } from '@/kit/toast';
 import { Txt } from '@/kit/Txt';
 import { useAlive } from '@/kit/use-alive';
+import { readPreviewUsers } from '@/orders/app-readers';
 import { isOwnerUser } from '@/shell/permissions';
 import type { PageScreenProps } from './page-screen';
-import { findPreviewUsers, PREVIEW_ROLES, previewUsersOf, type PreviewUser } from './view-as-model';
+import { findPreviewUsers, PREVIEW_ROLES, type PreviewUser } from './view-as-model';
 
 export function ViewAs({ top, title = 'Settings' }: PageScreenProps) {
   const t = useT();
@@ -30,15 +33,22 @@ export function ViewAs({ top, title = 'Settings' }: PageScreenProps) {
   const toast = useToast();
   const owner = isOwnerUser(realUser);
   const [users, setUsers] = useState<PreviewUser[]>();
+  // The lookup's error when its answer couldn't be read; the list is then empty.
+  const [usersError, setUsersError] = useState('');
   const [query, setQuery] = useState('');
   const [starting, setStarting] = useState('');
 
   // Asked once, when the page is made; a live lookup, never kept on the phone.
   useEffect(() => {
     if (!owner) return;
-    void api('/api/preview/users').then((res) => {
-      if (aliveRef.current) setUsers(previewUsersOf(res.ok, res.data));
-    });
+    void api('/api/preview/users')
+      .then((res) => readResult(res, readPreviewUsers))
+      .catch(() => null)
+      .then((res) => {
+        if (!aliveRef.current) return;
+        setUsers(res?.data?.users ?? []);
+        setUsersError(res?.error === UNREADABLE_ANSWER ? res.error : '');
+      });
   }, [owner, aliveRef]);
 
   if (!owner) {
@@ -143,7 +153,9 @@ export function ViewAs({ top, title = 'Settings' }: PageScreenProps) {
           <SkeletonCards n={2} />
         ) : (
           <Group>
-            {found.length === 0 ? (
+            {usersError ? (
+              <Item icon="alert-circle" title={usersError} last />
+            ) : found.length === 0 ? (
               <Item icon="search" title="No matches" last />
             ) : (
               found.map((u, i) => (

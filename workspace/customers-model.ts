@@ -1,4 +1,6 @@
 // The customer directory: people and companies behind one search, and the links a tap opens.
+import { countOf, isRecord, textOf, type Reader } from '@/core/read';
+import { firstOfEachId } from '@/orders/app-readers';
 import { mailtoUrl, telUrl } from '@/orders/job/contact-links';
 
 export const MAX_CUSTOMERS = 120;
@@ -20,6 +22,31 @@ export interface Organization {
   projectCount?: number;
   status?: string;
 }
+
+export interface OrganizationList {
+  organizations: Organization[];
+}
+
+/** GET /api/admin/organizations: `{ organizations: [...] }`; a company without an id is dropped. */
+export const readOrganizations: Reader<OrganizationList> = (raw) => {
+  if (!isRecord(raw) || !Array.isArray(raw.organizations)) return null;
+  const rows = raw.organizations.filter(isRecord).flatMap((c): Organization[] => {
+    const id = textOf(c.id);
+    if (!id) return [];
+    return [
+      {
+        id,
+        name: textOf(c.name),
+        billingEmail: textOf(c.billingEmail),
+        memberCount: countOf(c.memberCount),
+        propertyCount: countOf(c.propertyCount),
+        projectCount: countOf(c.projectCount),
+        status: textOf(c.status),
+      },
+    ];
+  });
+  return { organizations: firstOfEachId(rows) };
+};
 
 const s = (v: unknown) => (typeof v === 'string' ? v : '');
 const n = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);

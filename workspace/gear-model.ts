@@ -1,5 +1,6 @@
 // The gear page: kits with their readiness, and single items grouped by category.
 import { titleCase } from '@/core/format';
+import { countOf, flagOf, isRecord, numberOrNull, rowsOf, textOf, type Reader } from '@/core/read';
 
 export interface GearKit {
   id: string;
@@ -25,6 +26,39 @@ export interface GearList {
 }
 
 const s = (v: unknown) => (typeof v === 'string' ? v : '');
+
+function readKit(k: Record<string, unknown>): GearKit {
+  return {
+    id: textOf(k.id),
+    name: textOf(k.name),
+    code: textOf(k.code),
+    ready: flagOf(k.ready),
+    missingCount: countOf(k.missingCount),
+    status: textOf(k.status),
+  };
+}
+
+function readItem(i: Record<string, unknown>): GearItem {
+  const item: GearItem = {
+    id: textOf(i.id),
+    name: textOf(i.name),
+    category: textOf(i.category),
+    condition: textOf(i.condition),
+    deployable: flagOf(i.deployable),
+  };
+  const quantity = numberOrNull(i.quantityAvailable);
+  if (quantity !== null) item.quantityAvailable = quantity;
+  return item;
+}
+
+const listOrMissing = (value: unknown) => value === undefined || Array.isArray(value);
+
+/** GET /api/admin/gear: `kits` and `items`, each a list; one of them may be missing. */
+export const readGear: Reader<GearList> = (raw) => {
+  if (!isRecord(raw) || !listOrMissing(raw.kits) || !listOrMissing(raw.items)) return null;
+  if (raw.kits === undefined && raw.items === undefined) return null;
+  return { kits: rowsOf(raw.kits, readKit), items: rowsOf(raw.items, readItem) };
+};
 
 export function kitTitle(kit: GearKit): string {
   return s(kit.name) || s(kit.code) || 'Kit';

@@ -111,12 +111,24 @@ describe('fallbackSummary', () => {
     expect(await fallbackSummary()).toEqual({ data: null, savedAt: '', fromCache: false, status, error });
   });
 
-  it('counts an order list without its list as empty', async () => {
+  it('builds nothing from an order list without its list, and says the answer could not be read', async () => {
     fakeHttp.on('GET', '/api/orders', { json: {} });
     fakeHttp.on('GET', '/api/admin/crew', { json: BOARD });
+    expect(await fallbackSummary()).toEqual({
+      data: null,
+      savedAt: '',
+      fromCache: false,
+      status: 200,
+      error: "The server's answer couldn't be read",
+    });
+  });
+
+  it('builds from the orders when the board answer is not a board', async () => {
+    fakeHttp.on('GET', '/api/orders', { json: { orders: [] } });
+    fakeHttp.on('GET', '/api/admin/crew', { json: { orders: 'none', clockedIn: [{ staffId: 's1' }], timeoff: [{ id: 't' }] } });
     const data = (await fallbackSummary()).data!;
-    expect(data.counts.today).toBe(0);
-    expect(data.revenue?.monthCents).toBe(0);
+    expect(data.counts.pendingTimeoff).toBe(0);
+    expect(data.clockedIn).toEqual([]);
   });
 });
 

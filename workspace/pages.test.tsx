@@ -104,6 +104,7 @@ describe('FlightPlans', () => {
     ['a 500', { status: 500, json: { error: 'Boom' } }, "Couldn't load flight plans", 'The server answered 500.'],
     ['a 401', { status: 401, json: { error: 'Signed out' } }, "Couldn't load flight plans", 'The server answered 401.'],
     ['no answer', 'offline' as const, 'Needs signal', null],
+    ['an ok answer without a plans list', { json: { enabled: true } }, "Couldn't load flight plans", "The server's answer couldn't be read"],
   ])('shows %s as the plans state', async (_, reply, title, sub) => {
     fakeHttp.on('GET', '/api/admin/flight-plans', reply);
     render(<FlightPlans />);
@@ -111,6 +112,7 @@ describe('FlightPlans', () => {
     if (sub) expect(screen.getByText(sub)).toBeTruthy();
     else expect(screen.queryByText('Turn them on in Owner Control.')).toBeNull();
     expect(screen.queryByTestId('flight-plan')).toBeNull();
+    expect(screen.queryByText('No flight plans yet')).toBeNull();
   });
 
   it('lists the plans in the server’s order', async () => {

@@ -1,7 +1,10 @@
-// What the time view reads from a time card and sends about it: period steps, the sheets' forms,
-// and the texts of its rows. Every figure is the server's; only a punch's length is counted here.
-import { dayKey } from '@/core/format';
-import type { PayRate } from '@/orders/crew-records';
+// What the time view reads from a time card and sends about it: the card's read, period steps, the
+// sheets' forms, and the texts of its rows. Every figure is the server's; only a punch's length is
+// counted here.
+import { cacheScope, load, type LoadResult } from '@/core/cache';
+import { dayKey, iso } from '@/core/format';
+import { readTimeCard } from '@/orders/crew-readers';
+import type { PayRate, TimeCard } from '@/orders/crew-records';
 import type { TimeOffRequest } from '@/orders/records';
 
 const DAY_KEY = /^\d{4}-\d{2}-\d{2}$/;
@@ -15,6 +18,19 @@ export function isDayKey(text: string): boolean {
 export function cardSource(anchor: string): { path: string; key: string } {
   if (!anchor) return { path: '/api/crew/me', key: 'crew.me' };
   return { path: `/api/crew/me?at=${anchor}T12:00:00-07:00`, key: `crew.me.${anchor}` };
+}
+
+const reading = new Map<string, Promise<LoadResult<TimeCard>>>();
+
+/** Loads the card of the anchor's period; a caller asking while the same read runs shares its answer. */
+export function loadTimeCard(anchor: string): Promise<LoadResult<TimeCard>> {
+  const { path, key } = cardSource(anchor);
+  const id = `${cacheScope()}\n${key}`;
+  const running = reading.get(id);
+  if (running) return running;
+  const read = load(path, key, readTimeCard).finally(() => reading.delete(id));
+  reading.set(id, read);
+  return read;
 }
 
 /** The anchor one period back: the day before the shown period's first day. */
@@ -71,8 +87,9 @@ export const milesBody = (f: MilesForm) => ({ action: 'addMiles', day: f.date, m
 
 /** Hours from in to out (or to `now` for an open punch), one decimal, as "7.5h". */
 export function punchLength(inAt: string, outAt: string, now: number): string {
-  const end = outAt ? Date.parse(outAt) : now;
-  const hours = (end - Date.parse(inAt)) / 3600_000;
+  // Times are read as the formatters read them, so a text that is no time ("42") counts no hours.
+  const end = outAt ? Date.parse(iso(outAt)) : now;
+  const hours = (end - Date.parse(iso(inAt))) / 3600_000;
   return `${Number.isFinite(hours) ? hours.toFixed(1) : '0.0'}h`;
 }
 

@@ -11,9 +11,14 @@ describe('feed links', () => {
 
   it.each([
     ['https://docs.test/checklist', { kind: 'open', url: 'https://docs.test/checklist' }],
-    ['HTTP://docs.test/a', { kind: 'open', url: 'HTTP://docs.test/a' }],
+    ['HTTPS://docs.test/a', { kind: 'open', url: 'HTTPS://docs.test/a' }],
     ['/crew', { kind: 'open', url: 'https://studio.test/crew' }],
     ['policies/heat.pdf', { kind: 'open', url: 'https://studio.test/policies/heat.pdf' }],
+    ['//evil.example/x', { kind: 'open', url: 'https://studio.test//evil.example/x' }],
+    ['@evil.example/x', { kind: 'open', url: 'https://studio.test/@evil.example/x' }],
+    ['http://docs.test/a', { kind: 'blocked' }],
+    ['https://studio.test@evil.example/login', { kind: 'blocked' }],
+    ['https://user:pass@docs.test/a', { kind: 'blocked' }],
     ['', { kind: 'none' }],
     ['   ', { kind: 'none' }],
     ['javascript:alert(1)', { kind: 'blocked' }],
@@ -23,6 +28,10 @@ describe('feed links', () => {
     ['data:text/html,<b>x</b>', { kind: 'blocked' }],
     ['https:evil', { kind: 'blocked' }],
   ])('%j', (url, link) => expect(feedLink(url)).toEqual(link));
+
+  it.each([42, null, {}, ['https://docs.test']])('a link that is not text (%j) is no link', (url) =>
+    expect(feedLink(url)).toEqual({ kind: 'none' }),
+  );
 
   it('follows a changed server address', async () => {
     await setApiBase('https://other.test');

@@ -1,5 +1,6 @@
 // The staff feed's rules: the post form, the audience caption and which links may open.
 import { absUrl } from '@/core/api-base';
+import { isSafeWebUrl } from '@/kit/file-links';
 import type { FeedAudience, FeedPost } from '@/orders/records';
 
 export interface PostForm {
@@ -36,13 +37,14 @@ export function isPinned(post: Pick<FeedPost, 'pinned'>): boolean {
 export type FeedLink = { kind: 'none' } | { kind: 'open'; url: string } | { kind: 'blocked' };
 
 /**
- * Where a post's link leads: a web address opens as it is, a path opens on the server; any other
- * scheme (javascript:, intent:, file: …) is never handed to the browser.
+ * Where a post's link leads: an https address with a plain host opens as it is, a path opens on
+ * the server. Any other scheme (http:, javascript:, intent:, file: …) and an address with user
+ * info (`https://studio.test@evil.example/`) are never handed to the browser.
  */
-export function feedLink(url: string | null | undefined): FeedLink {
-  const text = (url ?? '').trim();
+export function feedLink(url: unknown): FeedLink {
+  const text = typeof url === 'string' ? url.trim() : '';
   if (!text) return { kind: 'none' };
-  if (/^https?:\/\/[^/\s]/i.test(text)) return { kind: 'open', url: text };
-  if (/^[a-z][a-z0-9+.-]*:/i.test(text)) return { kind: 'blocked' };
+  if (/^[a-z][a-z0-9+.-]*:/i.test(text)) return isSafeWebUrl(text) ? { kind: 'open', url: text } : { kind: 'blocked' };
+  // absUrl always puts the path after the server's own host, so a path can't name another host.
   return { kind: 'open', url: absUrl(text) };
 }

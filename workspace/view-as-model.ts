@@ -25,9 +25,3 @@ export function findPreviewUsers(users: readonly PreviewUser[] | null | undefine
   const hits = query ? all.filter((u) => [s(u.name), s(u.email), s(u.label)].join(' ').toLowerCase().includes(query)) : all;
   return hits.slice(0, MAX_PREVIEW_USERS);
 }
-
-/** The list in an answer of the preview users; empty for any failure or shape. */
-export function previewUsersOf(ok: boolean, data: unknown): PreviewUser[] {
-  const users = ok && data && typeof data === 'object' ? (data as { users?: unknown }).users : undefined;
-  return Array.isArray(users) ? users : [];
-}

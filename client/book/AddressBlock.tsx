@@ -61,6 +61,7 @@ export function AddressBlock({
         </Txt>
       ) : null}
       {!placesOn ? (
+        // No length limit on the field: a pasted "AZ 85004" reaches `setZip` whole, which keeps the digits.
         <Field
           testID="book-zip"
           label="ZIP code"
@@ -69,7 +70,6 @@ export function AddressBlock({
           placeholder={SAMPLE_ZIP}
           keyboardType="number-pad"
           autoComplete="postal-code"
-          maxLength={5}
         />
       ) : null}
     </>

@@ -193,4 +193,21 @@ describe('Book', () => {
     expect(screen.getAllByTestId(/^day-/)[0].getAttribute('aria-selected')).toBe('false');
     expect(screen.getByRole('checkbox', { name: 'I accept the Corvane Tessell terms, policies and privacy notice.' }).getAttribute('aria-checked')).toBe('false');
   });
+
+  it.each([
+    ['AZ 85004', '85004'],
+    ['85004-1234', '85004'],
+    ['Phoenix 850', '850'],
+  ])('keeps the digits of a pasted ZIP %j', async (pasted, zip) => {
+    signIn(client, 'client');
+    services(true, [DRONE]);
+    render(<BookScreen />);
+    await screen.findByText('Licensed pilot');
+    fireEvent.change(input('Site address'), { target: { value: '12 Palm Way, Phoenix' } });
+    const field = await screen.findByLabelText('ZIP code');
+    // A browser cuts a paste to the field's length limit before the app sees it.
+    const limit = (field as HTMLInputElement).maxLength;
+    fireEvent.change(field, { target: { value: limit >= 0 ? pasted.slice(0, limit) : pasted } });
+    expect(input('ZIP code').value).toBe(zip);
+  });
 });

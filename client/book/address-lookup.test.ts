@@ -96,6 +96,41 @@ describe('autocomplete', () => {
     },
   );
 
+  it('reads suggestions by type: a row needs a place id and a description, each id once', async () => {
+    fakeHttp.on('POST', AUTO, {
+      json: {
+        suggestions: [
+          PALM,
+          { placeId: 'pl_elm', description: '14 Elm St, Mesa, AZ, USA', mainText: 7, secondaryText: 'Mesa' },
+          { placeId: 'pl_palm', description: 'Again' },
+          { placeId: 9, description: 'Number id' },
+          { placeId: 'pl_blank', description: ' ' },
+          'junk',
+        ],
+      },
+    });
+    await type('12 Palm');
+    await vi.advanceTimersByTimeAsync(300);
+    expect(lookup.state().suggestions).toEqual([
+      { ...PALM, secondaryText: undefined },
+      { placeId: 'pl_elm', description: '14 Elm St, Mesa, AZ, USA', mainText: undefined, secondaryText: 'Mesa' },
+    ]);
+  });
+
+  it.each([
+    ['suggestions that are not a list', { json: { suggestions: 'none' } }],
+    ['an answer that is a list', { json: [PALM] }],
+  ])('changes nothing on %s', async (_, reply) => {
+    fakeHttp.once('POST', AUTO, { status: 404, json: {} });
+    fakeHttp.on('POST', AUTO, reply);
+    await type('12 Palm');
+    await vi.advanceTimersByTimeAsync(300);
+    expect(lookupOn(lookup.state())).toBe(false);
+    await type('12 Palm W');
+    await vi.advanceTimersByTimeAsync(300);
+    expect(lookup.state()).toMatchObject({ inUse: false, suggestions: [] });
+  });
+
   it('sends nothing in demo mode and counts the lookup as off', async () => {
     startDemo('client');
     fakeHttp.on('*', () => true, { json: {} });
@@ -147,6 +182,30 @@ describe('picking a suggestion', () => {
       expect(lookup.state().place).toEqual({ address: PALM.description, zip: '', placeId: '', latitude: null, longitude: null });
     },
   );
+
+  it.each([
+    ['a ZIP of four digits', { formattedAddress: '12 Palm Way, Phoenix, AZ', zip: '8500' }],
+    ['a ZIP with letters', { formattedAddress: '12 Palm Way, Phoenix, AZ 85004', zip: 'AZ 85004' }],
+    ['a ZIP that is a number', { formattedAddress: '12 Palm Way, Phoenix, AZ 85004', zip: 85004 }],
+    ['no ZIP and none in the address', { formattedAddress: '12 Palm Way, Phoenix, AZ', placeId: 'pl_x' }],
+    ['a list', [{ zip: '85004' }]],
+  ])('does not confirm a details answer with %s', async (_, json) => {
+    fakeHttp.on('POST', DETAILS, { json });
+    await lookup.choose(PALM);
+    expect(said).toEqual(["Couldn't confirm that address. Add the ZIP below."]);
+    expect(lookup.state().inUse).toBe(false);
+    expect(lookup.state().place).toEqual({ address: PALM.description, zip: '', placeId: '', latitude: null, longitude: null });
+  });
+
+  it('confirms with the ZIP inside the address, and leaves out coordinates that are not ones', async () => {
+    fakeHttp.on('POST', DETAILS, { json: { formattedAddress: '12 Palm Way, Phoenix, AZ 85004, USA', latitude: 95, longitude: '-112' } });
+    await lookup.choose(PALM);
+    expect(lookup.state()).toMatchObject({
+      inUse: true,
+      place: { address: '12 Palm Way, Phoenix, AZ 85004, USA', zip: '', placeId: 'pl_palm', latitude: null, longitude: null },
+    });
+    expect(said).toEqual([]);
+  });
 
   it('drops a details answer that comes back after newer typing', async () => {
     const late = held({ json: { formattedAddress: '12 Palm Way, Phoenix, AZ 85004', zip: '85004', placeId: 'pl_x' } });

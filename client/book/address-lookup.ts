@@ -3,7 +3,8 @@
 // Every keystroke and pick raises one counter; an answer planned under an older value is dropped.
 import { api } from '@/core/api';
 import { demoActive } from '@/core/demo-switch';
-import { emptyPlace, type Place } from './order';
+import { isRecord, numberOrNull, readSafely, rowsOf } from '@/core/read';
+import { emptyPlace, zipFrom, type Place } from './order';
 
 export interface PlaceSuggestion {
   placeId: string;
@@ -40,20 +41,53 @@ const APP_HEADER = { 'x-corvane-app': '1' };
 const UNAVAILABLE = new Set([503, 403, 404]);
 export const UNCONFIRMED_TEXT = "Couldn't confirm that address. Add the ZIP below.";
 
-const isObj = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null;
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
-const coord = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : null);
 
-function suggestionsOf(data: unknown): PlaceSuggestion[] {
-  const list = isObj(data) && Array.isArray(data.suggestions) ? data.suggestions : [];
-  return list
-    .filter((s): s is Record<string, unknown> => isObj(s) && typeof s.placeId === 'string' && s.placeId !== '')
-    .map((s) => ({
-      placeId: s.placeId as string,
-      description: text(s.description),
-      mainText: text(s.mainText) || undefined,
-      secondaryText: text(s.secondaryText) || undefined,
-    }));
+/**
+ * The suggestions of an autocomplete answer, in the server's order; null when the answer is not a
+ * record or its `suggestions` is there but not a list. A row needs a place id and a description.
+ */
+export function readSuggestions(data: unknown): PlaceSuggestion[] | null {
+  if (!isRecord(data)) return null;
+  if (data.suggestions === undefined || data.suggestions === null) return [];
+  if (!Array.isArray(data.suggestions)) return null;
+  const seen = new Set<string>();
+  return rowsOf(data.suggestions, (s) => {
+    const placeId = text(s.placeId);
+    const description = text(s.description);
+    if (!placeId || !description.trim() || seen.has(placeId)) return null;
+    seen.add(placeId);
+    return { placeId, description, mainText: text(s.mainText) || undefined, secondaryText: text(s.secondaryText) || undefined };
+  });
+}
+
+const FIVE_DIGITS = /^\d{5}$/;
+
+/** A coordinate within its range, else null. */
+function coordOf(value: unknown, limit: number): number | null {
+  const n = numberOrNull(value);
+  return n !== null && Math.abs(n) <= limit ? n : null;
+}
+
+/**
+ * The place a details answer confirms, or null when it does not hold what the order needs: an
+ * address and a ZIP of five digits (its `zip`, else one inside the address; no ZIP field shows
+ * while the lookup is in use).
+ */
+export function readPlaceDetails(data: unknown, picked: PlaceSuggestion): Place | null {
+  if (!isRecord(data) || Object.keys(data).length === 0) return null;
+  const address = text(data.formattedAddress).trim() ? text(data.formattedAddress) : picked.description;
+  const given = data.zip === undefined || data.zip === null || data.zip === '' ? null : text(data.zip).trim();
+  if (given !== null && !FIVE_DIGITS.test(given)) return null;
+  const zip = given ?? '';
+  if (!zip && !zipFrom(address)) return null;
+  return {
+    address,
+    zip,
+    placeId: text(data.placeId) || picked.placeId,
+    latitude: coordOf(data.latitude, 90),
+    longitude: coordOf(data.longitude, 180),
+  };
 }
 
 /** The flag the booking rules read: the lookup counts as off while demo mode is on. */
@@ -86,8 +120,9 @@ export function createAddressLookup(say: (message: string) => void): AddressLook
       timeoutMs: TIMEOUT_MS,
     });
     if (mine !== counter) return;
-    if (res.ok) set({ inUse: true, suggestions: suggestionsOf(res.data) });
-    else if (!res.network && UNAVAILABLE.has(res.status)) set({ inUse: false });
+    const suggestions = res.ok ? readSafely(readSuggestions, res.data) : null;
+    if (suggestions) set({ inUse: true, suggestions });
+    else if (!res.ok && !res.network && UNAVAILABLE.has(res.status)) set({ inUse: false });
   }
 
   return {
@@ -123,15 +158,9 @@ export function createAddressLookup(say: (message: string) => void): AddressLook
       });
       // Newer typing or another pick owns the field now: this answer must not overwrite it.
       if (mine !== counter) return;
-      const data = res.data;
-      if (res.ok && isObj(data) && Object.keys(data).length > 0) {
-        const address = text(data.formattedAddress) || suggestion.description;
-        const latitude = coord(data.latitude);
-        const longitude = coord(data.longitude);
-        set({
-          typed: address,
-          place: { address, zip: text(data.zip), placeId: text(data.placeId) || suggestion.placeId, latitude, longitude },
-        });
+      const place = res.ok ? readSafely((data) => readPlaceDetails(data, suggestion), res.data) : null;
+      if (place) {
+        set({ typed: place.address, place });
         return;
       }
       set({ inUse: false, place: emptyPlace(suggestion.description) });

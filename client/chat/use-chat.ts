@@ -1,7 +1,6 @@
 // The state of one order's chat: the server's notes, the texts on their way, polling while the
 // screen is in view, and the text and photo sends.
 import { useFocusEffect } from 'expo-router';
-import { uncheckedRecord } from '@/core/read';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { load } from '@/core/cache';
 import { fmtDay } from '@/core/format';
@@ -11,7 +10,8 @@ import { success, warning } from '@/kit/haptics';
 import { useAlive } from '@/kit/use-alive';
 import { useToast, type ToastHandle } from '@/kit/toast';
 import { notesPath, photoType } from '@/orders/job/job-writes';
-import type { OrderNote, OrderNoteList } from '@/orders/records';
+import { readOrderNotes } from '@/orders/account-readers';
+import type { OrderNote } from '@/orders/records';
 import { appState } from '@/platform/app-state';
 import { pickers } from '@/platform/pickers';
 import {
@@ -67,11 +67,11 @@ export function useChat(id: string): ChatState {
   const followRef = useRef(true);
 
   const reload = useCallback(async () => {
-    const res = await load<OrderNoteList>(path, `chat.${id}`, uncheckedRecord);
+    const res = await load(path, `chat.${id}`, readOrderNotes);
     if (!aliveRef.current) return;
     // A saved copy stands like a fresh one; the texts still in the outbox are kept either way.
     if (res.data) {
-      setNotes(Array.isArray(res.data.notes) ? res.data.notes : []);
+      setNotes(res.data.notes);
       setFailedLoad(false);
     } else {
       setFailedLoad(true);

@@ -28,6 +28,7 @@ import { NoteCards, RevisionCards } from './EditNotes';
 import { FinalsSection } from './FinalsSection';
 import { batchToast, demoFinals, FINAL_TYPES, MAX_FINALS_PICK, pickedFinals, uploadFinals, type FinalFile, type UploadProgress } from './finals';
 import { PipelineCard } from './PipelineCard';
+import { readEditJob } from './read';
 import { SourceList } from './SourceList';
 import type { EditJob } from './types';
 import { UploadSheet } from './UploadSheet';
@@ -71,13 +72,13 @@ export function EditJobView({ id, onTitle }: EditJobViewProps) {
   const aliveRef = useAlive();
 
   const reload = useCallback(async () => {
-    const next = await loadEditJob<EditJob>(id);
+    const next = await loadEditJob(id, readEditJob);
     if (aliveRef.current) setLoaded({ id, result: next, at: Date.now() });
   }, [aliveRef, id]);
 
   useEffect(() => {
     let current = true;
-    void loadEditJob<EditJob>(id).then((next) => {
+    void loadEditJob(id, readEditJob).then((next) => {
       if (aliveRef.current && current) setLoaded({ id, result: next, at: Date.now() });
     });
     return () => {

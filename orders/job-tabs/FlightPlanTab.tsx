@@ -1,13 +1,14 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { api } from '@/core/api';
+import { UNREADABLE_ANSWER } from '@/core/cache';
 import { Btn } from '@/kit/Btn';
 import { Empty } from '@/kit/Empty';
 import { Group } from '@/kit/Group';
 import { Item } from '@/kit/Item';
 import { SkeletonCards } from '@/kit/Skeleton';
 import { useAlive } from '@/kit/use-alive';
-import { planTitle, type FlightPlanList } from '@/orders/crew-records';
+import { planTitle } from '@/orders/crew-records';
 import { FLIGHT_PLANS_PATH, jobPlans, type JobPlans } from './flight-plans';
 
 /** The drone flight plans filed for the job; a live read, never kept. */
@@ -18,7 +19,7 @@ export function FlightPlanTab({ jobId }: { jobId: string }) {
 
   useEffect(() => {
     let current = true;
-    void api<FlightPlanList | null>(FLIGHT_PLANS_PATH, { timeoutMs: 15000 }).then((result) => {
+    void api(FLIGHT_PLANS_PATH, { timeoutMs: 15000 }).then((result) => {
       if (aliveRef.current && current) setState(jobPlans(result, jobId));
     });
     return () => {
@@ -29,6 +30,7 @@ export function FlightPlanTab({ jobId }: { jobId: string }) {
   if (!state) return <SkeletonCards n={1} />;
   if (state.off === 'denied') return <Empty icon="lock-closed-outline" title="Not available for your account" />;
   if (state.off === 'off') return <Empty icon="airplane-outline" title="Flight plans are off" />;
+  if (state.off === 'unreadable') return <Empty icon="alert-circle-outline" title="Couldn't load flight plans" sub={UNREADABLE_ANSWER} />;
   if (state.plans.length === 0) {
     return (
       <Empty
@@ -42,7 +44,7 @@ export function FlightPlanTab({ jobId }: { jobId: string }) {
     <Group>
       {state.plans.map((plan, i) => (
         <Item
-          key={plan.id || String(i)}
+          key={`${plan.id}-${i}`}
           icon="airplane"
           title={planTitle(plan)}
           value={plan.status || undefined}

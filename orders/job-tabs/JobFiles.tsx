@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { api } from '@/core/api';
+import { UNREADABLE_ANSWER } from '@/core/cache';
 import { ago, bytes } from '@/core/format';
 import { warning } from '@/kit/haptics';
 import { Group } from '@/kit/Group';
@@ -8,7 +9,8 @@ import { Item } from '@/kit/Item';
 import { Label } from '@/kit/Label';
 import { useT } from '@/kit/theme';
 import { useAlive } from '@/kit/use-alive';
-import type { OrderAsset, OrderFiles } from '@/orders/records';
+import { readOrderFiles } from '@/orders/account-readers';
+import type { OrderAsset } from '@/orders/records';
 import { downloadAndShare } from '@/orders/transfer';
 
 export interface JobFilesProps {
@@ -27,17 +29,29 @@ export function fileIcon(kind: string): string {
 export function JobFiles({ jobId, online, say }: JobFilesProps) {
   const t = useT();
   const [list, setList] = useState<OrderAsset[]>([]);
+  const [unreadable, setUnreadable] = useState(false);
   const aliveRef = useAlive();
 
   useEffect(() => {
     if (!online) return;
-    void api<OrderFiles>(`/api/account/orders/${encodeURIComponent(jobId)}/assets`, { timeoutMs: 15000 }).then((r) => {
+    void api(`/api/account/orders/${encodeURIComponent(jobId)}/assets`, { timeoutMs: 15000 }).then((r) => {
       if (!aliveRef.current) return;
-      const files = r.ok && r.data && Array.isArray(r.data.files) ? r.data.files : [];
-      setList(files);
+      const read = r.ok ? readOrderFiles(r.data) : null;
+      setUnreadable(r.ok && !read);
+      setList(read?.files ?? []);
     });
   }, [aliveRef, jobId, online]);
 
+  if (unreadable) {
+    return (
+      <>
+        <Label>Files</Label>
+        <Group>
+          <Item testID="files-unreadable" icon="alert-circle-outline" tint={t.warn} title={UNREADABLE_ANSWER} last />
+        </Group>
+      </>
+    );
+  }
   if (list.length === 0) return null;
   const fetchFile = async (file: OrderAsset) => {
     const text = await downloadAndShare(file.downloadUrl, file.name);
@@ -52,7 +66,7 @@ export function JobFiles({ jobId, online, say }: JobFilesProps) {
       <Group>
         {list.map((file, i) => (
           <Item
-            key={file.id || String(i)}
+            key={`${file.id}-${i}`}
             testID={`file-${file.id}`}
             icon={fileIcon(file.kind)}
             title={file.name}

@@ -114,10 +114,12 @@ describe('FlightPlanTab', () => {
     ['403', { status: 403, json: { error: 'Forbidden' } }, 'Not available for your account'],
     ['switched off', { json: { enabled: false, plans: [{ id: 'p', orderId: 'j1', title: 'T' }] } }, 'Flight plans are off'],
     ['no answer', 'offline' as const, 'Flight plans are off'],
+    ['an ok answer without a plans list', { json: { enabled: true } }, "Couldn't load flight plans"],
   ])('%s', async (_name, reply, text) => {
     fakeHttp.on('GET', '/api/admin/flight-plans', reply);
     render(<FlightPlanTab jobId="j1" />);
     await screen.findByText(text);
+    expect(screen.queryByText('No flight plan for this job')).toBeNull();
   });
 
   it("lists the job's own plans, else leads to all of them", async () => {
@@ -188,6 +190,16 @@ describe('FilesTab', () => {
     await screen.findByLabelText('Upload Photos');
     expect(screen.getByText('2 files · 1 sorting')).toBeTruthy();
     expect(screen.getByLabelText('Upload video')).toBeTruthy();
+  });
+
+  it('says a media answer without its buckets could not be read, and a file list of another shape too', async () => {
+    fakeHttp.on('GET', MEDIA, { json: { labels: { photos: 'Photos' }, files: [] } });
+    assets = 'none' as unknown as unknown[];
+    render(<FilesTab jobId="j1" hasDetail online say={say} />);
+    await screen.findByText('Upload service is offline');
+    expect(screen.getAllByText("The server's answer couldn't be read")).toHaveLength(2);
+    expect(screen.getByTestId('files-unreadable')).toBeTruthy();
+    expect(screen.queryByLabelText('Upload Photos')).toBeNull();
   });
 
   it('uploads 10 files, keeps 3 failures for a retry, and drops them when uploads turn off', async () => {

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 import { api, type ApiResult } from '@/core/api';
+import { UNREADABLE_ANSWER } from '@/core/cache';
 import { Btn } from '@/kit/Btn';
 import { success, tap, warning } from '@/kit/haptics';
 import { Icon } from '@/kit/Icon';
@@ -9,6 +10,7 @@ import { Surface } from '@/kit/Surface';
 import { radius, space, useT } from '@/kit/theme';
 import { Txt } from '@/kit/Txt';
 import { useAlive } from '@/kit/use-alive';
+import { readMediaBuckets } from '@/orders/crew-readers';
 import { bucketLabel, type MediaBuckets } from '@/orders/crew-records';
 import { isFieldOffError, showUploadControls } from '@/orders/field-uploads';
 import { useFieldUploads } from '@/orders/use-field-uploads';
@@ -34,9 +36,10 @@ export interface PipelineUploadProps {
 /** The media answer, or why it failed: "offline" when no answer came, else the server's text. */
 type MediaState = { kind: 'waiting' } | { kind: 'ok'; media: MediaBuckets } | { kind: 'error'; error: string };
 
-function mediaState(result: ApiResult<MediaBuckets>): MediaState {
-  if (result.ok && result.data && typeof result.data === 'object') return { kind: 'ok', media: result.data };
-  return { kind: 'error', error: result.network ? 'offline' : result.error };
+function mediaState(result: ApiResult): MediaState {
+  if (!result.ok) return { kind: 'error', error: result.network ? 'offline' : result.error };
+  const media = readMediaBuckets(result.data);
+  return media ? { kind: 'ok', media } : { kind: 'error', error: UNREADABLE_ANSWER };
 }
 
 function Notice({ caption, icon, title, sub, children }: { caption: string; icon: string; title: string; sub?: string; children?: ReactNode }) {
@@ -123,7 +126,7 @@ export function PipelineUpload({ jobId, online, say }: PipelineUploadProps) {
 
   const readMedia = useCallback(
     () =>
-      api<MediaBuckets>(mediaPath(jobId), { timeoutMs: 15000 }).then((result) => {
+      api(mediaPath(jobId), { timeoutMs: 15000 }).then((result) => {
         if (aliveRef.current) setState(mediaState(result));
       }),
     [aliveRef, jobId],
@@ -131,7 +134,7 @@ export function PipelineUpload({ jobId, online, say }: PipelineUploadProps) {
 
   useEffect(() => {
     if (!online) return;
-    void api<MediaBuckets>(mediaPath(jobId), { timeoutMs: 15000 }).then((result) => {
+    void api(mediaPath(jobId), { timeoutMs: 15000 }).then((result) => {
       if (aliveRef.current) setState(mediaState(result));
     });
   }, [aliveRef, online, jobId]);
@@ -184,14 +187,14 @@ export function PipelineUpload({ jobId, online, say }: PipelineUploadProps) {
         caption="Upload to editing"
         icon="cloud-offline-outline"
         title="Upload service is offline"
-        sub="Keep the files on the card and try again later."
+        sub={state.error === UNREADABLE_ANSWER ? UNREADABLE_ANSWER : 'Keep the files on the card and try again later.'}
       >
         <Btn kind="ghost" label="Retry" onPress={() => void readMedia()} />
       </Notice>
     );
   }
 
-  const buckets = Array.isArray(state.media.mediaTypes) ? state.media.mediaTypes : [];
+  const buckets = state.media.mediaTypes;
   const count = receivedText(state.media);
   return (
     <>

@@ -1,13 +1,12 @@
 import { useRouter } from 'expo-router';
-import { uncheckedRecord } from '@/core/read';
 import { useEffect, useState } from 'react';
-import { load } from '@/core/cache';
 import { mapsUrl } from '@/core/format';
 import { Group } from '@/kit/Group';
 import { Item } from '@/kit/Item';
 import { Label } from '@/kit/Label';
 import { useT } from '@/kit/theme';
 import { useAlive } from '@/kit/use-alive';
+import { loadCrewRoute } from '@/orders/crew-day';
 import type { CrewRoute } from '@/orders/crew-records';
 import { browser } from '@/platform/browser';
 import { dayHref, findLeg, legLink, legSub, legTitle } from './route-leg';
@@ -35,7 +34,7 @@ export function RouteTab({ jobId, day, address, lat }: RouteTabProps) {
   useEffect(() => {
     if (!day) return;
     let current = true;
-    void load<CrewRoute>(`/api/crew/route?date=${encodeURIComponent(day)}`, `crew.route.${day}`, uncheckedRecord, 12000).then((r) => {
+    void loadCrewRoute(day).then((r) => {
       if (aliveRef.current && current) setRoute(r.data);
     });
     return () => {

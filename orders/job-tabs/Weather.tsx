@@ -1,15 +1,11 @@
 import { useEffect, useState } from 'react';
-import { uncheckedRecord } from '@/core/read';
 import { View } from 'react-native';
-import { cacheGet, load } from '@/core/cache';
 import { Icon } from '@/kit/Icon';
 import { Pill } from '@/kit/Pill';
 import { radius, space, useT } from '@/kit/theme';
 import { Txt } from '@/kit/Txt';
 import { useAlive } from '@/kit/use-alive';
-import type { WeatherHours } from '@/orders/crew-records';
-import { settings } from '@/platform/settings';
-import { forecastWanted, hourOf, weatherPath, weatherWarnings, windText, type HourWeather, type WeatherChip } from './weather';
+import { hourOf, loadForecast, weatherWarnings, windText, type HourWeather, type WeatherChip } from './weather';
 
 export interface WeatherProps {
   jobId: string;
@@ -18,16 +14,6 @@ export interface WeatherProps {
   start: string;
   lat: number | null;
   lng: number | null;
-}
-
-const known = (n: number | null | undefined): n is number => typeof n === 'number' && Number.isFinite(n);
-
-async function readForecast(jobId: string, start: string, lat: number | null, lng: number | null): Promise<WeatherHours | null> {
-  const key = `crew.wx.${jobId}`;
-  if (!forecastWanted(start, Date.now())) return (await cacheGet<WeatherHours>(key))?.data ?? null;
-  const base = settings.studioBasePosition;
-  const path = weatherPath(known(lat) ? lat : base.lat, known(lng) ? lng : base.lng, start);
-  return (await load<WeatherHours>(path, key, uncheckedRecord, 12000)).data;
 }
 
 function Chip({ icon, text, warn, testID }: { icon: string; text: string; warn: boolean; testID: string }) {
@@ -63,7 +49,7 @@ export function Weather({ jobId, drone, start, lat, lng }: WeatherProps) {
   useEffect(() => {
     if (!start) return;
     let current = true;
-    void readForecast(jobId, start, lat, lng)
+    void loadForecast(jobId, start, lat, lng)
       .then((wx) => {
         if (aliveRef.current && current) setHour(hourOf(wx, start));
       })

@@ -1,6 +1,9 @@
 // The weather of a shoot's hour and the warnings it raises for the crew.
+import { cacheGet, load } from '@/core/cache';
 import { dayOf, iso, phxLocal } from '@/core/format';
+import { readWeatherHours } from '@/orders/crew-readers';
 import type { WeatherHours } from '@/orders/crew-records';
+import { settings } from '@/platform/settings';
 
 const DAY_MS = 86_400_000;
 
@@ -34,6 +37,23 @@ export function forecastWanted(start: string, now: number): boolean {
 
 export function weatherPath(lat: number, lng: number, start: string): string {
   return `/api/crew/weather?lat=${lat}&lng=${lng}&day=${dayOf(start)}`;
+}
+
+const known = (n: number | null | undefined): n is number => typeof n === 'number' && Number.isFinite(n);
+
+/**
+ * The job's forecast: asked for a shoot inside the window (the studio's base position standing in
+ * for a job without one), else only the kept copy is read. Null when there is none.
+ */
+export async function loadForecast(jobId: string, start: string, lat: number | null, lng: number | null): Promise<WeatherHours | null> {
+  const key = `crew.wx.${jobId}`;
+  if (!forecastWanted(start, Date.now())) {
+    const kept = await cacheGet(key);
+    return kept ? readWeatherHours(kept.data) : null;
+  }
+  const base = settings.studioBasePosition;
+  const path = weatherPath(known(lat) ? lat : base.lat, known(lng) ? lng : base.lng, start);
+  return (await load(path, key, readWeatherHours)).data;
 }
 
 /** "YYYY-MM-DDTHH:00" of the start on the studio's clock, as the forecast names its hours. */

@@ -330,6 +330,7 @@ describe('Job for the office', () => {
     [404, false, 'Job not found'],
     [403, false, 'Job not found'],
     [0, true, 'Not saved on this phone'],
+    [200, false, "The server's answer couldn't be read"],
   ])('with the detail answering %s (offline: %s) and no order shows %s', async (status, offline, title) => {
     if (offline) fakeHttp.setOffline(true);
     fakeHttp.on('GET', DETAIL, { status, json: { error: 'no' } });

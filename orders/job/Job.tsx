@@ -1,6 +1,7 @@
 // The screen of one order for staff: the crew's working page of a shoot, and the office's order panel.
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
+import { UNREADABLE_ANSWER } from '@/core/cache';
 import { Btn } from '@/kit/Btn';
 import { Empty } from '@/kit/Empty';
 import { MapThumb } from '@/kit/MapThumb';
@@ -49,6 +50,8 @@ function JobScreen({ id, tab }: { id: string; tab: string }) {
     body =
       crew?.status === 403 || crew?.status === 404 ? (
         <Empty icon="search" title="Job not found" />
+      ) : crew?.error === UNREADABLE_ANSWER ? (
+        <Empty icon="alert-circle-outline" title={UNREADABLE_ANSWER} sub="Pull to try again." />
       ) : (
         <Empty icon="cloud-offline-outline" title="Not saved on this phone" sub="Open once with signal." />
       );

@@ -1,11 +1,10 @@
 // The job screen's state: the crew detail read, the office order, codes, shot counts and writes.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { uncheckedRecord } from '@/core/read';
-import { load, type LoadResult } from '@/core/cache';
+import type { LoadResult } from '@/core/cache';
 import { useSync } from '@/core/sync';
 import { success, warning } from '@/kit/haptics';
 import { useToast, type ToastHandle } from '@/kit/toast';
-import { saveShots, savedCodes, type CrewStatus } from '@/orders/crew-day';
+import { loadCrewJob, saveShots, savedCodes, type CrewStatus } from '@/orders/crew-day';
 import type { CrewJobDetail } from '@/orders/crew-records';
 import { useOrder, type OrderState } from '@/orders/order-panel/use-order';
 import { useAccess } from '@/shell/use-access';
@@ -41,7 +40,6 @@ export interface JobScreenState {
   pickTab: (tab: JobTab) => void;
 }
 
-const readJob = (id: string) => load<CrewJobDetail>(`/api/crew/jobs/${encodeURIComponent(id)}`, `crew.job.${id}`, uncheckedRecord);
 
 /** The office order is read for anyone who works with orders or their money. */
 export const officeReader = (access: Access) =>
@@ -67,13 +65,12 @@ export function useJobScreen(id: string): JobScreenState {
   const apply = useCallback((res: LoadResult<CrewJobDetail>) => {
     setCrew(res);
     if (res.data) {
-      const done = res.data.shotsDone && typeof res.data.shotsDone === 'object' ? res.data.shotsDone : {};
-      counts.current = done;
-      setShots(done);
+      counts.current = res.data.shotsDone;
+      setShots(res.data.shotsDone);
     }
   }, []);
 
-  const readDetail = useCallback(async () => apply(await readJob(id)), [id, apply]);
+  const readDetail = useCallback(async () => apply(await loadCrewJob(id)), [id, apply]);
 
   const reloadOrder = order.reload;
   const reload = useCallback(async () => {
@@ -83,7 +80,7 @@ export function useJobScreen(id: string): JobScreenState {
 
   // The office order loads itself when the screen opens.
   useEffect(() => {
-    void readJob(id).then(apply);
+    void loadCrewJob(id).then(apply);
   }, [id, apply]);
 
   useEffect(() => {

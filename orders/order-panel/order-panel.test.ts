@@ -138,4 +138,10 @@ describe('board', () => {
     expect(leadChoices(null)).toEqual([]);
     expect(addChoices(null, null)).toEqual([]);
   });
+
+  it('offers no one the board lists without an id', () => {
+    const named = { ...board, staff: [member('', 'photographer'), member('s1', 'photographer')] } as DispatchBoard;
+    expect(leadChoices(named).map((m) => m.id)).toEqual(['s1']);
+    expect(addChoices(named, null).map((m) => m.id)).toEqual(['s1']);
+  });
 });

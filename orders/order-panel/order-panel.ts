@@ -119,12 +119,15 @@ export function staffName(member: Pick<DispatchStaff, 'name' | 'email'>): string
   return member.name || member.email;
 }
 
+/** Staff an order can name: a board entry without an id can't be put on one. */
+const namedStaff = (board: DispatchBoard | null) => (board?.staff ?? []).filter((member) => member.id !== '');
+
 export function leadChoices(board: DispatchBoard | null): DispatchStaff[] {
-  return (board?.staff ?? []).filter((member) => LEAD_ROLES.includes(member.role));
+  return namedStaff(board).filter((member) => LEAD_ROLES.includes(member.role));
 }
 
 /** Staff not yet on the order's crew list; the lead is not on that list and so is offered too. */
 export function addChoices(board: DispatchBoard | null, entry: DispatchOrder | null): DispatchStaff[] {
   const taken = new Set((entry?.crew ?? []).map((member) => member.staffId));
-  return (board?.staff ?? []).filter((member) => !taken.has(member.id));
+  return namedStaff(board).filter((member) => !taken.has(member.id));
 }

@@ -22,7 +22,8 @@ describe('useOrder', () => {
     const { result } = renderHook(() => useOrder('o2', true));
     expect(result.current.o).toBeUndefined();
     await waitFor(() => expect(result.current.o?.status).toBe('paid'));
-    expect(result.current.d).toEqual(board);
+    // What the app reads of the board; the fields it never reads are left out.
+    expect(result.current.d).toEqual({ staff: [], orders: [], clockedIn: [], timeoff: [], mileRateCents: 0 });
   });
 
   it('gives null for an order outside the list, and loads again for a new id', async () => {

@@ -1,1 +1,2 @@
 export { TabLayout as default } from '@/shell/TabLayout';
+export { ScreenError as ErrorBoundary } from '@/kit/ScreenError';

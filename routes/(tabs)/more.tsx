@@ -1,1 +1,2 @@
 export { More as default } from '@/shell/More';
+export { ScreenError as ErrorBoundary } from '@/kit/ScreenError';

@@ -3,3 +3,4 @@ import { LegacyRedirect } from '@/shell/LegacyRedirect';
 export default function Legacy() {
   return <LegacyRedirect route="orders" />;
 }
+export { ScreenError as ErrorBoundary } from '@/kit/ScreenError';

@@ -3,3 +3,4 @@ import { SectionScreen } from '@/shell/SectionScreen';
 export default function Section() {
   return <SectionScreen section="reports" />;
 }
+export { ScreenError as ErrorBoundary } from '@/kit/ScreenError';

@@ -1,3 +1,4 @@
 import { lazyScreen } from '@/kit/lazy-screen';
 
 export default lazyScreen(() => import('@/shell/later').then((m) => m.Chat));
+export { ScreenError as ErrorBoundary } from '@/kit/ScreenError';

@@ -1,1 +1,2 @@
 export { OrderRedirect as default } from '@/shell/OrderRedirect';
+export { ScreenError as ErrorBoundary } from '@/kit/ScreenError';

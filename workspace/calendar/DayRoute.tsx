@@ -1,14 +1,13 @@
 import { useEffect, useMemo, useState } from 'react';
-import { uncheckedRecord } from '@/core/read';
 import { StyleSheet, View } from 'react-native';
 import { api } from '@/core/api';
-import { load } from '@/core/cache';
 import { fmtTime } from '@/core/format';
 import { Btn } from '@/kit/Btn';
 import { Label } from '@/kit/Label';
 import { Stat } from '@/kit/Stat';
 import { space } from '@/kit/theme';
 import { Txt } from '@/kit/Txt';
+import { loadCrewRoute } from '@/orders/crew-day';
 import type { CrewRoute } from '@/orders/crew-records';
 import { browser } from '@/platform/browser';
 import type { CalendarCard } from '../calendar-cards';
@@ -22,6 +21,7 @@ import {
   milesTile,
   planCaption,
   planDrive,
+  readRoutePlan,
   stopCount,
   stopLink,
   timedStops,
@@ -62,14 +62,15 @@ export function DayRoute({ day, cards, mine, onOpen }: DayRouteProps) {
     };
     keep({});
     if (mine) {
-      void load<CrewRoute>(`/api/crew/route?date=${encodeURIComponent(day)}`, `crew.route.${day}`, uncheckedRecord, 12000).then((res) =>
+      void loadCrewRoute(day).then((res) =>
         keep({ route: res.data ?? null }),
       );
     } else {
       const list = ids ? ids.split(',') : [];
       if (wantsPlan(list)) {
-        void api<RoutePlan>('/api/admin/route-plan', { method: 'POST', json: { ids: list }, timeoutMs: 15000 }).then((res) => {
-          if (res.ok && res.data && typeof res.data === 'object') keep({ plan: res.data });
+        void api('/api/admin/route-plan', { method: 'POST', json: { ids: list }, timeoutMs: 15000 }).then((res) => {
+          const plan = res.ok ? readRoutePlan(res.data) : null;
+          if (plan) keep({ plan });
         });
       }
     }

@@ -1,7 +1,5 @@
 import { useEffect, useState } from 'react';
-import { uncheckedRecord } from '@/core/read';
 import { StyleSheet, View } from 'react-native';
-import { load } from '@/core/cache';
 import { fmtDayKey, fmtTime, mapsUrl } from '@/core/format';
 import { Btn } from '@/kit/Btn';
 import { MapThumb } from '@/kit/MapThumb';
@@ -9,7 +7,8 @@ import { Pill, Tag } from '@/kit/Pill';
 import { Surface } from '@/kit/Surface';
 import { space } from '@/kit/theme';
 import { Txt } from '@/kit/Txt';
-import type { CrewJob, CrewJobDetail } from '@/orders/crew-records';
+import { loadCrewJob } from '@/orders/crew-day';
+import type { CrewJob } from '@/orders/crew-records';
 import { splitTime } from '@/orders/job/job-view';
 import { browser } from '@/platform/browser';
 import { nextStep } from './row-rules';
@@ -43,7 +42,7 @@ export function JobHero({ j, today, onOpen, onStep }: JobHeroProps) {
 
   useEffect(() => {
     let alive = true;
-    void load<CrewJobDetail>(`/api/crew/jobs/${encodeURIComponent(j.id)}`, `crew.job.${j.id}`, uncheckedRecord, 12000).then((res) => {
+    void loadCrewJob(j.id).then((res) => {
       const job = res.data?.job;
       if (alive) setSpot({ id: j.id, lat: coord(job?.lat), lng: coord(job?.lng) });
     });

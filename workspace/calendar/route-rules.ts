@@ -1,5 +1,6 @@
 // The day route's stops, captions and links. No React here.
 import { fmtTime, mapsUrl } from '@/core/format';
+import { countOf, isRecord, rowsOf, textOf, type Reader } from '@/core/read';
 import type { CrewRoute, RouteLeg } from '@/orders/crew-records';
 import { isMapsLink, legLink } from '@/orders/job-tabs/route-leg';
 import type { CalendarCard } from '../calendar-cards';
@@ -12,6 +13,16 @@ export interface RoutePlan {
   totalMiles?: number;
   legs?: { id: string; driveMin?: number }[];
 }
+
+/** POST /api/admin/route-plan: any record (the demo's is a bare success); figures of another type read as 0. */
+export const readRoutePlan: Reader<RoutePlan> = (raw) =>
+  isRecord(raw)
+    ? {
+        totalDriveMin: countOf(raw.totalDriveMin),
+        totalMiles: countOf(raw.totalMiles),
+        legs: rowsOf(raw.legs, (l) => ({ id: textOf(l.id), driveMin: countOf(l.driveMin) })),
+      }
+    : null;
 
 /** Cards with an address and a start that are not done, by start, at most eight. */
 export function timedStops(cards: readonly CalendarCard[]): CalendarCard[] {

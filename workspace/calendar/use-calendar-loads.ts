@@ -1,9 +1,9 @@
 // The calendar's three reads, started together; the load that started last wins.
 import { useCallback, useRef, useState } from 'react';
-import { uncheckedRecord } from '@/core/read';
-import { load, type LoadResult } from '@/core/cache';
+import type { LoadResult } from '@/core/cache';
 import { useSync } from '@/core/sync';
 import { useAlive } from '@/kit/use-alive';
+import { loadCrewJobs } from '@/orders/crew-day';
 import type { CrewJobList } from '@/orders/crew-records';
 import { loadDispatch, loadOrders } from '@/orders/office';
 import type { DispatchBoard, OfficeOrderList } from '@/orders/vocab';
@@ -24,7 +24,7 @@ export function useCalendarLoads(office: boolean) {
   const reload = useCallback(async () => {
     const mine = ++started.current;
     const [crew, orders, board] = await Promise.all([
-      load<CrewJobList>('/api/crew/jobs', 'crew.jobs', uncheckedRecord, 12000),
+      loadCrewJobs(),
       office ? loadOrders() : Promise.resolve(null),
       office ? loadDispatch() : Promise.resolve(null),
     ]);

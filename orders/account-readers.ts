@@ -1,0 +1,177 @@
+// Readers of the client's answers: orders, an order's notes, files and tracker, the shared gallery
+// (the cover map's reader sits with `loadCovers`). Each gives the record with every field of its type, or null for another shape.
+import { centsOf, centsOrNull, countOf, flagOf, isRecord, numberOrNull, rowsOf, textOf, wordOf, type Reader } from '@/core/read';
+import type { CrewStatus } from '@/orders/crew-records';
+import type {
+  AccountOrder,
+  AccountOrderList,
+  ClientOrderStatus,
+  GalleryData,
+  GalleryFile,
+  OrderAsset,
+  OrderFiles,
+  OrderNote,
+  OrderNoteList,
+  TrackerState,
+} from '@/orders/records';
+import type { OrderEvent } from '@/orders/vocab';
+
+const CREW_STATUSES: readonly CrewStatus[] = ['scheduled', 'on_my_way', 'arrived', 'shooting', 'uploaded', 'unable'];
+
+/** A time or mark field kept as it came when it is text or a finite number; anything else is left out. */
+function markOf(value: unknown): string | number | undefined {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+}
+
+/** The rows in their order, each id once: a repeated id is the first row's. */
+function firstOfEachId<T extends { id: string }>(rows: T[]): T[] {
+  const seen = new Set<string>();
+  return rows.filter((r) => !seen.has(r.id) && !!seen.add(r.id));
+}
+
+function readEvent(e: Record<string, unknown>): OrderEvent {
+  const event: OrderEvent = { eventType: textOf(e.eventType), message: textOf(e.message), createdAt: textOf(e.createdAt) };
+  const id = textOf(e.id);
+  return id ? { id, ...event } : event;
+}
+
+/** One order of GET /api/account/orders; an order without an id is dropped. */
+export function readAccountOrder(o: Record<string, unknown>): AccountOrder | null {
+  const id = textOf(o.id);
+  if (!id) return null;
+  const order: AccountOrder = {
+    id,
+    // The server's own word, compared as it comes.
+    status: textOf(o.status) as ClientOrderStatus,
+    service: textOf(o.service),
+    packageName: textOf(o.packageName),
+    totalCents: centsOf(o.totalCents),
+    travelCents: centsOf(o.travelCents),
+    travelQuoted: flagOf(o.travelQuoted),
+    travelLabel: textOf(o.travelLabel),
+    createdAt: textOf(o.createdAt),
+    address: textOf(o.address),
+    zip: textOf(o.zip),
+    preferredDate: textOf(o.preferredDate),
+    scheduledAt: textOf(o.scheduledAt),
+    scheduledDurationMinutes: countOf(o.scheduledDurationMinutes),
+    schedulingStatus: textOf(o.schedulingStatus),
+    deliveryUrl: textOf(o.deliveryUrl),
+    deliveryNotes: textOf(o.deliveryNotes),
+    invoiceUrl: textOf(o.invoiceUrl),
+    balanceCents: centsOf(o.balanceCents),
+    notes: textOf(o.notes),
+    mlsNumber: textOf(o.mlsNumber),
+    stripeCheckoutUrl: textOf(o.stripeCheckoutUrl),
+    canceledAt: textOf(o.canceledAt),
+    archivedAt: textOf(o.archivedAt),
+    events: rowsOf(o.events, readEvent),
+  };
+  const stage = textOf(o.stage);
+  if (stage) order.stage = stage;
+  for (const key of ['deliveredAt', 'delivered_at', 'deliveredDate'] as const) {
+    const mark = markOf(o[key]);
+    if (mark !== undefined) order[key] = mark;
+  }
+  const count = numberOrNull(o.deliveryCount);
+  if (count !== null) order.deliveryCount = count;
+  return order;
+}
+
+/** GET /api/account/orders: `{ orders: [...] }`; an order listed twice counts once. */
+export const readAccountOrders: Reader<AccountOrderList> = (raw) =>
+  isRecord(raw) && Array.isArray(raw.orders) ? { orders: firstOfEachId(rowsOf(raw.orders, readAccountOrder)) } : null;
+
+/** One note; the same record is a chat message. A note without an id is dropped. */
+export function readOrderNote(n: Record<string, unknown>): OrderNote | null {
+  const id = textOf(n.id);
+  if (!id) return null;
+  const note: OrderNote = {
+    id,
+    staff: flagOf(n.staff),
+    author: textOf(n.author),
+    body: textOf(n.body),
+    // Anything but a plain false counts as internal: a note of unknown standing stays off client screens.
+    internal: n.internal !== undefined && n.internal !== false && n.internal !== null && n.internal !== 0,
+    photoUrl: textOf(n.photoUrl),
+    mediaType: textOf(n.mediaType),
+    createdAt: textOf(n.createdAt),
+  };
+  const authorId = textOf(n.authorId);
+  if (authorId) note.authorId = authorId;
+  return note;
+}
+
+/** GET /api/account/orders/<id>/notes: `{ notes: [...] }`; a note listed twice counts once. */
+export const readOrderNotes: Reader<OrderNoteList> = (raw) =>
+  isRecord(raw) && Array.isArray(raw.notes) ? { notes: firstOfEachId(rowsOf(raw.notes, readOrderNote)) } : null;
+
+function readAsset(f: Record<string, unknown>): OrderAsset {
+  return {
+    id: textOf(f.id),
+    name: textOf(f.name),
+    kind: textOf(f.kind),
+    contentType: textOf(f.contentType),
+    sizeBytes: countOf(f.sizeBytes),
+    category: textOf(f.category),
+    status: textOf(f.status),
+    visibility: textOf(f.visibility),
+    version: countOf(f.version),
+    createdAt: textOf(f.createdAt),
+    previewUrl: textOf(f.previewUrl),
+    downloadUrl: textOf(f.downloadUrl),
+  };
+}
+
+/** GET /api/account/orders/<id>/assets: `{ files: [...], downloadsPaused }`. */
+export const readOrderFiles: Reader<OrderFiles> = (raw) =>
+  isRecord(raw) && Array.isArray(raw.files)
+    ? { files: rowsOf(raw.files, readAsset), downloadsPaused: flagOf(raw.downloadsPaused) }
+    : null;
+
+/** GET /api/account/orders/<id>/tracker; a tracker without a crew state word is refused. */
+export const readTracker: Reader<TrackerState> = (raw) => {
+  if (!isRecord(raw) || typeof raw.status !== 'string' || !(CREW_STATUSES as readonly string[]).includes(raw.status)) {
+    return null;
+  }
+  return {
+    status: wordOf(raw.status, CREW_STATUSES, 'scheduled'),
+    label: textOf(raw.label),
+    since: textOf(raw.since),
+    ready: flagOf(raw.ready),
+    start: textOf(raw.start),
+    photographer: textOf(raw.photographer),
+    delivered: flagOf(raw.delivered),
+  };
+};
+
+function readGalleryFile(f: Record<string, unknown>): GalleryFile {
+  return {
+    id: textOf(f.id),
+    name: textOf(f.name),
+    contentType: textOf(f.contentType),
+    sizeBytes: countOf(f.sizeBytes),
+    url: textOf(f.url),
+  };
+}
+
+/** GET /api/gallery/<token>: a gallery with its `files` list; a locked one may come without it. */
+export const readGallery: Reader<GalleryData> = (raw) => {
+  if (!isRecord(raw) || !(Array.isArray(raw.files) || (raw.files === undefined && raw.locked === true))) return null;
+  const files = rowsOf(raw.files, readGalleryFile);
+  const data: GalleryData = {
+    orderId: textOf(raw.orderId),
+    address: textOf(raw.address),
+    zip: textOf(raw.zip),
+    packageName: textOf(raw.packageName),
+    clientName: textOf(raw.clientName),
+    locked: flagOf(raw.locked),
+    fileCount: countOf(raw.fileCount),
+    files,
+    downloadsPaused: flagOf(raw.downloadsPaused),
+  };
+  const balance = centsOrNull(raw.balanceCents);
+  if (balance !== null) data.balanceCents = balance;
+  return data;
+};
