@@ -78,6 +78,17 @@ describe('GET /api/account/reedits', () => {
       'other',
     ]);
     expect(c.reasons[6]).toEqual({ id: 'missing', label: 'Missing shot' });
+    expect(c.reasons.map((r: { label: string }) => r.label)).toEqual([
+      'Too dark / too bright',
+      'Color or white balance',
+      'Remove an object',
+      'Sky / window view',
+      'Crooked / lens distortion',
+      'Crop or framing',
+      'Missing shot',
+      'Twilight / staging look',
+      'Something else',
+    ]);
     expect(c.rule).toEqual(RE_EDIT_RULE);
   });
 
