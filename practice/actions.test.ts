@@ -25,6 +25,7 @@ describe('the frame of act', () => {
     ['the client\'s step as the photographer', ID, 'approve', 'crew', 'Switch to Client to do this'],
     ['the editor\'s step as the client', ID, 'deliver', 'client', 'Switch to Editor to do this'],
     ['a wrong step, right actor', ID, 'arrived', 'crew', 'Accept or decline the new order'],
+    ['On my way at a wrong step, not clocked in', ID, 'onMyWay', 'crew', 'Accept or decline the new order'],
     ['a schedule before accepting', ID, 'schedule', 'admin', 'Accept the order first'],
   ] as const)('refuses %s and changes nothing', (_name, id, action, role, answer) => {
     const before = JSON.stringify(run());
