@@ -32,6 +32,31 @@ describe('SourceUpload', () => {
     expect(inits[1].contentType).toBe('image/jpeg');
   });
 
+  it('asks for library access before the photo picker, and none for documents', async () => {
+    fakeHttp.on('GET', FIELD, { json: { allowed: true } });
+    fakeHttp.on('POST', `${BASE}/init`, { json: { alreadyCompleted: true } });
+    fakeFiles.put('file:///cache/plan.pdf', 'pdf');
+    fakeFiles.put('file:///cache/raw', 'raw');
+    fakePickers.answer('documents', [
+      { uri: 'file:///cache/plan.pdf', fileName: 'plan.pdf', mimeType: 'application/pdf' },
+      { uri: 'file:///cache/raw', fileName: 'notes', mimeType: null },
+    ]);
+    const say = vi.fn();
+    render(<SourceUpload orderId="o1" online say={say} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Upload Documents' }));
+    await vi.waitFor(() => expect(say).toHaveBeenCalledWith('2 uploaded'));
+    expect(fakePickers.picks).toEqual([{ source: 'documents', options: { multiple: true } }]);
+    expect(fakePickers.permissionAsks).toEqual([]);
+    expect(fakeHttp.sent(`${BASE}/init`).map((r) => r.json)).toMatchObject([
+      { name: 'plan.pdf', contentType: 'application/pdf' },
+      { name: 'notes', contentType: 'application/octet-stream' },
+    ]);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Upload Photos & video' }));
+    await vi.waitFor(() => expect(fakePickers.picks).toHaveLength(2));
+    expect(fakePickers.permissionAsks).toEqual(['library']);
+  });
+
   it('is disabled offline, and gone while field uploads are off', async () => {
     const { rerender } = render(<SourceUpload orderId="o1" online={false} say={() => {}} />);
     expect(screen.getByText('Needs signal')).toBeTruthy();

@@ -67,6 +67,25 @@ describe('uploadOne', () => {
     });
   });
 
+  it('asks the file service for each part\'s own range, the last one ending at the end of the file', async () => {
+    const size = 16 * MiB + 5;
+    fakeFiles.putSized('file:///picked/r', size);
+    server({ uploadId: 'u', partSizeBytes: 6 * MiB });
+    expect(await uploadOne('o 1', file('file:///picked/r'))).toBe('');
+    const reads = fakeFiles.rangeReads.map(({ offset, length }) => [offset, length]);
+    // The hash reads come first and cover the file once, in order, without reading past its end.
+    const hashed = reads.slice(0, -3);
+    expect(hashed[0][0]).toBe(0);
+    for (const [i, [offset]] of hashed.entries()) if (i > 0) expect(offset).toBe(hashed[i - 1][0] + hashed[i - 1][1]);
+    expect(hashed.at(-1)![0] + hashed.at(-1)![1]).toBe(16_777_221);
+    expect(reads.slice(-3)).toEqual([
+      [0, 6_291_456],
+      [6_291_456, 6_291_456],
+      [12_582_912, 4_194_309],
+    ]);
+    expect(fakeFiles.rangeReads.every((r) => r.uri === 'file:///picked/r')).toBe(true);
+  });
+
   it('sends a file of exactly 250 MB and refuses one byte more without reading it', async () => {
     fakeFiles.putSized('file:///picked/max', 262_144_000);
     fakeFiles.putSized('file:///picked/over', 262_144_001);

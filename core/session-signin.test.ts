@@ -70,6 +70,7 @@ describe('browser sign-in', () => {
   it.each<[string, FakeReply, string]>([
     ['without signal', 'offline', 'Google sign-in failed.'],
     ['answered "expired"', { status: 400, json: { error: 'expired' } }, 'That sign-in took too long. Try again.'],
+    ['answered "token"', { status: 401, json: { error: 'token' } }, "Google didn't confirm the sign-in. Try again."],
     ['answered with a text of its own', { status: 400, json: { error: 'Nope' } }, 'Google sign-in failed.'],
     ['answered ok without a token', { json: {} }, 'Google sign-in failed.'],
   ])('an exchange %s shows %j', async (_name, reply, message) => {

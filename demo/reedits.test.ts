@@ -78,6 +78,17 @@ describe('GET /api/account/reedits', () => {
       'other',
     ]);
     expect(c.reasons[6]).toEqual({ id: 'missing', label: 'Missing shot' });
+    expect(c.reasons.map((r: { label: string }) => r.label)).toEqual([
+      'Too dark / too bright',
+      'Color or white balance',
+      'Remove an object',
+      'Sky / window view',
+      'Crooked / lens distortion',
+      'Crop or framing',
+      'Missing shot',
+      'Twilight / staging look',
+      'Something else',
+    ]);
     expect(c.rule).toEqual(RE_EDIT_RULE);
   });
 
@@ -162,6 +173,10 @@ describe('POST /api/account/reedits: the free round', () => {
     const again = ask({ items: items(1), confirm: true });
     expect(again).toMatchObject({ status: 409, error: CLOSED.pending });
     expect(again.data).toEqual({ error: CLOSED.pending, closedReason: 'pending' });
+  });
+
+  it('a preview is a preview whatever quoted price it carries', () => {
+    expect(ask({ items: items(3), quotedCents: 450 })).toMatchObject({ ok: true, status: 200, data: { step: 'confirm', chargeCents: 0 } });
   });
 
   it('a changed price is refused with the new charge and no closed reason', () => {
@@ -265,9 +280,20 @@ describe('POST /api/account/reedits: the summary', () => {
     { label: 'no photo', list: [], error: NOTHING_PICKED },
     { label: 'items that are no list', list: 'all of them', error: NOTHING_PICKED },
     { label: 'an item that is no record', list: [7], error: NOT_OURS },
+    // Each item's photo is checked before its note, and the first failing item decides.
+    { label: 'a photo of another order with a short note', list: [{ fileId: 'demo_02_f0', note: 'x' }], error: NOT_OURS },
+    {
+      label: 'a short note before a photo of another order',
+      list: [
+        { fileId: photo(3), note: 'ab' },
+        { fileId: 'demo_02_f0', note: 'Brighten' },
+      ],
+      error: 'Add a short note for 04_aerial.jpg.',
+    },
   ])('$label is refused with 400', ({ list, error }) => {
     const count = db().requests.length;
-    const answer = ask({ items: list, confirm: true, quotedCents: 0 });
+    // A stale quoted price as well: the checks of the picks come before the price check.
+    const answer = ask({ items: list, confirm: true, quotedCents: 999 });
     expect(answer).toEqual({ ok: false, status: 400, data: { error }, error, network: false });
     expect(db().requests).toHaveLength(count);
   });

@@ -20,6 +20,8 @@ describe('Bell', () => {
   it.each([
     [0, 'Inbox', null, 'notifications-outline'],
     [3, 'Inbox, 3 new', '3', 'notifications'],
+    [9, 'Inbox, 9 new', '9', 'notifications'],
+    [10, 'Inbox, 10 new', '9+', 'notifications'],
     [12, 'Inbox, 12 new', '9+', 'notifications'],
   ])('with %s new notices reads %s', async (n, label, badge, icon) => {
     fakeKv.set('cv.notices.seen', SEEN);

@@ -234,6 +234,20 @@ describe('the clock', () => {
     ]);
   });
 
+  it.each([
+    ['sent', () => ({ json: { ok: true } }), false],
+    ['parked', () => 'offline' as const, true],
+  ])('keeps the tap time as the clock-in when the %s write ends later', async (_, answer, queuedWrite) => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2026-03-05T15:00:00.000Z') });
+    fakeHttp.on('POST', '/api/crew/me', () => {
+      vi.setSystemTime(new Date('2026-03-05T15:00:08.000Z'));
+      return answer();
+    });
+    expect(await clock('clockIn')).toMatchObject({ ok: true, queued: queuedWrite });
+    expect(fakeHttp.sent('/api/crew/me')[0].json).toEqual({ action: 'clockIn', at: '2026-03-05T15:00:00.000Z' });
+    expect(await localClock()).toBe('2026-03-05T15:00:00.000Z');
+  });
+
   it('writes nothing on the phone after a refusal', async () => {
     fakeHttp.on('POST', '/api/crew/me', { status: 403, json: { error: 'Not staff' } });
     expect(await clock('clockIn')).toMatchObject({ ok: false, error: 'Not staff' });

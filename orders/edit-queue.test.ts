@@ -2,9 +2,13 @@ import { describe, expect, it } from 'vitest';
 import type { Permission } from '@/shell/permissions';
 import {
   boardColumn,
+  CHIP_LABEL,
+  EDIT_CHIPS,
+  EDIT_LANES,
   emptyTitle,
   isAddon,
   isLate,
+  LANE_LABEL,
   laneOf,
   permittedJobs,
   queueView,
@@ -19,6 +23,24 @@ const holding =
   (...held: Permission[]) =>
   (...names: Permission[]) =>
     names.some((n) => held.includes(n));
+
+describe('the lanes and chips', () => {
+  it('come in their fixed order with their labels', () => {
+    expect(EDIT_LANES.map((lane) => [lane, LANE_LABEL[lane]])).toEqual([
+      ['todo', 'To edit'],
+      ['review', 'Needs review'],
+      ['revision', 'Re-edits'],
+      ['done', 'Done'],
+    ]);
+    expect(EDIT_CHIPS.map((chip) => [chip, CHIP_LABEL[chip]])).toEqual([
+      ['all', 'All'],
+      ['review', 'Needs review'],
+      ['reedits', 'Re-edits'],
+      ['addons', 'Add-ons'],
+      ['mine', 'Mine'],
+    ]);
+  });
+});
 
 describe('laneOf', () => {
   it.each<[string, Partial<EditQueueJob>, string]>([

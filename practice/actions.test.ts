@@ -15,6 +15,9 @@ const openPunches = (staffId: string) => db().punches.filter((p) => p.staffId ==
 describe('the frame of act', () => {
   it.each([
     ['an id that is no run', 'prac_77', 'accept', 'owner', 'Order not found'],
+    // The lookup comes before every other check.
+    ['an id that is no run, asked by a role that may not act', 'prac_77', 'accept', 'editor', 'Order not found'],
+    ['an id that is no run, with an unknown action', 'prac_77', 'teleport', 'client', 'Order not found'],
     ['an action outside the 25, as the client', ID, 'teleport', 'client', 'Unknown action'],
     ['an inherited name', ID, 'toString', 'owner', 'Unknown action'],
     ['the photographer\'s step as the office', ID, 'onMyWay', 'owner', 'Switch to Photographer to do this'],
@@ -22,6 +25,7 @@ describe('the frame of act', () => {
     ['the client\'s step as the photographer', ID, 'approve', 'crew', 'Switch to Client to do this'],
     ['the editor\'s step as the client', ID, 'deliver', 'client', 'Switch to Editor to do this'],
     ['a wrong step, right actor', ID, 'arrived', 'crew', 'Accept or decline the new order'],
+    ['On my way at a wrong step, not clocked in', ID, 'onMyWay', 'crew', 'Accept or decline the new order'],
     ['a schedule before accepting', ID, 'schedule', 'admin', 'Accept the order first'],
   ] as const)('refuses %s and changes nothing', (_name, id, action, role, answer) => {
     const before = JSON.stringify(run());
@@ -36,6 +40,7 @@ describe('the frame of act', () => {
     expect(demoOrder(ID)).toBeUndefined();
     expect(getPx(ID)).toBeDefined();
     expect(actAs('owner', ID, 'accept')).toBe('Order not found');
+    expect(actAs('client', ID, 'accept')).toBe('Order not found');
   });
 
   it('a done action mirrors the run, tells subscribers once and answers ""', () => {

@@ -104,6 +104,32 @@ describe('arrivals', () => {
     expect(orderOf('prac_03')!.pkg.kinds).toContain('twilight');
   });
 
+  it('ten arrivals take the packages, slot times, sizes and notes in their fixed turns', () => {
+    for (let i = 0; i < 2; i++) {
+      startRun('busy');
+      vi.advanceTimersByTime(10_800);
+    }
+    const VACANT = 'Vacant home. The office has the entry details.';
+    const TEXT = 'Owner home, please text 20 min out.';
+    const SKY = 'Twilight if the sky cooperates.';
+    const rows = ids().map((id) => {
+      const { pkg, time, sqft, notes } = orderOf(id)!;
+      return [id, pkg.kinds.join('+'), pkg.mins, pkg.pay, time, sqft, notes, getPx(id)!.photos];
+    });
+    expect(rows).toEqual([
+      ['prac_01', 'photos+drone', 90, 9000, '09:00', 1800, VACANT, 25],
+      ['prac_02', 'photos', 60, 6500, '10:30', 2040, TEXT, 25],
+      ['prac_03', 'twilight', 60, 8000, '13:00', 2280, SKY, 12],
+      ['prac_04', 'photos+video', 150, 16000, '15:30', 2520, '', 25],
+      ['prac_05', '3d+floorplan', 75, 7000, '17:45', 2760, VACANT, 25],
+      ['prac_06', 'photos+drone', 90, 9000, '09:00', 3000, TEXT, 25],
+      ['prac_07', 'photos', 60, 6500, '10:30', 3240, SKY, 25],
+      ['prac_08', 'twilight', 60, 8000, '13:00', 3480, '', 12],
+      ['prac_09', 'photos+video', 150, 16000, '15:30', 3720, VACANT, 25],
+      ['prac_10', '3d+floorplan', 75, 7000, '17:45', 3960, TEXT, 25],
+    ]);
+  });
+
   it('a second start 10 s after the first: all five pending orders arrive, numbered by arrival', () => {
     const arrivedAt = recordArrivals();
     startRun('single');

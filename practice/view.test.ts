@@ -1,9 +1,24 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { getPx } from './engine';
 import { actAs, firstArrival, freshPractice, TO_DELIVERY, TO_SHOT, walk } from './testing';
-import { guideView, reeditSentText } from './view';
+import { flashShowing, guideView, reeditSentText } from './view';
 
 beforeEach(() => freshPractice());
+
+describe('the notice strip', () => {
+  it.each([
+    [0, true],
+    [5999, true],
+    [6000, false],
+    [6001, false],
+  ])('%i ms after the notice shows it: %s', (since, showing) => {
+    expect(flashShowing({ at: 1_000_000 }, 1_000_000 + since)).toBe(showing);
+  });
+
+  it('shows nothing without a notice', () => {
+    expect(flashShowing(null, 1_000_000)).toBe(false);
+  });
+});
 
 describe('guideView', () => {
   it.each([

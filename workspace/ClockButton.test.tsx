@@ -102,6 +102,61 @@ describe('ClockButton', () => {
     expect(queue().map((i) => i.json.action)).toEqual(['clockIn', 'clockOut']);
   });
 
+  it('shows the tap time after a clock-in whose write ends minutes later', async () => {
+    fakeHttp.on('POST', '/api/crew/me', () => {
+      vi.setSystemTime(new Date('2025-03-10T16:12:00.000Z'));
+      return 'offline';
+    });
+    const { said } = show();
+    fireEvent.click(await screen.findByRole('button', { name: 'Clock in' }));
+    await waitFor(() => expect(said).toEqual(['Clocked in · syncs later']));
+    expect(await face()).toBe('Clocked in since 9:05 AM. Clock out.');
+    expect(fakeKv.get('cv.clockedIn')).toBe(NOW);
+  });
+
+  // Parked writes may sit in the outbox out of time order (a failed send goes back to the head).
+  const write = (action: string, at: string) => ({
+    id: `q_${action}_${at}`,
+    label: action,
+    path: '/api/crew/me',
+    method: 'POST',
+    json: { action, at },
+    createdAt: at,
+    attempts: 0,
+    nextAt: 0,
+    lastError: '',
+    scope: 'u1',
+  });
+  const AT_1500 = '2025-03-10T15:00:00.000Z';
+  const AT_1530 = '2025-03-10T15:30:00.000Z';
+  const AT_1540 = '2025-03-10T15:40:00.000Z';
+  it.each([
+    ['in, then a later out', [write('clockIn', AT_1500), write('clockOut', AT_1530)], {}, 'Clock in'],
+    ['a later out, then in', [write('clockOut', AT_1530), write('clockIn', AT_1500)], {}, 'Clock in'],
+    ['out, then a later in', [write('clockOut', AT_1500), write('clockIn', AT_1530)], {}, 'Clocked in since 8:30 AM. Clock out.'],
+    ['a later in, then out', [write('clockIn', AT_1530), write('clockOut', AT_1500)], {}, 'Clocked in since 8:30 AM. Clock out.'],
+    ['a parked in before a sent out', [write('clockIn', AT_1500)], { 'cv.clockedOut': AT_1530 }, 'Clock in'],
+    ['a parked in after a sent out', [write('clockIn', AT_1530)], { 'cv.clockedOut': AT_1500 }, 'Clocked in since 8:30 AM. Clock out.'],
+    ['a parked out before a sent in', [write('clockOut', AT_1530)], { 'cv.clockedIn': AT_1540 }, 'Clocked in since 8:40 AM. Clock out.'],
+    ['a parked out after a sent in', [write('clockOut', AT_1540)], { 'cv.clockedIn': AT_1530 }, 'Clock in'],
+  ])('follows the newest clock write: %s', async (_, items, stored: Record<string, string>, label) => {
+    timeCard(AT_1500, LATER);
+    fakeKv.set('cv.queue.u1', JSON.stringify(items));
+    for (const [key, value] of Object.entries(stored)) fakeKv.set(key, value);
+    show();
+    expect(await face()).toBe(label);
+  });
+
+  it.each([
+    ['a phone clock-out after the card', AT_1530, AT_1500, 'Clock in'],
+    ['a phone clock-out before the card', AT_1500, AT_1540, 'Clocked in since 8:30 AM. Clock out.'],
+  ])('with nothing parked, weighs %s', async (_, lastOut, savedAt, label) => {
+    timeCard(AT_1530, savedAt);
+    fakeKv.set('cv.clockedOut', lastOut);
+    show();
+    expect(await face()).toBe(label);
+  });
+
   it('keeps "Clock in" and shows the server text when the clock-in is refused', async () => {
     fakeHttp.on('POST', '/api/crew/me', { status: 409, json: { error: 'Already clocked in elsewhere' } });
     const { said } = show();

@@ -90,6 +90,46 @@ describe('Overview', () => {
     expect(fakeNav.pushed).toEqual(['/job/x%2F1', '/team?p=paytime', '/settings?p=controls']);
   });
 
+  // Every count differs, so a counter that reads another's field shows a wrong number.
+  const drawn = (testID: string) => within(screen.getByTestId(testID));
+  it('draws each counter with its own number', async () => {
+    fakeHttp.on('GET', SUMMARY, {
+      json: summary({ counts: { today: 4, requests: 7, unscheduled: 5, pendingAccounts: 2, pendingTimeoff: 4, openRequests: 9 } }),
+    });
+    render(<Overview />);
+    await screen.findByTestId('overview-hero');
+    expect(screen.getByTestId('hero-today').textContent).toBe('4');
+    expect(drawn('overview-hero').getByText('shoots')).toBeTruthy();
+    expect(drawn('count-requests').getByText('Requests')).toBeTruthy();
+    expect(drawn('count-requests').getAllByText(/^\d+$/).map((n) => n.textContent)).toEqual(['7']);
+    expect(drawn('count-unscheduled').getByText('Need a time')).toBeTruthy();
+    expect(drawn('count-unscheduled').getAllByText(/^\d+$/).map((n) => n.textContent)).toEqual(['5']);
+    // Value and badge: pending accounts plus pending time off.
+    expect(drawn('count-approvals').getAllByText(/^\d+$/).map((n) => n.textContent)).toEqual(['6', '6']);
+  });
+
+  it('draws the counters of a summary built from the orders', async () => {
+    fakeHttp.on('GET', SUMMARY, { status: 404, json: { error: 'Not found' } });
+    fakeHttp.on('GET', '/api/orders', {
+      json: {
+        orders: [
+          officeOrder({ id: 'o1', scheduledAt: '2025-03-10T10:00' }),
+          officeOrder({ id: 'o2', scheduledAt: '2025-03-11T13:00', status: 'requested' }),
+          officeOrder({ id: 'o3', status: 'requested' }),
+          officeOrder({ id: 'o4' }),
+          officeOrder({ id: 'o5' }),
+        ],
+      },
+    });
+    fakeHttp.on('GET', '/api/admin/crew', { json: { clockedIn: [], orders: [], timeoff: [{ id: 't1' }, { id: 't2' }, { id: 't3' }, { id: 't4' }] } });
+    render(<Overview />);
+    await screen.findByTestId('overview-hero');
+    expect(screen.getByTestId('hero-today').textContent).toBe('1');
+    expect(drawn('count-requests').getAllByText(/^\d+$/).map((n) => n.textContent)).toEqual(['2']);
+    expect(drawn('count-unscheduled').getAllByText(/^\d+$/).map((n) => n.textContent)).toEqual(['3']);
+    expect(drawn('count-approvals').getAllByText(/^\d+$/).map((n) => n.textContent)).toEqual(['4', '4']);
+  });
+
   it('calls a clocked-in person with a cleaned number, and not one without a phone', async () => {
     fakeHttp.on('GET', SUMMARY, { json: summary() });
     render(<Overview />);

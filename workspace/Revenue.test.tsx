@@ -43,6 +43,20 @@ describe('Revenue', () => {
     expect(within(screen.getByTestId('revenue-last')).getByText('$1.0k')).toBeTruthy();
   });
 
+  it('draws each day\'s bar at its height, today in the accent colour', async () => {
+    serve(revenue({ days: [day(7, 0), day(8, 1000), day(9, 4000), day(10, 2000)] }));
+    render(<Revenue />);
+    await screen.findByTestId('revenue-bars');
+    const bar = (d: number) => screen.getByTestId(`bar-2025-03-${String(d).padStart(2, '0')}`).style;
+    expect([7, 8, 9, 10].map((d) => bar(d).height)).toEqual(['3px', '16.5px', '66px', '33px']);
+    expect([7, 8, 9, 10].map((d) => bar(d).backgroundColor)).toEqual([
+      'rgba(237, 239, 242, 1.00)',
+      'rgba(221, 243, 239, 1.00)',
+      'rgba(221, 243, 239, 1.00)',
+      'rgba(11, 133, 119, 1.00)',
+    ]);
+  });
+
   it('says "No numbers yet" when finance is hidden', async () => {
     serve(null);
     render(<Revenue />);

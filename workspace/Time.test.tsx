@@ -102,6 +102,30 @@ describe('Time', () => {
     expect(posted()).toEqual([{ action: 'cancelTimeoff', id: 't1' }]);
   });
 
+  it('draws the hours, pay, tiles and job pay of the card, each from its own field', async () => {
+    serve({
+      hours: 38.25,
+      otHours: 2.5,
+      estPayCents: 98765,
+      jobs: [
+        { id: 'j1', address: '4 Rim Rd', packageName: 'Twilight', day: '2026-03-18', payCents: 6500 },
+        { id: 'j2', address: '', packageName: 'Drone Photos', day: '2026-03-19', payCents: 10050 },
+      ],
+      mileage: { entries: [{ id: 'm1', day: '2026-03-19', leg: 'job_to_job', miles: 7, address: '', note: '' }], miles: 23, reimburseCents: 1610 },
+    });
+    render(<Time />);
+    const hero = await screen.findByTestId('time-hero');
+    expect(screen.getByTestId('time-hours').textContent).toBe('38.25');
+    expect(within(hero).getByText('$987.65')).toBeTruthy();
+    const tile = (label: string) => screen.getByText(label).parentElement!.textContent;
+    expect(tile('Overtime')).toBe('2.5hOvertime');
+    expect(screen.getByTestId('tile-miles').textContent).toBe('23Miles');
+    expect(tile('Mileage')).toBe('$16.10Mileage');
+    expect(screen.getByText('4 Rim Rd').parentElement!.parentElement!.textContent).toContain('$65.00');
+    expect(screen.getByText('Drone Photos').parentElement!.parentElement!.textContent).toContain('$100.50');
+    expect(screen.getByText('7 mi')).toBeTruthy();
+  });
+
   it('sends time off with an empty To as one day, and parks it without signal', async () => {
     serve();
     render(<Time />);

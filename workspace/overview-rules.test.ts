@@ -166,6 +166,17 @@ describe('overview rules', () => {
     expect(nextShoot([e('a', 'uploaded'), e('b', 'unable')])).toBeUndefined();
   });
 
+  it('labels the six crew statuses by the fixed table', () => {
+    expect(CREW_LIVE_LABEL).toEqual({
+      scheduled: { label: 'Not started', icon: 'time' },
+      on_my_way: { label: 'On my way', icon: 'car' },
+      arrived: { label: 'Arrived', icon: 'location' },
+      shooting: { label: 'Shooting', icon: 'aperture' },
+      uploaded: { label: 'Uploaded', icon: 'cloud-done' },
+      unable: { label: 'Unable', icon: 'close-circle' },
+    });
+  });
+
   it('shows an unknown crew status as not started', () => {
     expect(CREW_LIVE_LABEL[liveStatus('teleported')]).toEqual({ label: 'Not started', icon: 'time' });
     expect(CREW_LIVE_LABEL[liveStatus('unable')]).toEqual({ label: 'Unable', icon: 'close-circle' });

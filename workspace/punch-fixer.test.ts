@@ -46,6 +46,8 @@ describe('editing a stored punch', () => {
     ['valid times replace both', { in: '09:15', out: '17:45' }, '2026-03-10T16:15:00.000Z', '2026-03-11T00:45:00.000Z'],
     // Overnight: the out time is on the next studio day.
     ['an out before the in is the next day', { in: '22:00', out: '02:00' }, '2026-03-11T05:00:00.000Z', '2026-03-11T09:00:00.000Z'],
+    ['an out equal to the in stays on the same day', { in: '08:00', out: '08:00' }, punch.inAt, punch.inAt],
+    ['an out one minute before the in is the next day', { in: '08:00', out: '07:59' }, punch.inAt, '2026-03-11T14:59:00.000Z'],
   ])('%s', (_name, edit, inAt, outAt) => {
     expect(editBody('2026-03-10', punch, edit, 'off_3')).toEqual({ action: 'edit', id: 'p1', inAt, outAt, requestId: 'off_3' });
   });
@@ -60,6 +62,8 @@ describe('editing a stored punch', () => {
     expect(body.outAt).toBe(punch.outAt);
     expect(endsBeforeStart(body)).toBe(true);
     expect(endsBeforeStart(editBody('2026-03-10', punch, { in: '18:00', out: '02:00' }, 'r'))).toBe(false);
+    // A kept out time equal to the new in time is a zero-length punch, not one that ends first.
+    expect(endsBeforeStart(editBody('2026-03-10', punch, { in: '16:30', out: '4:30' }, 'r'))).toBe(false);
   });
 });
 
@@ -81,6 +85,13 @@ describe('adding a missing punch', () => {
     ['22:00', '', '2026-03-11T05:00:00.000Z', ''],
   ])('overnight %s–%s ends on the next day', (inT, outT, inAt, outAt) => {
     expect(addBody(req, { in: inT, out: outT })).toMatchObject({ inAt, outAt });
+  });
+
+  it('keeps an out time equal to the in time on the request day', () => {
+    expect(addBody(req, { in: '16:30', out: '16:30' })).toMatchObject({
+      inAt: '2026-03-10T23:30:00.000Z',
+      outAt: '2026-03-10T23:30:00.000Z',
+    });
   });
 
   it('sends nothing for an out time alone', () => {

@@ -51,6 +51,13 @@ describe('autocomplete', () => {
     expect(lookup.state().place).toEqual({ address: '12 Palm ', zip: '', placeId: '', latitude: null, longitude: null });
   });
 
+  it('asks for exactly four characters after trimming', async () => {
+    fakeHttp.on('POST', AUTO, { json: { suggestions: [PALM] } });
+    await type('  12 P  ');
+    await vi.advanceTimersByTimeAsync(250);
+    expect(fakeHttp.sent(AUTO).map((r) => r.json)).toEqual([{ input: '12 P' }]);
+  });
+
   it.each(['12 ', '  12P  ', '    ', ''])('does not ask for %j', async (text) => {
     fakeHttp.on('POST', AUTO, { json: { suggestions: [PALM] } });
     await type(text);

@@ -67,6 +67,23 @@ describe('the world’s lifetime', () => {
   });
 });
 
+describe('the packages', () => {
+  it('hold the eight rows in their fixed order', () => {
+    const home = (sel: Record<string, boolean> = {}) => ({ industry: 'real-estate', qty: 2000, sel });
+    const launch = priceBook().realEstateQuickStarts.find((q) => q.id === 'launch')!;
+    expect(PKG.map((p) => [p.service, p.mins, p.pay, p.edit, p.kinds, p.cart])).toEqual([
+      ['Real Estate', 60, 6500, 2500, ['photos'], home()],
+      ['Real Estate', 90, 9000, 3500, ['photos', 'drone'], home({ drone_photos: true })],
+      ['Real Estate', 150, 16000, 7000, ['photos', 'video'], home({ listing_video: true })],
+      ['Real Estate', 60, 8000, 4000, ['twilight'], home({ real_twilight: true })],
+      ['Real Estate', 75, 7000, 2000, ['3d', 'floorplan'], home({ zillow_3d: true })],
+      ['Drone', 60, 10000, 4500, ['drone', 'video'], { industry: 'drone', qty: 1, sel: { video: true } }],
+      ['Real Estate', 210, 26000, 12000, ['photos', 'drone', 'video', '3d', 'floorplan'], { industry: 'real-estate', qty: launch.sqft, sel: launch.sel }],
+      ['Construction', 60, 8500, 3000, ['photos', 'drone'], { industry: 'construction', qty: 1, sel: {} }],
+    ]);
+  });
+});
+
 describe('package prices', () => {
   it('prices every package from the price book, as an estimate until the server quotes it', () => {
     expect(PKG.filter((p) => !(p.cents > 0))).toEqual([]);

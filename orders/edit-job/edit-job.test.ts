@@ -129,6 +129,22 @@ describe('the pipeline card', () => {
     expect(pipelineFacts(pipe(over))).toMatchObject(facts);
   });
 
+  it.each([
+    ['published', 'Published'],
+    ['completed', 'Done'],
+    ['waiting_for_upload', 'Waiting for upload'],
+    ['ingest', 'Importing'],
+    ['bracket_grouping', 'Grouping brackets'],
+    ['hdr_merge', 'HDR merge'],
+    ['enhance', 'Enhancing'],
+    ['qc', 'Quality check'],
+    ['export', 'Exporting'],
+    ['publish', 'Publishing'],
+    ['done', 'Done'],
+  ])('titles the stage %s "%s"', (stage, title) => {
+    expect(pipelineFacts(pipe({ stage, status: 'processing' })).title).toBe(title);
+  });
+
   it('writes the eta and the age into the caption', () => {
     const caption = pipelineFacts(pipe({ progress: 41.6, eta: '~14 min', updatedAt: new Date().toISOString() })).caption;
     expect(caption).toBe('42% · ~14 min · updated just now');

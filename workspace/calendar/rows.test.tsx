@@ -142,6 +142,17 @@ describe('MonthGrid', () => {
   });
 
   it.each([
+    [1, 1, ''],
+    [3, 3, ''],
+    [4, 3, '+1'],
+  ])('draws %i cards as %i dots, with "%s" beyond them', (n, dots, more) => {
+    render(<MonthGrid cards={on('2025-03-12', n)} day="2025-03-18" today="2025-03-10" onPick={() => undefined} />);
+    const cell = within(screen.getByTestId('month-2025-03-12'));
+    expect(cell.getAllByTestId('month-dot')).toHaveLength(dots);
+    expect(cell.queryByText(/^\+/)?.textContent ?? '').toBe(more);
+  });
+
+  it.each([
     ['a 31-day month that begins on a Saturday', '2025-03-05', 42, 11],
     ['a 28-day February that begins on a Monday', '2021-02-10', 28, 0],
   ])('dims the days outside %s', (_case, day, cells, dimmed) => {
