@@ -68,7 +68,7 @@ export function ClientControls({ run, packageName, act, askReedit, download }: C
             />
           ) : null}
           <Btn kind="secondary" icon="download" label="Download full size (accepts the set)" onPress={download} />
-          <Btn kind="ghost" icon="time-outline" label="Simulate 7 days with no reply (auto-approve)" onPress={() => act('autoApprove', undefined, 'Auto-approved')} />
+          <Btn kind="ghost" icon="time-outline" label="Simulate 7 days with no reply (auto-approve)" lines={2} onPress={() => act('autoApprove', undefined, 'Auto-approved')} />
         </View>
       ) : null}
       {run.approved && !run.downloaded ? (
