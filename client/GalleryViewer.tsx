@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { AuthImage } from '@/kit/AuthImage';
 import { Icon } from '@/kit/Icon';
@@ -13,6 +14,8 @@ export interface ViewerProps {
   paused: boolean;
   onIndex: (index: number | null) => void;
   onSave: (file: GalleryFile) => void;
+  /** The screen's toast while the viewer is open: the viewer draws over the screen, so it shows it. */
+  toast?: ReactNode;
 }
 
 function Arrow({ icon, label, disabled, onPress }: { icon: string; label: string; disabled: boolean; onPress: () => void }) {
@@ -35,7 +38,7 @@ function Arrow({ icon, label, disabled, onPress }: { icon: string; label: string
 }
 
 /** One photo at a time on black, with Close, Save and the arrows; Back closes it. */
-export function GalleryViewer({ photos, index, paused, onIndex, onSave }: ViewerProps) {
+export function GalleryViewer({ photos, index, paused, onIndex, onSave, toast }: ViewerProps) {
   const open = index !== null && index >= 0 && index < photos.length;
   const close = () => onIndex(null);
   useBackClose(open, close);
@@ -72,6 +75,7 @@ export function GalleryViewer({ photos, index, paused, onIndex, onSave }: Viewer
             <Arrow icon="chevron-forward-circle" label="Next" disabled={index === photos.length - 1} onPress={() => onIndex(index + 1)} />
           </View>
         ) : null}
+        {toast}
       </View>
       ) : null}
     </Modal>
