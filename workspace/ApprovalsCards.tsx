@@ -41,7 +41,7 @@ export function DecisionCard({ id, name, sub, approveLabel, busyId, onDecline, o
       {children}
       <View style={[styles.buttons, busyId === id && styles.busy]}>
         <Btn testID={`decline-${id}`} kind="danger" icon="close" label="Decline" lines={2} disabled={inert} onPress={onDecline} />
-        <Btn testID={`approve-${id}`} icon="checkmark" label={approveLabel} lines={2} disabled={inert} onPress={onApprove} style={styles.flex} />
+        <Btn testID={`approve-${id}`} icon="checkmark" label={approveLabel} lines={3} disabled={inert} onPress={onApprove} style={styles.flex} />
       </View>
     </Surface>
   );
