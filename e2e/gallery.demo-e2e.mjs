@@ -2,7 +2,7 @@
 // photos and re-edit sheet, and both screens in a desktop window.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { shown, switchDemoRole } from './demo-roles.mjs';
+import { switchDemoRole } from './demo-roles.mjs';
 import { schemeShots, startApp } from './harness.mjs';
 
 const WEDNESDAY_MORNING = new Date('2026-06-17T07:30:00-07:00');
