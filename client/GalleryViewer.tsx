@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { AuthImage } from '@/kit/AuthImage';
 import { Icon } from '@/kit/Icon';
 import { tap } from '@/kit/haptics';
@@ -43,6 +43,9 @@ export function GalleryViewer({ photos, index, paused, onIndex, onSave, toast }:
   const close = () => onIndex(null);
   useBackClose(open, close);
   const file = open ? photos[index] : null;
+  const win = useWindowDimensions();
+  // Across the width, but never taller than the window (a wide, short browser window).
+  const demoWidth = Math.min(win.width, win.height * 1.5);
   return (
     <Modal visible={open} transparent={false} animationType="fade" onRequestClose={close}>
       {open ? (
@@ -50,7 +53,7 @@ export function GalleryViewer({ photos, index, paused, onIndex, onSave, toast }:
         {file && !paused ? (
           <AuthImage
             path={file.url}
-            style={file.url.startsWith('demo:') ? styles.demo : styles.photo}
+            style={file.url.startsWith('demo:') ? [styles.demo, { width: demoWidth }] : styles.photo}
             label={file.name}
             resizeMode="contain"
           />
@@ -84,7 +87,7 @@ export function GalleryViewer({ photos, index, paused, onIndex, onSave, toast }:
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: FIXED.shadow, justifyContent: 'center' },
-  demo: { width: '100%', aspectRatio: 1.5 },
+  demo: { aspectRatio: 1.5, alignSelf: 'center' },
   photo: { width: '100%', height: '100%' },
   top: { position: 'absolute', top: 48, left: space(4), right: space(4), flexDirection: 'row', justifyContent: 'space-between' },
   round: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: FIXED.white },

@@ -117,6 +117,13 @@ describe('demo client gallery and project', () => {
       assert.ok(rows.slice(0, -1).every((n) => n === columns), `rows of ${rows.join(', ')}`);
       if (viewport === DESKTOP) assert.ok(Math.abs(left - (DESKTOP.width - 700) / 2) <= 1, 'centred');
       await schemeShots(shotsOf(page), viewport === DESKTOP ? 'gallery-desktop' : 'gallery-phone');
+
+      // The viewer's picture fits the window whole, also a wide and short one.
+      await page.getByTestId('gallery-tile-0').click();
+      const picture = await page.locator('[data-testid="viewer"] [data-testid="demo-picture"]').boundingBox();
+      assert.ok(picture.y >= 0 && picture.y + picture.height <= viewport.height + 1, `picture ${JSON.stringify(picture)}`);
+      assert.ok(picture.x >= 0 && picture.x + picture.width <= viewport.width + 1);
+      await schemeShots(shotsOf(page), viewport === DESKTOP ? 'gallery-desktop-viewer' : 'gallery-phone-viewer');
       await page.close();
     }
   });
