@@ -3,7 +3,10 @@
 // a page that has nothing else to do yet that only puts the first screen off.
 import '@expo/metro-runtime';
 import './shell/start';
+import { holdOverlayPops } from './kit/use-back-close';
 import { registerRootComponent } from 'expo';
 import { App } from 'expo-router/build/qualified-entry';
 
+// Before the router listens for Back, so an overlay's pops reach this listener first.
+holdOverlayPops();
 registerRootComponent(App);

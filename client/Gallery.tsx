@@ -53,6 +53,8 @@ export function Gallery() {
   }, [reload]);
 
   const { side } = gridOf(width);
+  // The grid's own width: whole rows of its columns however wide the window is.
+  const frame = { width: Math.min(width, 700), alignSelf: 'center' as const };
   const paused = gallery?.downloadsPaused === true;
 
   const say = (text: string, ok: boolean) => {
@@ -132,7 +134,7 @@ export function Gallery() {
   let body;
   if (gallery === undefined) {
     body = (
-      <View style={styles.grid} testID="gallery-loading">
+      <View style={[styles.grid, frame]} testID="gallery-loading">
         {Array.from({ length: 12 }, (_, i) => (
           <Skeleton key={i} w={side} h={side} r={0} />
         ))}
@@ -158,7 +160,7 @@ export function Gallery() {
     const { photos, others } = splitFiles(gallery);
     const saving = progress !== '' && progress !== 'pay';
     body = (
-      <>
+      <View style={frame}>
         <View style={styles.head}>
           <Txt v="large" lines={2} style={styles.title}>
             {galleryTitle(gallery)}
@@ -185,7 +187,7 @@ export function Gallery() {
               ))
             : null}
         </View>
-        <View style={styles.grid}>
+        <View testID="gallery-grid" style={styles.grid}>
           {photos.map((file, i) => (
             <Pressable
               key={`${i}:${file.id}`}
@@ -202,15 +204,22 @@ export function Gallery() {
             </Pressable>
           ))}
         </View>
-        <GalleryViewer photos={photos} index={viewer} paused={paused} onIndex={setViewer} onSave={(f) => void saveOne(f)} />
-      </>
+        <GalleryViewer
+          photos={photos}
+          index={viewer}
+          paused={paused}
+          onIndex={setViewer}
+          onSave={(f) => void saveOne(f)}
+          toast={viewer !== null ? toast.node : null}
+        />
+      </View>
     );
   }
 
   return (
     <View testID="gallery-screen" style={[styles.fill, { backgroundColor: t.bg }]}>
       <Page pad={false}>{body}</Page>
-      {toast.node}
+      {viewer === null ? toast.node : null}
     </View>
   );
 }

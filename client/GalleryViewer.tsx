@@ -1,4 +1,5 @@
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { AuthImage } from '@/kit/AuthImage';
 import { Icon } from '@/kit/Icon';
 import { tap } from '@/kit/haptics';
@@ -13,6 +14,8 @@ export interface ViewerProps {
   paused: boolean;
   onIndex: (index: number | null) => void;
   onSave: (file: GalleryFile) => void;
+  /** The screen's toast while the viewer is open: the viewer draws over the screen, so it shows it. */
+  toast?: ReactNode;
 }
 
 function Arrow({ icon, label, disabled, onPress }: { icon: string; label: string; disabled: boolean; onPress: () => void }) {
@@ -35,11 +38,14 @@ function Arrow({ icon, label, disabled, onPress }: { icon: string; label: string
 }
 
 /** One photo at a time on black, with Close, Save and the arrows; Back closes it. */
-export function GalleryViewer({ photos, index, paused, onIndex, onSave }: ViewerProps) {
+export function GalleryViewer({ photos, index, paused, onIndex, onSave, toast }: ViewerProps) {
   const open = index !== null && index >= 0 && index < photos.length;
   const close = () => onIndex(null);
   useBackClose(open, close);
   const file = open ? photos[index] : null;
+  const win = useWindowDimensions();
+  // Across the width, but never taller than the window (a wide, short browser window).
+  const demoWidth = Math.min(win.width, win.height * 1.5);
   return (
     <Modal visible={open} transparent={false} animationType="fade" onRequestClose={close}>
       {open ? (
@@ -47,7 +53,7 @@ export function GalleryViewer({ photos, index, paused, onIndex, onSave }: Viewer
         {file && !paused ? (
           <AuthImage
             path={file.url}
-            style={file.url.startsWith('demo:') ? styles.demo : styles.photo}
+            style={file.url.startsWith('demo:') ? [styles.demo, { width: demoWidth }] : styles.photo}
             label={file.name}
             resizeMode="contain"
           />
@@ -72,6 +78,7 @@ export function GalleryViewer({ photos, index, paused, onIndex, onSave }: Viewer
             <Arrow icon="chevron-forward-circle" label="Next" disabled={index === photos.length - 1} onPress={() => onIndex(index + 1)} />
           </View>
         ) : null}
+        {toast}
       </View>
       ) : null}
     </Modal>
@@ -80,7 +87,7 @@ export function GalleryViewer({ photos, index, paused, onIndex, onSave }: Viewer
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: FIXED.shadow, justifyContent: 'center' },
-  demo: { width: '100%', aspectRatio: 1.5 },
+  demo: { aspectRatio: 1.5, alignSelf: 'center' },
   photo: { width: '100%', height: '100%' },
   top: { position: 'absolute', top: 48, left: space(4), right: space(4), flexDirection: 'row', justifyContent: 'space-between' },
   round: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: FIXED.white },

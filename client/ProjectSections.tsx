@@ -113,7 +113,9 @@ export function PhotosSection({
             tap();
             onGallery();
           }}
-          style={styles.grid}
+          testID="photo-grid"
+          // Three tiles to a row, also where the page is wider than the rows.
+          style={[styles.grid, { width: 3 * side + 2 * 4 }]}
         >
           {shown.map((file, i) => (
             <Tile key={`${i}:${file.id}`} file={file} side={side} paused={paused} more={i === shown.length - 1 ? more : 0} />

@@ -142,7 +142,7 @@ export function ReeditSheet({ orderId, open, onClose, onSent }: ReeditSheetProps
   const s = useReeditSheet(orderId, open, onSent);
   const round = s.ctx?.eligibility?.round ? `Re-edit · round ${s.ctx.eligibility.round}` : 'Request a re-edit';
   return (
-    <Sheet open={open} onClose={onClose} title={round}>
+    <Sheet open={open} onClose={onClose} title={round} bodyMax={560}>
       <View testID="reedit-sheet">
         {!s.ctx ? (
           <Txt v="sub" testID="reedit-load">

@@ -119,9 +119,18 @@ export function mutate(r: R, good: unknown, keys: string[]): string {
   for (let n = 0; n < breaks; n++) {
     const holders: { holder: Record<string, unknown> | unknown[]; key: string | number }[] = [];
     const walk = (v: unknown) => {
-      if (Array.isArray(v)) v.forEach((x, i) => (holders.push({ holder: v, key: i }), walk(x)));
-      else if (v && typeof v === 'object')
-        for (const k of Object.keys(v)) holders.push({ holder: v as Record<string, unknown>, key: k }), walk((v as Record<string, unknown>)[k]);
+      if (Array.isArray(v)) {
+        v.forEach((x, i) => {
+          holders.push({ holder: v, key: i });
+          walk(x);
+        });
+      } else if (v && typeof v === 'object') {
+        const rec = v as Record<string, unknown>;
+        for (const k of Object.keys(rec)) {
+          holders.push({ holder: rec, key: k });
+          walk(rec[k]);
+        }
+      }
     };
     walk(root);
     if (holders.length === 0 || r.chance(0.05)) {

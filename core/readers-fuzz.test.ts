@@ -2,8 +2,8 @@
 // web pages, 20,000-deep JSON, "__proto__" keys. None may throw, and none may claim a success.
 import { describe, expect, it, vi } from 'vitest';
 import { isRecord } from '@/core/read';
-import { setApiToken, setPreviewToken } from '@/core/api';
-import { load, setCacheScope } from '@/core/cache';
+import { setApiToken } from '@/core/api';
+import { load } from '@/core/cache';
 import { loadEditQueue, loadNotices } from '@/core/calls';
 import {
   ago,

@@ -51,4 +51,23 @@ describe('demo client chat', () => {
     await app.screenshot('chat-demo-thread');
     assert.deepEqual(app.errors.filter((e) => !/Failed to load resource/.test(e)), []);
   });
+
+  it('grows the message field with its text from 44 up to 120 px, then scrolls, and shrinks it again', async () => {
+    // Still in the thread of the test above.
+    const input = await shown(app, 'chat-input');
+    const size = () => input.evaluate((e) => ({ height: Math.round(e.getBoundingClientRect().height), scrolls: e.scrollHeight > e.clientHeight }));
+    await input.fill('');
+    assert.deepEqual(await size(), { height: 44, scrolls: false }, 'empty');
+    await input.fill('One line');
+    assert.equal((await size()).height, 44, 'one line');
+    await input.fill('One\nTwo\nThree');
+    const three = await size();
+    assert.ok(three.height > 44 && three.height < 120 && !three.scrolls, `three lines: ${JSON.stringify(three)}`);
+    await input.fill(['1', '2', '3', '4', '5', '6', '7'].join('\n'));
+    assert.deepEqual(await size(), { height: 120, scrolls: true }, 'seven lines');
+    await page().waitForTimeout(200);
+    await app.screenshot('chat-demo-composer-seven-lines');
+    await input.fill('Back to one');
+    assert.equal((await size()).height, 44, 'shrinks with its text');
+  });
 });

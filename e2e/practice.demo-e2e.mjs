@@ -60,7 +60,7 @@ describe('practice run', () => {
   it('the office accepts, schedules and assigns', async () => {
     await guide().getByRole('button', { name: 'Do it', exact: true }).click();
     await page().waitForURL((u) => u.pathname === '/run/prac_01');
-    await step('New');
+    await step('New order');
     await press('Accept');
     await step('Accepted');
     await press('Approve time');

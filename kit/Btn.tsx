@@ -19,6 +19,8 @@ export interface BtnProps {
   testID?: string;
   /** Lines the label may wrap to; one (cut with an ellipsis) unless given. */
   lines?: number;
+  /** What a screen reader names the button by; the label, else the icon, unless given. */
+  accessibilityLabel?: string;
 }
 
 export function btnColors(t: Palette, kind: BtnKind): { bg: string; fg: string } {
@@ -36,7 +38,7 @@ export function btnColors(t: Palette, kind: BtnKind): { bg: string; fg: string }
   }
 }
 
-export function Btn({ label, onPress, kind = 'primary', icon, disabled, busy, big, style, haptic = true, testID, lines = 1 }: BtnProps) {
+export function Btn({ label, onPress, kind = 'primary', icon, disabled, busy, big, style, haptic = true, testID, lines = 1, accessibilityLabel }: BtnProps) {
   const t = useT();
   const { bg, fg } = btnColors(t, kind);
   const inert = !!disabled || !!busy;
@@ -45,7 +47,7 @@ export function Btn({ label, onPress, kind = 'primary', icon, disabled, busy, bi
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={label || icon}
+      accessibilityLabel={accessibilityLabel || label || icon}
       aria-disabled={inert}
       aria-busy={!!busy}
       disabled={inert}

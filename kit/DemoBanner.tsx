@@ -1,4 +1,5 @@
 import { useNavigationContainerRef, useRouter } from 'expo-router';
+import { createContext, useContext } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useAuth } from '@/core/session';
 import { demoRoleLabel } from './banner-states';
@@ -7,12 +8,16 @@ import { FIXED, radius, space } from './theme';
 import { Txt } from './Txt';
 import { goHome } from './go-home';
 
+/** True where the root draws the banner above the screen and its header bar: the screen draws none. */
+export const DemoBannerAbove = createContext(false);
+
 /** Shown while demo mode is on: the role in view, a way to switch it and a way out. */
 export function DemoBanner() {
   const { demo, setDemo } = useAuth();
   const router = useRouter();
   const live = useNavigationContainerRef();
-  if (!demo.on) return null;
+  const above = useContext(DemoBannerAbove);
+  if (!demo.on || above) return null;
   const label = demoRoleLabel(demo.role);
   return (
     <View

@@ -5,7 +5,7 @@ import { useAuth } from '@/core/session';
 import { useSync } from '@/core/sync';
 import { offlineBar } from './banner-states';
 import { CustomerViewBanner } from './CustomerViewBanner';
-import { DemoBanner } from './DemoBanner';
+import { DemoBanner, DemoBannerAbove } from './DemoBanner';
 import { tap } from './haptics';
 import { OfflineBar } from './OfflineBar';
 import { PreviewBanner } from './PreviewBanner';
@@ -75,7 +75,8 @@ export function Page({
   const { demo, preview, customerView } = useAuth();
   const { online, pending } = useSync();
   // A floating header's back button would sit on a banner's buttons: keep the banners clear of it.
-  const banner = demo.on || !!preview || customerView || !!offlineBar(online, pending);
+  const demoAbove = useContext(DemoBannerAbove);
+  const banner = (demo.on && !demoAbove) || !!preview || customerView || !!offlineBar(online, pending);
   const bannerTop = floatingHeader && banner ? insets.top + HEADER_BAR : 0;
   const { pulling, pull } = usePullRefresh(onRefresh);
   const back = useContext(PageBack);

@@ -10,6 +10,8 @@ export interface SheetProps {
   onClose: () => void;
   title?: string;
   children?: ReactNode;
+  /** The most the scrolling body may take up, in px; by default the panel's limit alone. */
+  bodyMax?: number;
 }
 
 const SPRING = { toValue: 0, damping: 22, stiffness: 220, useNativeDriver: false } as const;
@@ -40,7 +42,7 @@ function sheetGesture() {
 }
 
 /** A bottom sheet. It never closes itself: the owner sets `open` false in `onClose`. */
-export function Sheet({ open, onClose, title, children }: SheetProps) {
+export function Sheet({ open, onClose, title, children, bodyMax }: SheetProps) {
   const t = useT();
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
@@ -86,6 +88,7 @@ export function Sheet({ open, onClose, title, children }: SheetProps) {
             </Txt>
           ) : null}
           <ScrollView
+            style={bodyMax ? { maxHeight: bodyMax } : undefined}
             showsVerticalScrollIndicator={false}
             keyboardShouldPersistTaps="handled"
             contentContainerStyle={{ paddingHorizontal: space(4) }}
@@ -100,7 +103,8 @@ export function Sheet({ open, onClose, title, children }: SheetProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, justifyContent: 'flex-end' },
-  panel: { borderTopLeftRadius: 28, borderTopRightRadius: 28, overflow: 'hidden' },
+  // On a wide window the panel keeps a phone's reading width, centred.
+  panel: { width: '100%', maxWidth: 700, alignSelf: 'center', borderTopLeftRadius: 28, borderTopRightRadius: 28, overflow: 'hidden' },
   handleArea: { alignItems: 'center', paddingTop: space(2.5), paddingBottom: space(2) },
   handle: { width: 40, height: 5, borderRadius: 3 },
   title: { paddingHorizontal: space(4), marginBottom: space(3) },

@@ -2,6 +2,7 @@ import './testing';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { fakeHaptics } from '@/platform/haptics/fake';
+import { DemoBannerAbove } from './DemoBanner';
 import { fakeNav } from './fake-nav';
 import { Page, PageBack } from './Page';
 import { PausedBanner, PausedTile } from './Paused';
@@ -124,6 +125,39 @@ describe('DemoBanner', () => {
     expect(fake.auth.setDemo).toHaveBeenCalledWith(null);
     expect(fakeNav.replaced).toEqual(['/']);
     expect(fakeHaptics.calls).toEqual(['selection', 'impactMedium']);
+  });
+});
+
+describe('a page under a banner drawn above it', () => {
+  it.each([
+    ['a floating header', true],
+    ['the stack header', false],
+  ])('with %s draws no demo banner of its own and starts at the top', (_name, floatingHeader) => {
+    fake.auth.demo = { on: true, role: 'client' };
+    render(
+      <DemoBannerAbove.Provider value>
+        <Page floatingHeader={floatingHeader}>
+          <Text>content</Text>
+        </Page>
+      </DemoBannerAbove.Provider>,
+    );
+    expect(screen.queryByTestId('demo-banner')).toBeNull();
+    // No room is kept for a header bar over a banner that is not here.
+    expect(getComputedStyle(screen.getByTestId('page').firstElementChild as HTMLElement).paddingTop).toBe('0px');
+  });
+
+  it('still shows the offline bar below a floating header', () => {
+    fake.auth.demo = { on: true, role: 'client' };
+    fake.sync = { online: false, pending: 0 };
+    render(
+      <DemoBannerAbove.Provider value>
+        <Page floatingHeader>
+          <Text>content</Text>
+        </Page>
+      </DemoBannerAbove.Provider>,
+    );
+    expect(screen.getByText('Offline · showing saved data')).toBeTruthy();
+    expect(getComputedStyle(screen.getByTestId('page').firstElementChild as HTMLElement).paddingTop).toBe('64px');
   });
 });
 

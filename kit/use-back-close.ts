@@ -3,3 +3,6 @@
  * gets the back button, so nothing more is needed here.
  */
 export function useBackClose(_open: boolean, _onClose: () => void): void {}
+
+/** Only the browser has history entries to hold. */
+export function holdOverlayPops(): void {}

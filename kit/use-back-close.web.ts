@@ -1,26 +1,51 @@
 import { useEffect, useRef } from 'react';
 
+// The open overlays' close functions, newest last, and how many pops of entries closed another way
+// are still to come.
+const open: (() => void)[] = [];
+let closedPops = 0;
+
+/**
+ * Listens for the browser's Back ahead of the router (call it before the app draws): a pop that
+ * leaves an overlay's entry stops here, so the router never hears of it and the screen under the
+ * overlay stays as it is. The router rebuilds its screens from its own record on every pop it hears.
+ */
+export function holdOverlayPops(): void {
+  window.addEventListener('popstate', (e) => {
+    if (closedPops > 0) closedPops -= 1;
+    else if (open.length > 0) open[open.length - 1]();
+    else if (e.state?.overlay === true) {
+      // Forward onto the entry of an overlay already closed: back off it again.
+      closedPops += 1;
+      window.history.back();
+    } else return;
+    e.stopImmediatePropagation();
+  });
+}
+
 /**
  * Closes an overlay on the browser's Back: opening it adds a history entry at the same address,
  * Back takes that entry away and closes it; closing it another way takes the entry back out.
  */
-export function useBackClose(open: boolean, onClose: () => void): void {
+export function useBackClose(isOpen: boolean, onClose: () => void): void {
   const close = useRef(onClose);
   useEffect(() => {
     close.current = onClose;
   }, [onClose]);
   useEffect(() => {
-    if (!open || typeof window === 'undefined') return;
+    if (!isOpen || typeof window === 'undefined') return;
     window.history.pushState({ ...(window.history.state ?? {}), overlay: true }, '');
     let popped = false;
     const onPop = () => {
       popped = true;
       close.current();
     };
-    window.addEventListener('popstate', onPop);
+    open.push(onPop);
     return () => {
-      window.removeEventListener('popstate', onPop);
-      if (!popped) window.history.back();
+      open.splice(open.indexOf(onPop), 1);
+      if (popped || window.history.state?.overlay !== true) return;
+      closedPops += 1;
+      window.history.back();
     };
-  }, [open]);
+  }, [isOpen]);
 }

@@ -68,7 +68,7 @@ export function ClientControls({ run, packageName, act, askReedit, download }: C
             />
           ) : null}
           <Btn kind="secondary" icon="download" label="Download full size (accepts the set)" onPress={download} />
-          <Btn kind="ghost" icon="time-outline" label="Simulate 7 days with no reply (auto-approve)" onPress={() => act('autoApprove', undefined, 'Auto-approved')} />
+          <Btn kind="ghost" icon="time-outline" label="Simulate 7 days with no reply (auto-approve)" lines={2} onPress={() => act('autoApprove', undefined, 'Auto-approved')} />
         </View>
       ) : null}
       {run.approved && !run.downloaded ? (
@@ -89,7 +89,7 @@ export function ClientControls({ run, packageName, act, askReedit, download }: C
           </Txt>
           <Row left={packageName} right={money(run.invoiceCents)} />
           {run.feesCents > 0 ? <Row left="Re-edits" right={money(run.feesCents)} /> : null}
-          <Row left={owed > 0 ? 'Due' : 'Paid'} right={money(owed)} bold tone={run.paid ? 'ok' : 'warn'} />
+          <Row left={owed > 0 ? 'Due' : 'Paid'} right={money(owed)} bold tone={owed > 0 ? 'warn' : 'ok'} />
           {owed > 0 ? (
             <Btn icon="card" label={`Pay ${money(owed)} (simulated)`} style={styles.pay} onPress={() => act('pay', undefined, 'Paid (simulated, no card charged)')} />
           ) : null}

@@ -42,8 +42,8 @@ export function OfficePanel({ run, act, openAssign, proposed }: OfficePanelProps
         <Txt v="cap">Requested time</Txt>
         <Txt v="h" style={styles.space} testID="practice-requested-time">{`${fmtDay(proposed)} · ${fmtTime(proposed)}`}</Txt>
         <View style={styles.pair}>
-          <Btn icon="calendar" label="Approve time" style={styles.grow} onPress={() => act('schedule', undefined, 'Scheduled. Client notified')} />
-          <Btn kind="secondary" icon="arrow-forward" label="Next day" style={styles.grow} onPress={() => act('moveTime')} />
+          <Btn icon="calendar" label="Approve time" lines={2} style={styles.grow} onPress={() => act('schedule', undefined, 'Scheduled. Client notified')} />
+          <Btn kind="secondary" icon="arrow-forward" label="Next day" lines={2} style={styles.grow} onPress={() => act('moveTime')} />
         </View>
       </Surface>
     );

@@ -24,7 +24,8 @@ import {
   whoOf,
   type PracticeRun,
 } from './engine';
-import { packageLine, stepPill, turnLine } from './view';
+import { GUIDE_ROOM } from './guide-cover';
+import { hubPill, packageLine, turnLine } from './view';
 import { goHome } from '@/kit/go-home';
 
 const ABOUT =
@@ -119,11 +120,13 @@ export function PracticeHub() {
         icon="refresh"
         testID="practice-reset"
         label="Reset demo (clear practice orders + changes)"
+        lines={2}
         haptic={false}
         onPress={() => {
           thump();
           resetDemoWorld();
         }}
+        style={styles.last}
       />
     </Page>
   );
@@ -132,7 +135,7 @@ export function PracticeHub() {
 function HubRow({ run, me, onPress }: { run: PracticeRun; me: ReturnType<typeof whoOf> | null; onPress: () => void }) {
   const order = demoOrder(run.id);
   const street = order ? order.address.split(',')[0] : '';
-  const pill = stepPill(run.step);
+  const pill = hubPill(run.step);
   const line = turnLine(nextFor(run), me);
   return (
     <Surface onPress={onPress} label={`Practice order ${run.n}`} testID={`practice-row-${run.id}`}>
@@ -157,4 +160,5 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   rowHead: { flexDirection: 'row', alignItems: 'center', gap: space(2), marginBottom: space(1) },
   mine: { fontWeight: '700' },
+  last: { marginBottom: GUIDE_ROOM },
 });

@@ -34,7 +34,7 @@ import {
   WHO_ROLE,
   type PracticeRun,
 } from './engine';
-import { coverGuide } from './guide-cover';
+import { coverGuide, GUIDE_ROOM } from './guide-cover';
 import { AssignSheet, OfficePanel } from './OfficePanel';
 import { ReeditSheet, type ReeditDraft } from './ReeditSheet';
 import { reeditSentText, stepPill, type Doer } from './view';
@@ -254,7 +254,7 @@ const styles = StyleSheet.create({
   segment: { flex: 1, height: 6, borderRadius: radius.pill },
   next: { borderRadius: radius.lg, padding: space(4), marginBottom: space(3) },
   caps: { textTransform: 'uppercase', marginBottom: space(1) },
-  activity: { paddingBottom: 160 },
+  activity: { paddingBottom: GUIDE_ROOM },
   logRow: { flexDirection: 'row', gap: space(3), paddingVertical: space(2) },
   time: { width: 64 },
   grow: { flex: 1 },

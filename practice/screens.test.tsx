@@ -173,3 +173,35 @@ describe('the practice order screen', () => {
     expect(screen.getByTestId('practice-reedit-caption').textContent).toBe("$10.00 added to the client's invoice");
   });
 });
+
+describe('labels read whole at a phone width', () => {
+  beforeEach(() => freshPractice());
+  // A one-line label is cut with an ellipsis; these may wrap instead.
+  const wraps = (label: string) => getComputedStyle(screen.getByText(label)).whiteSpace !== 'nowrap';
+
+  it('the hub: a new order\'s pill reads "New", and "Reset demo …" wraps', () => {
+    firstArrival();
+    render(<PracticeHub />);
+    expect(screen.getByTestId('practice-row-prac_01').textContent).toContain('New');
+    expect(screen.getByTestId('icon-sparkles')).toBeTruthy();
+    expect(wraps('Reset demo (clear practice orders + changes)')).toBe(true);
+    draw(() => resetPractice());
+  });
+
+  it('the order screen: the step pill reads "New order"; "Approve time" and the auto-approve label wrap', () => {
+    firstArrival();
+    fakeNav.setParams({ id: 'prac_01' });
+    const { unmount } = render(<PracticeOrder />);
+    expect(screen.getByTestId('practice-summary').textContent).toContain('New order');
+    fireEvent.click(screen.getByRole('button', { name: 'Accept' }));
+    expect(wraps('Approve time')).toBe(true);
+    expect(wraps('Next day')).toBe(true);
+    unmount();
+    walk('prac_01', TO_DELIVERY.slice(1));
+    play('client');
+    render(<PracticeOrder />);
+    expect(wraps('Simulate 7 days with no reply (auto-approve)')).toBe(true);
+    draw(() => resetPractice());
+  });
+});
+

@@ -63,12 +63,17 @@ export function noticePrefix(role: PracticeActor, me: PracticeActor): string {
   return role === me ? '' : `To ${WHO_LABEL[role]}: `;
 }
 
-/** The hub's and the order screen's step pill. */
+/** The order screen's step pill: the step's label, coloured by where the run stands. */
 export function stepPill(step: PracticeStep): { label: string; status: string; icon?: string } {
-  if (step === 'new') return { label: 'New', status: 'pending', icon: 'sparkles' };
+  if (step === 'new') return { label: STEP_LABEL.new, status: 'pending' };
   if (step === 'complete') return { label: STEP_LABEL.complete, status: 'paid' };
   if (step === 'declined') return { label: STEP_LABEL.declined, status: 'declined' };
   return { label: STEP_LABEL[step], status: 'accent' };
+}
+
+/** A hub row's pill: a short "New" with sparkles for an order nobody has looked at yet. */
+export function hubPill(step: PracticeStep): { label: string; status: string; icon?: string } {
+  return step === 'new' ? { label: 'New', status: 'pending', icon: 'sparkles' } : stepPill(step);
 }
 
 /** The hub's next-step line and whether it is the viewer's turn. */

@@ -35,10 +35,10 @@ const snapshot: PriceBook = {
       { id: 'virtual_twilight', name: 'Virtual twilight', price: 49, counts: true },
       { id: 'real_twilight', name: 'Real twilight shoot', price: 199, counts: true },
       { id: 'floor_plan', name: 'Floor plan', price: 39, counts: true },
-      { id: 'zillow_3d', name: 'Zillow 3D tour', price: 99, counts: true },
+      { id: 'zillow_3d', name: '3D home tour', price: 99, counts: true },
       {
         id: 'matterport',
-        name: 'Matterport 3D tour',
+        name: '3D scan tour',
         price: 149,
         counts: true,
         sqft_bands: [
@@ -76,7 +76,7 @@ const snapshot: PriceBook = {
     },
     {
       id: 'zillow',
-      name: 'Zillow ready',
+      name: 'Tour ready',
       blurb: 'Photos, drone and a 3D tour',
       sqft: 2000,
       sel: { drone_photos: true, zillow_3d: true, virtual_twilight: true },
@@ -111,7 +111,7 @@ const snapshot: PriceBook = {
           floor_plan: true,
           virtual_twilight: true,
         }),
-        listing('zillow', 'Zillow ready', 'Photos, drone and a 3D tour', {
+        listing('zillow', 'Tour ready', 'Photos, drone and a 3D tour', {
           drone_photos: true,
           zillow_3d: true,
           virtual_twilight: true,
@@ -129,7 +129,7 @@ const snapshot: PriceBook = {
           real_twilight: true,
           drone_twilight: true,
         }),
-        listing('tour', 'Luxury tour', 'Matterport, drone video and a listing video', {
+        listing('tour', 'Luxury tour', 'A 3D scan tour, drone video and a listing video', {
           matterport: true,
           drone_video: true,
           listing_video: true,

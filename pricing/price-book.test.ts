@@ -68,6 +68,15 @@ describe('shipped price book', () => {
       'listing_description 19 false false ',
       'rush 59 false false ',
     ]);
+    const names = Object.fromEntries(book.realEstate.addons.map((a) => [a.id, a.name]));
+    expect([names.zillow_3d, names.matterport]).toEqual(['3D home tour', '3D scan tour']);
+    // What a person reads (names, blurbs, descriptions) names no other company's product; ids stay as stored.
+    const texts: string[] = [];
+    JSON.stringify(book, (key, value) => {
+      if (['name', 'blurb', 'desc'].includes(key) && typeof value === 'string') texts.push(value);
+      return value;
+    });
+    expect(texts.filter((text) => /zillow|matterport/i.test(text))).toEqual([]);
     const matterport = book.realEstate.addons.find((a) => a.id === 'matterport');
     expect(matterport).toMatchObject({
       sqft_bands: [

@@ -17,6 +17,9 @@ TZ=Asia/Tokyo npx vitest run
 step "Router tests"
 npx jest --passWithNoTests
 
+step "Android project (prebuild in a temporary copy)"
+node scripts/check-prebuild.mjs
+
 step "Browser suite"
 node scripts/browser-tests.mjs
 

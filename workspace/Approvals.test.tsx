@@ -81,6 +81,8 @@ describe('Approvals for the owner', () => {
     // One tap on the claim picks it; a chip picks any offered role.
     fireEvent.click(screen.getByTestId('claimed-a1'));
     expect(screen.getByTestId('approve-a1').textContent).toBe('Approve as Photographer');
+    // A long role wraps at a phone's width instead of being cut.
+    expect(getComputedStyle(within(screen.getByTestId('approve-a1')).getByText('Approve as Photographer')).whiteSpace).not.toBe('nowrap');
     fireEvent.click(screen.getByTestId('role-a2-drone_pilot'));
     fireEvent.click(screen.getByTestId('approve-a2'));
     await waitFor(() => expect(toast()).toBe('Approved as Drone Pilot'));

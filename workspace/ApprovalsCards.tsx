@@ -40,8 +40,8 @@ export function DecisionCard({ id, name, sub, approveLabel, busyId, onDecline, o
       </View>
       {children}
       <View style={[styles.buttons, busyId === id && styles.busy]}>
-        <Btn testID={`decline-${id}`} kind="danger" icon="close" label="Decline" disabled={inert} onPress={onDecline} />
-        <Btn testID={`approve-${id}`} icon="checkmark" label={approveLabel} disabled={inert} onPress={onApprove} style={styles.flex} />
+        <Btn testID={`decline-${id}`} kind="danger" icon="close" label="Decline" lines={2} disabled={inert} onPress={onDecline} />
+        <Btn testID={`approve-${id}`} icon="checkmark" label={approveLabel} lines={3} disabled={inert} onPress={onApprove} style={styles.flex} />
       </View>
     </Surface>
   );

@@ -1,6 +1,8 @@
 import '@/kit/testing';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { setCacheScope } from '@/core/cache';
+import { startDemo, stopDemo } from '@/core/demo-switch';
+import { resetDemo } from '@/demo/world';
 import { fakeHttp } from '@/platform/http/fake';
 import { AvailabilityScreen } from './AvailabilityScreen';
 
@@ -55,5 +57,25 @@ describe('AvailabilityScreen', () => {
     fakeHttp.setOffline(true);
     render(<AvailabilityScreen />);
     expect(await screen.findByText('Needs signal')).toBeTruthy();
+  });
+
+  it('after "Availability saved" in the demo, the caption reads the new save time', async () => {
+    resetDemo();
+    startDemo('crew');
+    try {
+      render(<AvailabilityScreen />);
+      const caption = await screen.findByText(/^Last saved /);
+      expect(caption.textContent).not.toContain('just now');
+      fireEvent.click(screen.getByTestId('day-3'));
+      fireEvent.click(screen.getByTestId('avail-save'));
+      await waitFor(() => expect(screen.getByTestId('toast').textContent).toBe('Availability saved'));
+      await waitFor(() =>
+        expect(screen.getByText(/^Last saved /).textContent).toBe(
+          'Last saved just now. For specific days off, use Time → Request time off.',
+        ),
+      );
+    } finally {
+      stopDemo();
+    }
   });
 });

@@ -20,6 +20,8 @@ import { advance } from '@/orders/crew-day';
 import type { CrewJob } from '@/orders/crew-records';
 import { patchOrder } from '@/orders/office';
 import type { DispatchStaff } from '@/orders/vocab';
+import { practiceCrewStep } from '@/practice/calendar-step';
+import { isPractice } from '@/practice/model';
 import { useAccess } from '@/shell/use-access';
 import { useSync } from '@/core/sync';
 import {
@@ -127,7 +129,8 @@ export function Calendar({ top, title = 'Calendar' }: PageScreenProps) {
     async (id: string, crew: CrewJob | null) => {
       const nextOne = nextStep({ crew });
       if (!nextOne) return;
-      const result = await advance(id, nextOne.status);
+      // A practice order moves only through its engine.
+      const result = isPractice(id) ? practiceCrewStep(id, nextOne.status) : await advance(id, nextOne.status);
       if (result.ok) success();
       else warning();
       say(result.msg);

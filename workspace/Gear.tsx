@@ -11,7 +11,7 @@ import { SkeletonCards } from '@/kit/Skeleton';
 import { Synced } from '@/kit/Synced';
 import { useT } from '@/kit/theme';
 import { useFocusLoad } from '@/kit/use-focus-load';
-import { gearGroups, itemValue, kitSub, kitTitle, readGear } from './gear-model';
+import { gearGroups, gearUnavailable, itemValue, kitSub, kitTitle, readGear } from './gear-model';
 import type { PageScreenProps } from './page-screen';
 
 const loadGear = () => load('/api/admin/gear', 'team.gear', readGear);
@@ -24,7 +24,7 @@ export function Gear({ top, title = 'Team' }: PageScreenProps) {
   if (!res) body = <SkeletonCards n={3} />;
   else if (!res.data) {
     body =
-      res.status === 403 ? (
+      gearUnavailable(res.status) ? (
         <Empty icon="lock-closed-outline" title="Not available for your account" />
       ) : (
         <Empty icon="cloud-offline-outline" title="Nothing saved yet" />

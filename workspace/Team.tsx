@@ -8,20 +8,21 @@ import { useAuth } from '@/core/session';
 import { Action } from '@/kit/Action';
 import { Avatar } from '@/kit/Avatar';
 import { Group } from '@/kit/Group';
+import { warning } from '@/kit/haptics';
 import { Item } from '@/kit/Item';
 import { Label } from '@/kit/Label';
 import { Page } from '@/kit/Page';
 import { space, useT } from '@/kit/theme';
+import { useToast } from '@/kit/toast';
 import { Txt } from '@/kit/Txt';
 import { useAlive } from '@/kit/use-alive';
 import { readDispatchBoard } from '@/orders/app-readers';
 import { readCrewJobDetail, readCrewJobList } from '@/orders/crew-readers';
-import { mailtoUrl, smsUrl, telUrl } from '@/orders/job/contact-links';
 import { browser } from '@/platform/browser';
 import { settings } from '@/platform/settings';
 import { useAccess } from '@/shell/use-access';
 import type { PageScreenProps } from './page-screen';
-import { openJobIds, roleText, staffRows, teamRows, type PersonRow } from './team-model';
+import { openJobIds, roleText, staffRows, studioLink, teamRows, type PersonRow, type StudioReach } from './team-model';
 
 /** The rows and whether they are the studio's staff list. */
 async function readMembers(staffAllowed: boolean): Promise<{ rows: PersonRow[]; staff: boolean }> {
@@ -45,6 +46,7 @@ export function Team({ top, title = 'Team' }: PageScreenProps) {
   const access = useAccess();
   const { preview } = useAuth();
   const aliveRef = useAlive();
+  const toast = useToast();
   const staffAllowed = access.can('team_view') && !preview;
   const [members, setMembers] = useState<{ rows: PersonRow[]; staff: boolean }>({ rows: [], staff: false });
 
@@ -57,45 +59,55 @@ export function Team({ top, title = 'Team' }: PageScreenProps) {
     void reload();
   }, [reload]);
 
-  const open = (link: string) => {
-    if (link) void browser.openExternal(link);
+  const reach = (kind: StudioReach) => {
+    const link = studioLink(kind, settings.studioPhone, settings.studioEmail);
+    if ('url' in link) {
+      void browser.openExternal(link.url);
+      return;
+    }
+    warning();
+    toast.say(link.missing);
   };
 
   return (
-    <Page title={title} onRefresh={reload}>
-      {top}
-      <View style={styles.actions}>
-        <Action testID="team-call" icon="call" label="Call studio" tone="accent" onPress={() => open(telUrl(settings.studioPhone))} />
-        <Action testID="team-text" icon="chatbubble" label="Text" onPress={() => open(smsUrl(settings.studioPhone))} />
-        <Action testID="team-email" icon="mail" label="Email" onPress={() => open(mailtoUrl(settings.studioEmail))} />
-        <Action
-          testID="team-airspace"
-          icon="airplane"
-          label="Airspace"
-          onPress={() => void browser.openBrowser(settings.airspaceUrl)}
-        />
-      </View>
-      <Label>{members.staff ? 'Staff' : 'On your jobs'}</Label>
-      <Group>
-        {members.rows.length === 0 ? (
-          <Item icon="people-outline" tint={t.faint} title="No one yet" last />
-        ) : (
-          members.rows.map((p, i) => (
-            <View key={`${p.name}-${i}`} testID="member-row" style={[styles.person, i < members.rows.length - 1 && { borderBottomColor: t.line, borderBottomWidth: StyleSheet.hairlineWidth }]}>
-              <Avatar name={p.name} size={36} />
-              <View style={styles.grow}>
-                <Txt v="bodyB">{p.name}</Txt>
-                {p.role ? <Txt v="cap">{roleText(p.role)}</Txt> : null}
+    <View style={styles.fill}>
+      <Page title={title} onRefresh={reload}>
+        {top}
+        <View style={styles.actions}>
+          <Action testID="team-call" icon="call" label="Call studio" tone="accent" onPress={() => reach('call')} />
+          <Action testID="team-text" icon="chatbubble" label="Text" onPress={() => reach('text')} />
+          <Action testID="team-email" icon="mail" label="Email" onPress={() => reach('email')} />
+          <Action
+            testID="team-airspace"
+            icon="airplane"
+            label="Airspace"
+            onPress={() => void browser.openBrowser(settings.airspaceUrl)}
+          />
+        </View>
+        <Label>{members.staff ? 'Staff' : 'On your jobs'}</Label>
+        <Group>
+          {members.rows.length === 0 ? (
+            <Item icon="people-outline" tint={t.faint} title="No one yet" last />
+          ) : (
+            members.rows.map((p, i) => (
+              <View key={`${p.name}-${i}`} testID="member-row" style={[styles.person, i < members.rows.length - 1 && { borderBottomColor: t.line, borderBottomWidth: StyleSheet.hairlineWidth }]}>
+                <Avatar name={p.name} size={36} />
+                <View style={styles.grow}>
+                  <Txt v="bodyB">{p.name}</Txt>
+                  {p.role ? <Txt v="cap">{roleText(p.role)}</Txt> : null}
+                </View>
               </View>
-            </View>
-          ))
-        )}
-      </Group>
-    </Page>
+            ))
+          )}
+        </Group>
+      </Page>
+      {toast.node}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   actions: { flexDirection: 'row', gap: space(2), marginBottom: space(4) },
   person: { flexDirection: 'row', alignItems: 'center', gap: space(3), paddingHorizontal: space(4), paddingVertical: space(3) },
   grow: { flex: 1 },

@@ -91,3 +91,6 @@ export function gearGroups(items: readonly GearItem[] | null | undefined): { cat
 export function itemValue(item: GearItem): string {
   return typeof item.quantityAvailable === 'number' ? `×${item.quantityAvailable}` : '';
 }
+
+/** A refusal, or a server without the gear list (the demo has none): the page is not there for this account. */
+export const gearUnavailable = (status: number) => status === 403 || status === 404;

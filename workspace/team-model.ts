@@ -1,5 +1,6 @@
 // The members page: the studio's staff from the crew board, else the people on the user's jobs.
 import { titleCase } from '@/core/format';
+import { mailtoUrl, smsUrl, telUrl } from '@/orders/job/contact-links';
 
 export interface PersonRow {
   name: string;
@@ -54,3 +55,12 @@ export function teamRows(teams: readonly Team[]): PersonRow[] {
 
 /** The role as shown: every word capitalised. */
 export const roleText = (role: string) => titleCase(role);
+
+export type StudioReach = 'call' | 'text' | 'email';
+
+/** The link a contact action opens, or why it cannot: the studio's number or address may be unset. */
+export function studioLink(kind: StudioReach, phone: string, email: string): { url: string } | { missing: string } {
+  const url = kind === 'call' ? telUrl(phone) : kind === 'text' ? smsUrl(phone) : mailtoUrl(email);
+  if (url) return { url };
+  return { missing: kind === 'email' ? 'The studio has no e-mail set' : 'The studio has no phone number set' };
+}

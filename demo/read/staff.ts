@@ -117,7 +117,7 @@ const ownerSummary: ReadRoute = (ctx) => {
 const availability: ReadRoute = (ctx) => {
   const { world, viewer, now } = ctx;
   const mine = world.avail[viewer.id] ?? { days: [], start: '08:00', end: '17:00', note: '' };
-  const info: AvailabilityInfo = { me: { ...mine, days: [...mine.days], updatedAt: ago(now, 3 * DAY_MS) } };
+  const info: AvailabilityInfo = { me: { ...mine, days: [...mine.days], updatedAt: mine.updatedAt || ago(now, 3 * DAY_MS) } };
   if (isOffice(ctx)) {
     info.team = DEMO_STAFF.flatMap((p) => {
       const a = world.avail[p.id];

@@ -97,6 +97,8 @@ export interface DemoAvailability {
   start: string;
   end: string;
   note: string;
+  /** When the person last saved it (ISO); the seeded weeks have none. */
+  updatedAt?: string;
 }
 
 export type DemoAccount = Omit<Account, 'orderCount'>;

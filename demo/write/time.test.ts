@@ -85,6 +85,13 @@ describe('POST /api/app/availability', () => {
     });
   });
 
+  it('a save is the week\'s new "last saved" time; an unsaved week reads as saved 3 days ago', () => {
+    expect(getAs('crew', '/api/app/availability').data.me.updatedAt).toBe('2026-03-29T17:00:00.000Z');
+    vi.setSystemTime(new Date('2026-04-01T17:30:00.000Z'));
+    postAs('crew', '/api/app/availability', { days: [2], start: '09:00', end: '13:00', note: '' });
+    expect(getAs('crew', '/api/app/availability').data.me.updatedAt).toBe('2026-04-01T17:30:00.000Z');
+  });
+
   it("the owner's own week is saved for the owner and stays off the team list", () => {
     postAs('owner', '/api/app/availability', { days: [0], start: '10:00', end: '12:00', note: 'Sundays only' });
     const read = getAs('owner', '/api/app/availability').data;

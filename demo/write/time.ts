@@ -34,12 +34,13 @@ export const crewMe: WriteRoute = ({ world, viewer, body, now }) => {
 };
 
 /** POST /api/app/availability: the viewer's week as sent. */
-export const saveAvailability: WriteRoute = ({ world, viewer, body }) => {
+export const saveAvailability: WriteRoute = ({ world, viewer, body, now }) => {
   world.avail[viewer.id] = {
     days: Array.isArray(body.days) ? (body.days as number[]) : [],
     start: text(body.start),
     end: text(body.end),
     note: text(body.note),
+    updatedAt: isoZ(now),
   };
   return done();
 };

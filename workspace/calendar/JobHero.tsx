@@ -98,7 +98,14 @@ export function JobHero({ j, today, onOpen, onStep }: JobHeroProps) {
             onPress={() => void browser.openExternal(mapsUrl(j.address))}
           />
           {step ? (
-            <Btn big kind="secondary" icon={STEP_ICON[step.status]} testID="job-hero-step" onPress={onStep} />
+            <Btn
+              big
+              kind="secondary"
+              icon={STEP_ICON[step.status]}
+              accessibilityLabel={step.label}
+              testID="job-hero-step"
+              onPress={onStep}
+            />
           ) : null}
         </View>
         {step ? (

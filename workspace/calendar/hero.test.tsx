@@ -46,10 +46,12 @@ describe('JobHero', () => {
     ['on_my_way', 'location', "I've arrived"],
     ['arrived', 'aperture', 'Start shooting'],
     ['shooting', 'cloud-done', 'Done: photos uploaded'],
-  ])('a job %s steps with the icon %s', (status, icon, caption) => {
+  ])('a job %s steps with the icon %s, named by its caption', (status, icon, caption) => {
     hero({ status: status as never });
-    expect(screen.getByTestId('job-hero-step').querySelector(`[data-testid="icon-${icon}"]`)).toBeTruthy();
+    const button = screen.getByTestId('job-hero-step');
+    expect(button.querySelector(`[data-testid="icon-${icon}"]`)).toBeTruthy();
     expect(screen.getByText(caption)).toBeTruthy();
+    expect(screen.getByRole('button', { name: caption })).toBe(button);
   });
 
   it.each(['uploaded', 'unable'])('a job %s has no step button and no caption', (status) => {
