@@ -80,6 +80,3 @@ export function readSafely<T>(read: Reader<T>, raw: unknown): T | null {
     return null;
   }
 }
-
-/** Stand-in while a read has no reader of its own yet: any record, unread. */
-export const uncheckedRecord = <T>(raw: unknown): T | null => (isRecord(raw) ? (raw as T) : null);
