@@ -7,7 +7,7 @@ import { loadRequests, studioContact } from '@/core/calls';
 import { useAuth } from '@/core/session';
 import { Bell } from '@/kit/Bell';
 import { Btn } from '@/kit/Btn';
-import { Empty } from '@/kit/Empty';
+import { Empty, Unreadable, unreadable } from '@/kit/Empty';
 import { warning } from '@/kit/haptics';
 import { Label } from '@/kit/Label';
 import { Page } from '@/kit/Page';
@@ -30,6 +30,7 @@ export function Messages() {
   const toast = useToast();
   const [threads, setThreads] = useState<ChatThread[]>();
   const [requests, setRequests] = useState<ClientRequest[]>([]);
+  const [failed, setFailed] = useState(false);
   const userId = user?.id ?? '';
   const userName = user?.name ?? '';
 
@@ -43,6 +44,7 @@ export function Messages() {
       }),
     );
     if (!aliveRef.current) return;
+    setFailed(res.data === null && unreadable(res));
     setThreads(buildThreads(orders, notes, { id: userId, name: userName }));
     // The requests are asked for only once the conversations are on screen.
     const asked = await loadRequests();
@@ -76,7 +78,9 @@ export function Messages() {
           <Btn testID="email-studio" kind="secondary" icon="mail" label="Email" onPress={() => void contact('email')} style={styles.grow} />
         </View>
         <Label>Projects</Label>
-        {threads.length === 0 ? (
+        {threads.length === 0 && failed ? (
+          <Unreadable />
+        ) : threads.length === 0 ? (
           <Empty
             icon="chatbubbles-outline"
             title="No conversations yet"

@@ -6,7 +6,7 @@ import { loadCovers } from '@/core/calls';
 import { useAuth } from '@/core/session';
 import { Bell } from '@/kit/Bell';
 import { Btn } from '@/kit/Btn';
-import { Empty } from '@/kit/Empty';
+import { Empty, Unreadable, unreadable } from '@/kit/Empty';
 import { Label } from '@/kit/Label';
 import { Page } from '@/kit/Page';
 import { SkeletonCards } from '@/kit/Skeleton';
@@ -72,7 +72,7 @@ export function Projects() {
       ) : (
         <>
           <View style={styles.synced}>
-            <Synced at={result.savedAt} fromCache={result.fromCache} />
+            <Synced at={result.savedAt} fromCache={result.fromCache} error={result.error} />
           </View>
           {active.map((o) => (
             <Big key={o.id} o={o} cover={coverOf(o.id)} onPress={() => open(o.id)} />
@@ -87,7 +87,9 @@ export function Projects() {
               </View>
             </>
           ) : null}
-          {active.length === 0 && past.length === 0 ? (
+          {active.length === 0 && past.length === 0 && result.data === null && unreadable(result) ? (
+            <Unreadable />
+          ) : active.length === 0 && past.length === 0 ? (
             <Empty
               icon="images-outline"
               title="No projects yet"

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { load } from '@/core/cache';
 import { fmtDayKey, todayKey } from '@/core/format';
 import { useAuth } from '@/core/session';
-import { Empty } from '@/kit/Empty';
+import { Empty, Unreadable, unreadable } from '@/kit/Empty';
 import { tap } from '@/kit/haptics';
 import { Page } from '@/kit/Page';
 import { Pill } from '@/kit/Pill';
@@ -103,11 +103,14 @@ function ClientWeek() {
   const [week] = useState(() => weekKeys(todayKey()));
   const [picked, setPicked] = useState<string>('week');
   const [rows, setRows] = useState<WeekRow[] | null>(null);
+  const [failed, setFailed] = useState(false);
 
   const reload = useCallback(async () => {
     const res = await load(ORDERS_PATH, ORDERS_KEY, readAccountOrders);
     const orders = res.data?.orders ?? [];
-    if (aliveRef.current) setRows(weekRows(orders, week));
+    if (!aliveRef.current) return;
+    setFailed(res.data === null && unreadable(res));
+    setRows(weekRows(orders, week));
   }, [aliveRef, week]);
 
   useFocusEffect(
@@ -186,7 +189,9 @@ function ClientWeek() {
               </View>
             );
           })}
-          {picked === 'week' && all.length === 0 ? <Empty icon="calendar-outline" title="Nothing this week" /> : null}
+          {picked === 'week' && all.length === 0 ? (
+            failed ? <Unreadable /> : <Empty icon="calendar-outline" title="Nothing this week" />
+          ) : null}
         </>
       )}
     </Page>

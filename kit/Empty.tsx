@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { UNREADABLE_ANSWER } from '@/core/cache';
 import { View } from 'react-native';
 import { Icon } from './Icon';
 import { space, useT } from './theme';
@@ -10,6 +11,14 @@ export interface EmptyProps {
   sub?: string;
   action?: ReactNode;
 }
+
+/** Nothing kept and the answer couldn't be read: say so, not "nothing yet" or "offline". */
+export function Unreadable() {
+  return <Empty icon="alert-circle-outline" title={UNREADABLE_ANSWER} sub="Pull to try again." />;
+}
+
+/** True for a read that failed on an answer its reader refused. */
+export const unreadable = (result: { error?: string } | null | undefined): boolean => result?.error === UNREADABLE_ANSWER;
 
 /** A centred empty state. */
 export function Empty({ icon = 'sparkles-outline', title, sub, action }: EmptyProps) {

@@ -4,7 +4,7 @@ import { ScrollView, View } from 'react-native';
 import type { LoadResult } from '@/core/cache';
 import { loadEditQueue } from '@/core/calls';
 import { Bell } from '@/kit/Bell';
-import { Empty } from '@/kit/Empty';
+import { Empty, Unreadable, unreadable } from '@/kit/Empty';
 import { Page } from '@/kit/Page';
 import { Press } from '@/kit/Press';
 import { Segmented } from '@/kit/Segmented';
@@ -117,7 +117,7 @@ export function Edits({ top, title = 'Editing' }: PageScreenProps) {
 
   const right = (
     <>
-      <Synced at={result?.savedAt} fromCache={result?.fromCache} />
+      <Synced at={result?.savedAt} fromCache={result?.fromCache} error={result?.error} />
       <Bell />
     </>
   );
@@ -130,6 +130,8 @@ export function Edits({ top, title = 'Editing' }: PageScreenProps) {
       ) : result.data === null ? (
         result.status === 403 ? (
           <Empty icon="lock-closed-outline" title="No editing access" />
+        ) : unreadable(result) ? (
+          <Unreadable />
         ) : (
           <Empty icon="cloud-offline-outline" title="Nothing saved yet" sub="Open once with signal." />
         )

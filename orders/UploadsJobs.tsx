@@ -4,7 +4,7 @@ import { UNREADABLE_ANSWER, type LoadResult } from '@/core/cache';
 import { fmtDayKey, fmtTime, todayKey } from '@/core/format';
 import { useSync } from '@/core/sync';
 import { Bell } from '@/kit/Bell';
-import { Empty } from '@/kit/Empty';
+import { Empty, Unreadable } from '@/kit/Empty';
 import { Group } from '@/kit/Group';
 import { Item } from '@/kit/Item';
 import { Label } from '@/kit/Label';
@@ -133,7 +133,7 @@ export function UploadsJobs({ top, title = 'Uploads' }: PageScreenProps) {
           <JobLists list={list} status={field} />
         </>
       ) : unreadable ? (
-        <Empty icon="alert-circle-outline" title={UNREADABLE_ANSWER} sub="Pull to try again." />
+        <Unreadable />
       ) : result.status === 401 ? (
         <Empty icon="lock-closed-outline" title="Crew accounts only" />
       ) : (

@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { View } from 'react-native';
 import type { LoadResult } from '@/core/cache';
 import type { NoticeList } from '@/core/calls';
-import { Empty } from '@/kit/Empty';
+import { Empty, Unreadable, unreadable } from '@/kit/Empty';
 import { Group } from '@/kit/Group';
 import { Item } from '@/kit/Item';
 import { Page } from '@/kit/Page';
@@ -40,13 +40,15 @@ export function Notifications() {
     <Page onRefresh={reload}>
       {result ? (
         <View style={{ alignItems: 'flex-end', paddingTop: space(3), paddingBottom: space(2) }}>
-          <Synced at={result.savedAt} fromCache={result.fromCache} />
+          <Synced at={result.savedAt} fromCache={result.fromCache} error={result.error} />
         </View>
       ) : null}
       {!result ? (
         <View style={{ paddingTop: space(3) }}>
           <SkeletonCards n={4} />
         </View>
+      ) : notices.length === 0 && result.data === null && unreadable(result) ? (
+        <Unreadable />
       ) : notices.length === 0 ? (
         <Empty
           icon="notifications-off-outline"

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import type { LoadResult } from '@/core/cache';
 import { titleCase } from '@/core/format';
 import { Bell } from '@/kit/Bell';
-import { Empty } from '@/kit/Empty';
+import { Empty, Unreadable, unreadable } from '@/kit/Empty';
 import { success, warning } from '@/kit/haptics';
 import { Page } from '@/kit/Page';
 import { Segmented } from '@/kit/Segmented';
@@ -96,7 +96,7 @@ export function Approvals({ top, title = 'Approvals' }: PageScreenProps) {
   let content: ReactNode;
   if (!ready) content = <SkeletonCards n={3} />;
   else if (shown === 'accounts') {
-    if (!accounts?.data) content = <Empty icon="lock-closed-outline" title="No access" />;
+    if (!accounts?.data) content = unreadable(accounts) ? <Unreadable /> : <Empty icon="lock-closed-outline" title="No access" />;
     else if (waiting.length === 0) content = <Empty icon="checkmark-done-circle-outline" title="No pending accounts" />;
     else
       content = waiting.map((a) => (

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { UNREADABLE_ANSWER } from '@/core/cache';
 import { fmtDayKey, todayKey } from '@/core/format';
 import { Bell } from '@/kit/Bell';
-import { Empty } from '@/kit/Empty';
+import { Empty, Unreadable } from '@/kit/Empty';
 import { success, warning } from '@/kit/haptics';
 import { Icon } from '@/kit/Icon';
 import { Page } from '@/kit/Page';
@@ -226,7 +226,7 @@ export function Calendar({ top, title = 'Calendar' }: PageScreenProps) {
         {!loaded ? (
           <SkeletonCards n={2} hero />
         ) : offlineEmpty && unreadable ? (
-          <Empty icon="alert-circle-outline" title={UNREADABLE_ANSWER} sub="Pull to try again." />
+          <Unreadable />
         ) : offlineEmpty ? (
           <Empty icon="cloud-offline-outline" title="No saved jobs yet" sub="Open once with signal." />
         ) : (

@@ -4,7 +4,7 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { load, type LoadResult } from '@/core/cache';
 import { Avatar } from '@/kit/Avatar';
-import { Empty } from '@/kit/Empty';
+import { Empty, Unreadable, unreadable } from '@/kit/Empty';
 import { Field } from '@/kit/Field';
 import { Group } from '@/kit/Group';
 import { Item } from '@/kit/Item';
@@ -40,6 +40,8 @@ const LISTS = [
 function Unread({ res }: { res: LoadResult }) {
   return res.status === 403 ? (
     <Empty icon="lock-closed-outline" title="Not available for your account" />
+  ) : unreadable(res) ? (
+    <Unreadable />
   ) : (
     <Empty icon="cloud-offline-outline" title="Nothing saved yet" />
   );

@@ -2,7 +2,7 @@
 import { Fragment } from 'react';
 import { load } from '@/core/cache';
 import { titleCase } from '@/core/format';
-import { Empty } from '@/kit/Empty';
+import { Empty, Unreadable, unreadable } from '@/kit/Empty';
 import { Group } from '@/kit/Group';
 import { Item } from '@/kit/Item';
 import { Label } from '@/kit/Label';
@@ -26,6 +26,8 @@ export function Gear({ top, title = 'Team' }: PageScreenProps) {
     body =
       gearUnavailable(res.status) ? (
         <Empty icon="lock-closed-outline" title="Not available for your account" />
+      ) : unreadable(res) ? (
+        <Unreadable />
       ) : (
         <Empty icon="cloud-offline-outline" title="Nothing saved yet" />
       );
@@ -37,7 +39,7 @@ export function Gear({ top, title = 'Team' }: PageScreenProps) {
         <Empty icon="construct-outline" title="No gear yet" />
       ) : (
         <>
-          <Synced at={res.savedAt} fromCache={res.fromCache} />
+          <Synced at={res.savedAt} fromCache={res.fromCache} error={res.error} />
           {kits.length ? (
             <>
               <Label>Kits</Label>

@@ -5,7 +5,7 @@ import type { LoadResult } from '@/core/cache';
 import { loadFeed, loadSummary } from '@/core/calls';
 import { useAuth } from '@/core/session';
 import { Bell } from '@/kit/Bell';
-import { Empty } from '@/kit/Empty';
+import { Empty, Unreadable, unreadable } from '@/kit/Empty';
 import { Label } from '@/kit/Label';
 import { Page } from '@/kit/Page';
 import { Press } from '@/kit/Press';
@@ -59,6 +59,8 @@ export function Overview({ top }: PageScreenProps) {
     body =
       result.status === 403 ? (
         <Empty icon="lock-closed-outline" title="No owner access" />
+      ) : unreadable(result) ? (
+        <Unreadable />
       ) : (
         <Empty icon={locked ? 'lock-closed-outline' : 'cloud-offline-outline'} title="Nothing saved yet" sub="Open once with signal." />
       );
@@ -70,7 +72,7 @@ export function Overview({ top }: PageScreenProps) {
     body = (
       <>
         <View style={styles.synced}>
-          <Synced at={result.savedAt} fromCache={result.fromCache} />
+          <Synced at={result.savedAt} fromCache={result.fromCache} error={result.error} />
         </View>
         <Hero summary={summary} money={access.can('reports_money')} onOpen={openJob} />
         <NewOrderButton page="overview" />

@@ -6,7 +6,7 @@ import type { LoadResult } from '@/core/cache';
 import { loadSummary } from '@/core/calls';
 import { compactMoney, fmtDayKey } from '@/core/format';
 import { Bell } from '@/kit/Bell';
-import { Empty } from '@/kit/Empty';
+import { Empty, Unreadable, unreadable } from '@/kit/Empty';
 import { Group } from '@/kit/Group';
 import { Item } from '@/kit/Item';
 import { Label } from '@/kit/Label';
@@ -79,7 +79,7 @@ export function Revenue({ top, title = 'Reports' }: PageScreenProps) {
   if (result === null) {
     body = <SkeletonCards n={1} hero />;
   } else if (!revenue) {
-    body = <Empty icon="cloud-offline-outline" title="No numbers yet" sub="Open once with signal." />;
+    body = unreadable(result) ? <Unreadable /> : <Empty icon="cloud-offline-outline" title="No numbers yet" sub="Open once with signal." />;
   } else {
     const chip = changeChip(monthChange(revenue));
     body = (
@@ -135,7 +135,7 @@ export function Revenue({ top, title = 'Reports' }: PageScreenProps) {
       title={title}
       right={
         <>
-          {result ? <Synced at={result.savedAt} fromCache={result.fromCache} /> : null}
+          {result ? <Synced at={result.savedAt} fromCache={result.fromCache} error={result.error} /> : null}
           <Bell />
         </>
       }

@@ -4,7 +4,7 @@ import { UNREADABLE_ANSWER, type LoadResult } from '@/core/cache';
 import { todayKey } from '@/core/format';
 import { postOrQueue } from '@/core/outbox';
 import { useSync } from '@/core/sync';
-import { Empty } from '@/kit/Empty';
+import { Empty, Unreadable } from '@/kit/Empty';
 import { success, warning } from '@/kit/haptics';
 import { Page } from '@/kit/Page';
 import { SkeletonCards } from '@/kit/Skeleton';
@@ -88,7 +88,7 @@ export function Time({ top, title = 'Time' }: PageScreenProps) {
         {result === null ? (
           <SkeletonCards n={2} hero />
         ) : card === null && result.error === UNREADABLE_ANSWER ? (
-          <Empty icon="alert-circle-outline" title={UNREADABLE_ANSWER} sub="Pull to try again." />
+          <Unreadable />
         ) : card === null ? (
           <Empty icon="cloud-offline-outline" title="No saved time card" sub="Open once with signal." />
         ) : (

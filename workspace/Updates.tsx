@@ -5,7 +5,7 @@ import type { LoadResult } from '@/core/cache';
 import { loadFeed, postFeed } from '@/core/calls';
 import { ago } from '@/core/format';
 import { Btn } from '@/kit/Btn';
-import { Empty } from '@/kit/Empty';
+import { Empty, Unreadable, unreadable } from '@/kit/Empty';
 import { success, warning } from '@/kit/haptics';
 import { Icon } from '@/kit/Icon';
 import { Label } from '@/kit/Label';
@@ -135,7 +135,7 @@ export function Updates({ top, title = 'Updates' }: PageScreenProps) {
 
   let body;
   if (result === null) body = <SkeletonCards n={3} />;
-  else if (!data) body = <Empty icon="cloud-offline-outline" title="Nothing saved yet" sub="Open once with signal." />;
+  else if (!data) body = unreadable(result) ? <Unreadable /> : <Empty icon="cloud-offline-outline" title="Nothing saved yet" sub="Open once with signal." />;
   else {
     body = (
       <>

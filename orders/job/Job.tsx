@@ -3,7 +3,7 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 import { UNREADABLE_ANSWER } from '@/core/cache';
 import { Btn } from '@/kit/Btn';
-import { Empty } from '@/kit/Empty';
+import { Empty, Unreadable } from '@/kit/Empty';
 import { MapThumb } from '@/kit/MapThumb';
 import { Page } from '@/kit/Page';
 import { SectionStrip } from '@/kit/SectionStrip';
@@ -51,7 +51,7 @@ function JobScreen({ id, tab }: { id: string; tab: string }) {
       crew?.status === 403 || crew?.status === 404 ? (
         <Empty icon="search" title="Job not found" />
       ) : crew?.error === UNREADABLE_ANSWER ? (
-        <Empty icon="alert-circle-outline" title={UNREADABLE_ANSWER} sub="Pull to try again." />
+        <Unreadable />
       ) : (
         <Empty icon="cloud-offline-outline" title="Not saved on this phone" sub="Open once with signal." />
       );

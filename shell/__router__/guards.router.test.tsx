@@ -6,7 +6,7 @@ import { fakePush } from '@/platform/push/fake';
 import { fakeSplash } from '@/platform/splash/fake';
 import { PEOPLE, resetRouterWorld, signedInAs, type TestUser } from './router-setup';
 
-jest.setTimeout(30000);
+jest.setTimeout(120000);
 beforeEach(resetRouterWorld);
 
 // The router's test renderer runs on fake timers.

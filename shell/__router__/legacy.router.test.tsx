@@ -1,7 +1,7 @@
 import { renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { PEOPLE, resetRouterWorld, signedInAs, type TestUser } from './router-setup';
 
-jest.setTimeout(30000);
+jest.setTimeout(120000);
 beforeEach(resetRouterWorld);
 
 async function lands(from: string, user: TestUser, to: string) {

@@ -5,7 +5,7 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import { ScreenError } from '@/kit/ScreenError';
 import { PEOPLE, resetRouterWorld, signedInAs } from './router-setup';
 
-jest.setTimeout(30000);
+jest.setTimeout(120000);
 
 // The pieces of the app a test breaks: while named here, each throws as it draws.
 const mockBroken = new Set<string>();

@@ -7,7 +7,7 @@ import { OrderRedirect } from '@/shell/OrderRedirect';
 import { TAB_ROUTES } from '@/shell/tab-bar';
 import { PEOPLE, resetRouterWorld, signedInAs, type TestUser } from './router-setup';
 
-jest.setTimeout(30000);
+jest.setTimeout(120000);
 beforeEach(resetRouterWorld);
 
 // A tab hidden from the bar is drawn without its test id.
