@@ -3,14 +3,15 @@
 // while drawing, take a wrong-shaped answer as good, or write over the saved copy.
 import '@/kit/testing';
 import './session-testing';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { Component, type ReactNode } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import type { LoadResult } from '@/core/cache';
 import { startPayment } from '@/core/calls';
 import { startDemo, stopDemo } from '@/core/demo-switch';
 import { fuzz, fuzzFile, isRec, keep, loadClaim, ok2xx, parsed } from '@/core/fuzz-testing';
 import { demoApi } from '@/demo/server';
+import { drawCaught as drawn, turn } from '@/kit/draw-testing';
 import { fakeFiles } from '@/platform/files/fake';
 import { fakeHttp } from '@/platform/http/fake';
 import { Billing } from './Billing';
@@ -58,44 +59,6 @@ vi.mock('@/kit/Sheet', async () => {
 });
 
 fuzzFile();
-
-class Catch extends Component<{ onError: (e: unknown) => void; children: ReactNode }, { failed: boolean }> {
-  state = { failed: false };
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-  componentDidCatch(error: unknown) {
-    this.props.onError(error);
-  }
-  render() {
-    return this.state.failed ? null : this.props.children;
-  }
-}
-
-const turn = () => new Promise((r) => setTimeout(r, 0));
-
-/**
- * Draws `node`, runs `steps` on it, and gives back what `look` saw before the draw is removed.
- * A draw error, or an error React logs, is a throw.
- */
-async function drawn<T>(node: ReactNode, steps: () => Promise<void>, look: () => T): Promise<T> {
-  const errors: unknown[] = [];
-  const spy = vi.spyOn(console, 'error').mockImplementation((...args) => void errors.push(args));
-  const onError = (e: ErrorEvent) => errors.push(e.error);
-  window.addEventListener('error', onError);
-  let seen: T;
-  try {
-    render(<Catch onError={(e) => errors.push(e)}>{node}</Catch>);
-    await steps();
-    seen = look();
-  } finally {
-    cleanup();
-    spy.mockRestore();
-    window.removeEventListener('error', onError);
-  }
-  if (errors.length > 0) throw new Error(String(errors[0]));
-  return seen;
-}
 
 /** Turns (each drawn) until `done` holds, then one more for the draw of the last answer. */
 async function until(done: () => boolean, turns = 30): Promise<void> {

@@ -1,51 +1,44 @@
 // Test-only: runs the client screens over generated bad answers. A screen is drawn with the bad
 // answers served on the reads under test and good ones on the rest; a draw error or a logged
 // error counts as a throw, and each read's result is judged against the shape it must have.
-import { act, cleanup, render } from '@testing-library/react';
-import { Component, type ReactNode } from 'react';
+// Import it after '@/kit/testing', before the screens: it signs in the fake session and keeps
+// every cached read's result.
+import './session-testing';
+import { act } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { vi } from 'vitest';
 import type { LoadResult } from '@/core/cache';
 import { forgetCovers } from '@/core/calls';
 import { brokenAnswer, fuzz, isRec, keep, loadClaim, type Answer } from '@/core/fuzz-testing';
+import { drawCaught, turn } from '@/kit/draw-testing';
 import { fakeNav } from '@/kit/fake-nav';
 import { crypto } from '@/platform/crypto';
 import { fakeHttp } from '@/platform/http/fake';
 
-/** Every cached read's result by key, as the screen got it; filled by the test file's mock of `load`. */
-export type Loads = Map<string, LoadResult>;
+// Every cached read's result by key, as the screen got it.
+const loads = vi.hoisted(() => new Map<string, LoadResult>());
+vi.mock('@/core/cache', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/core/cache')>();
+  const load: typeof real.load = async (path, key, read, timeoutMs) => {
+    const res = await real.load(path, key, read, timeoutMs);
+    loads.set(key, res);
+    return res;
+  };
+  return { ...real, load };
+});
 
-class Catch extends Component<{ onError: (e: unknown) => void; children: ReactNode }, { failed: boolean }> {
-  state = { failed: false };
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-  componentDidCatch(error: unknown) {
-    this.props.onError(error);
-  }
-  render() {
-    return this.state.failed ? null : this.props.children;
-  }
-}
+/** What a screen's fuzz run gives when nothing went wrong. */
+export const clean = { throws: 0, claimed: 0, overwritten: 0 };
 
 /** Draws `node` until `done` holds and the answers are drawn; a draw error or a logged error throws. */
 export async function drawn(node: ReactNode, done: () => boolean): Promise<void> {
-  const errors: unknown[] = [];
-  const spy = vi.spyOn(console, 'error').mockImplementation((...args) => void errors.push(args));
-  const onError = (e: ErrorEvent) => errors.push(e.error);
-  window.addEventListener('error', onError);
-  try {
-    render(<Catch onError={(e) => errors.push(e)}>{node}</Catch>);
-    await act(async () => {
-      for (let i = 0; i < 20 && !done(); i++) await new Promise((r) => setTimeout(r, 0));
+  const steps = () =>
+    act(async () => {
+      for (let i = 0; i < 20 && !done(); i++) await turn();
       // One more turn for the draw of the last answer.
-      await new Promise((r) => setTimeout(r, 0));
+      await turn();
     });
-  } finally {
-    cleanup();
-    spy.mockRestore();
-    window.removeEventListener('error', onError);
-  }
-  if (errors.length > 0) throw new Error(String(errors[0]));
+  await drawCaught(node, steps, () => undefined);
 }
 
 // Good answers, as the studio server (and the demo world) sends them.
@@ -176,7 +169,6 @@ export interface ScreenRead {
  */
 export function fuzzScreen(
   name: string,
-  loads: Loads,
   reads: ScreenRead[],
   draw: () => ReactNode,
   params: Record<string, string> = {},

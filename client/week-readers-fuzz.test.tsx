@@ -1,31 +1,16 @@
 // The client's week over generated bad answers: it never throws, never shows a wrong-shaped answer
 // as fresh and never writes one over the saved copy.
 import '@/kit/testing';
-import './session-testing';
-import { describe, expect, it, vi } from 'vitest';
+import { clean, fuzzScreen, listOf, ORDER_KEYS, ORDERS } from './readers-fuzz-testing';
+import { describe, expect, it } from 'vitest';
 import { fuzzFile } from '@/core/fuzz-testing';
-import { fuzzScreen, listOf, ORDER_KEYS, ORDERS } from './readers-fuzz-testing';
 import { Week } from './Week';
 
-// Every cached read's result by key, as the screen got it.
-const loads = vi.hoisted(() => new Map());
-vi.mock('@/core/cache', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/core/cache')>();
-  const load: typeof real.load = async (path, key, read, timeoutMs) => {
-    const res = await real.load(path, key, read, timeoutMs);
-    loads.set(key, res);
-    return res;
-  };
-  return { ...real, load };
-});
-
 fuzzFile();
-
-const clean = { throws: 0, claimed: 0, overwritten: 0 };
 
 describe('the week over generated bad answers', () => {
   it('the week reads the orders by shape', async () => {
     const read = { path: '/api/account/orders', key: 'client.orders', good: ORDERS, keys: ORDER_KEYS, accepts: listOf('orders') };
-    expect(await fuzzScreen('week: orders', loads, [read], () => <Week />)).toEqual(clean);
+    expect(await fuzzScreen('week: orders', [read], () => <Week />)).toEqual(clean);
   }, 120_000);
 });

@@ -60,6 +60,28 @@ export function rowsOf<T>(value: unknown, row: (r: Record<string, unknown>, inde
   return out;
 }
 
+/** The rows in their order, each key once: a repeated key is the first row's. */
+export function firstOfEach<T>(rows: T[], key: (row: T) => string): T[] {
+  const seen = new Set<string>();
+  return rows.filter((r) => !seen.has(key(r)) && !!seen.add(key(r)));
+}
+
+/** The rows in their order, each id once: a repeated id is the first row's. */
+export const firstOfEachId = <T extends { id: string }>(rows: T[]): T[] => firstOfEach(rows, (r) => r.id);
+
+/** Rows that an id names (opened, decided, removed by it): a row without one is dropped, a repeated id is the first row's. */
+export function idRows<T extends { id: string }>(value: unknown, row: (r: Record<string, unknown>, id: string) => T): T[] {
+  return firstOfEachId(
+    rowsOf(value, (r) => {
+      const id = textOf(r.id);
+      return id ? row(r, id) : null;
+    }),
+  );
+}
+
+/** An address field: only text is an address; a number is not one. */
+export const linkOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+
 /** A reader for a server list wrapped in one key (`{ jobs: [...] }`); other fields are read by `rest`. */
 export function listReader<K extends string, T, R extends object = object>(
   field: K,

@@ -1,6 +1,6 @@
 // Readers of the client's answers: orders, an order's notes, files and tracker, the shared gallery
 // (the cover map's reader sits with `loadCovers`). Each gives the record with every field of its type, or null for another shape.
-import { centsOf, centsOrNull, countOf, flagOf, isRecord, numberOrNull, rowsOf, textOf, wordOf, type Reader } from '@/core/read';
+import { centsOf, centsOrNull, countOf, firstOfEachId, flagOf, isRecord, numberOrNull, rowsOf, textOf, wordOf, type Reader } from '@/core/read';
 import type { CrewStatus } from '@/orders/crew-records';
 import type {
   AccountOrder,
@@ -22,12 +22,6 @@ const CREW_STATUSES: readonly CrewStatus[] = ['scheduled', 'on_my_way', 'arrived
 function markOf(value: unknown): string | number | undefined {
   if (typeof value === 'string') return value;
   return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
-}
-
-/** The rows in their order, each id once: a repeated id is the first row's. */
-function firstOfEachId<T extends { id: string }>(rows: T[]): T[] {
-  const seen = new Set<string>();
-  return rows.filter((r) => !seen.has(r.id) && !!seen.add(r.id));
 }
 
 function readEvent(e: Record<string, unknown>): OrderEvent {

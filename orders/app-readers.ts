@@ -1,7 +1,7 @@
 // Readers of the office's and the team's answers: the owner summary, the feed, the services
 // catalogue, availability, punches, requests, preview users, and the office's order, crew-board
 // and account lists. Each gives the record with every field of its type, or null for another shape.
-import { centsOf, countOf, flagOf, isRecord, numberOrNull, rowsOf, textOf, textsOf, type Reader } from '@/core/read';
+import { centsOf, countOf, flagOf, idRows, isRecord, linkOf, numberOrNull, rowsOf, textOf, textsOf, type Reader } from '@/core/read';
 import type { CrewStatus } from '@/orders/crew-records';
 import type { DeliveryMarks } from '@/orders/money';
 import type {
@@ -42,25 +42,6 @@ import type {
   OrderStatus,
 } from '@/orders/vocab';
 import type { UserRole } from '@/shell/modes';
-
-/** An address field: only text is an address; a number is not one. */
-export const linkOf = (value: unknown): string => (typeof value === 'string' ? value : '');
-
-/** The rows in their order, each id once: a repeated id is the first row's. */
-export function firstOfEachId<T extends { id: string }>(rows: T[]): T[] {
-  const seen = new Set<string>();
-  return rows.filter((r) => !seen.has(r.id) && !!seen.add(r.id));
-}
-
-/** Rows that an id names (opened, decided, removed by it): a row without one is dropped. */
-function idRows<T extends { id: string }>(value: unknown, row: (r: Record<string, unknown>, id: string) => T): T[] {
-  return firstOfEachId(
-    rowsOf(value, (r) => {
-      const id = textOf(r.id);
-      return id ? row(r, id) : null;
-    }),
-  );
-}
 
 /** Wrapped in `field`: `{ <field>: [...] }`, else refused. */
 const listIn = (raw: unknown, field: string): raw is Record<string, unknown> => isRecord(raw) && Array.isArray(raw[field]);

@@ -2,7 +2,7 @@
 // card, an order's media buckets and the flight plans. Each gives the record with every field of its
 // type, or null for an answer of another shape; what they give reads back the same.
 import { iso } from '@/core/format';
-import { centsOf, centsOrNull, countOf, flagOf, isRecord, numberOrNull, rowsOf, textOf, textsOf, type Reader } from '@/core/read';
+import { centsOf, centsOrNull, countOf, firstOfEach, firstOfEachId, flagOf, isRecord, linkOf, numberOrNull, rowsOf, textOf, textsOf, type Reader } from '@/core/read';
 import type {
   CrewHistoryEntry,
   CrewJob,
@@ -40,20 +40,11 @@ export function timeText(value: unknown): string {
   return typeof value === 'string' && iso(value) !== '' ? value : '';
 }
 
-/** A link: only text is an address (a number is not one). */
-const linkText = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 /** A status word as it came; the tables that read it look words up by their own keys. */
 const statusText = (value: unknown) => (typeof value === 'string' ? value : '') as CrewStatus;
 
 /** A finite number, else 0. */
 const numberOf = (value: unknown): number => numberOrNull(value) ?? 0;
-
-/** The rows in their order, each key once: a repeated key is the first row's. */
-function firstOfEach<T>(rows: T[], key: (row: T) => string): T[] {
-  const seen = new Set<string>();
-  return rows.filter((r) => !seen.has(key(r)) && !!seen.add(key(r)));
-}
 
 /** A record of texts: own fields whose value is text, the rest left out. */
 function textRecord(value: unknown): Record<string, string> {
@@ -96,7 +87,7 @@ export const readCrewJobList: Reader<CrewJobList> = (raw) => {
   return {
     me: { id: textOf(me.id), name: textOf(me.name), role: textOf(me.role) },
     today: dayText(raw.today),
-    jobs: firstOfEach(rowsOf(raw.jobs, readCrewJob), (j) => j.id),
+    jobs: firstOfEachId(rowsOf(raw.jobs, readCrewJob)),
   };
 };
 
@@ -138,7 +129,7 @@ function readNote(n: Row): CrewNote {
     internal: flagOf(n.internal),
     body: textOf(n.body),
     at: textOf(n.at),
-    mediaUrl: linkText(n.mediaUrl),
+    mediaUrl: linkOf(n.mediaUrl),
     mediaType: textOf(n.mediaType),
   };
 }
@@ -200,7 +191,7 @@ function readLeg(l: Row): RouteLeg {
     driveMiles: countOf(l.driveMiles),
     source: textOf(l.source),
     leaveBy: timeText(l.leaveBy),
-    navigate: linkText(l.navigate),
+    navigate: linkOf(l.navigate),
   };
 }
 
@@ -213,7 +204,7 @@ export const readCrewRoute: Reader<CrewRoute> = (raw) => {
     totalDriveMin: countOf(raw.totalDriveMin),
     totalMiles: countOf(raw.totalMiles),
     savedMin: countOf(raw.savedMin),
-    dayMap: linkText(raw.dayMap),
+    dayMap: linkOf(raw.dayMap),
     routesConfigured: flagOf(raw.routesConfigured),
   };
 };

@@ -1,7 +1,6 @@
 // The inbox: how a notice is drawn, which notices are new, and what a visit loads and stores.
-import { isNoticeNew, loadNotices, markNoticesSeen, noticesSeenAt, type Notice, type NoticeList } from '@/core/calls';
+import { isNoticeNew, loadNotices, markNoticesSeen, noticesSeenAt, readNotices, type Notice, type NoticeList } from '@/core/calls';
 import type { LoadResult } from '@/core/cache';
-import { isRecord, textOf } from '@/core/read';
 import { ago } from '@/core/format';
 import type { Tone } from '@/kit/theme';
 
@@ -44,16 +43,7 @@ export function noticeSub(notice: Notice): string {
  * text, so a broken notice draws as a row with blanks.
  */
 export function noticesOf(result: LoadResult<NoticeList> | null | undefined): Notice[] {
-  const data: unknown = result?.data;
-  const items = isRecord(data) && Array.isArray(data.items) ? data.items : [];
-  return items.filter(isRecord).map((n, i) => ({
-    id: textOf(n.id) || `#${i}`,
-    kind: textOf(n.kind),
-    title: textOf(n.title),
-    body: textOf(n.body),
-    at: textOf(n.at),
-    route: textOf(n.route),
-  }));
+  return readNotices(result?.data)?.items ?? [];
 }
 
 export interface InboxVisit {

@@ -7,14 +7,15 @@
 // goes through the page's own loader, and each distinct result is drawn once by the page, which must
 // read that same result itself; an answer whose result was drawn already shares that draw's outcome.
 import { fakeSession } from '@/client/session-testing';
-import { act, cleanup, render } from '@testing-library/react';
-import { Component, type ReactNode } from 'react';
+import { act } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { vi } from 'vitest';
 import type { LoadResult } from '@/core/cache';
 import { stopDemo } from '@/core/demo-switch';
 import { iso } from '@/core/format';
 import { fuzz, isRec, keep, loadClaim, type Answer } from '@/core/fuzz-testing';
 import { getAs } from '@/demo/read/testing';
+import { drawCaught, turn } from '@/kit/draw-testing';
 import type { CrewJob } from '@/orders/crew-records';
 import { fakeHttp } from '@/platform/http/fake';
 import { cardFromOrder } from './calendar-cards';
@@ -34,21 +35,6 @@ vi.mock('@/core/cache', async (importOriginal) => {
   return { ...real, load };
 });
 export const loads = captured;
-
-class Catch extends Component<{ onError: (e: unknown) => void; children: ReactNode }, { failed: boolean }> {
-  state = { failed: false };
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-  componentDidCatch(error: unknown) {
-    this.props.onError(error);
-  }
-  render() {
-    return this.state.failed ? null : this.props.children;
-  }
-}
-
-const turn = () => new Promise((r) => setTimeout(r, 0));
 
 /** One draw per distinct input: an input drawn before gives that draw's outcome again, a throw included. */
 export function drawnOnce<T>() {
@@ -74,29 +60,13 @@ export const seenOf = (r: LoadResult) => [r.data, r.fromCache, r.error];
 
 /** Draws `node` until `done` holds (or a few turns pass), then reads `look`. A draw error or a logged error is a throw. */
 export async function drawn<T>(node: ReactNode, done: () => boolean, look?: () => T): Promise<T | undefined> {
-  const errors: unknown[] = [];
-  const spy = vi.spyOn(console, 'error').mockImplementation((...args) => {
-    // The job hero is one button holding its own buttons: React says so once; it is no fault of the data.
-    if (typeof args[0] === 'string' && /cannot be a descendant of|cannot contain a nested/.test(args[0])) return;
-    errors.push(args);
-  });
-  const onError = (e: ErrorEvent) => errors.push(e.error);
-  window.addEventListener('error', onError);
-  let seen: T | undefined;
-  try {
-    render(<Catch onError={(e) => errors.push(e)}>{node}</Catch>);
-    await act(async () => {
+  const steps = () =>
+    act(async () => {
       for (let i = 0; i < 20 && !done(); i++) await turn();
       await turn();
     });
-    seen = look?.();
-  } finally {
-    cleanup();
-    spy.mockRestore();
-    window.removeEventListener('error', onError);
-  }
-  if (errors.length > 0) throw new Error(String(errors[0]));
-  return seen;
+  // The job hero is one button holding its own buttons: React says so once; it is no fault of the data.
+  return drawCaught(node, steps, () => look?.(), /cannot be a descendant of|cannot contain a nested/);
 }
 
 // ---- good answers, from the demo world, lists cut to a few rows so that each draw stays quick ----

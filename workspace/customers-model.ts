@@ -1,6 +1,5 @@
 // The customer directory: people and companies behind one search, and the links a tap opens.
-import { countOf, isRecord, textOf, type Reader } from '@/core/read';
-import { firstOfEachId } from '@/orders/app-readers';
+import { countOf, firstOfEachId, isRecord, textOf, type Reader } from '@/core/read';
 import { mailtoUrl, telUrl } from '@/orders/job/contact-links';
 
 export const MAX_CUSTOMERS = 120;

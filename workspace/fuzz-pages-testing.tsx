@@ -2,15 +2,15 @@
 // world, the pages' people, and runs of a cached read or a live lookup through its real page.
 // Never imported by app code.
 import { fakeSession } from '@/client/session-testing';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { Component, type ReactNode } from 'react';
-import { vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { load, setCacheScope, type LoadResult } from '@/core/cache';
 import { loadAvailability, loadEditJob, loadFeed, loadSummary } from '@/core/calls';
 import { stopDemo, type DemoRole } from '@/core/demo-switch';
 import { fuzz, isRec, keep, loadClaim, ok2xx, parsed, type Answer, type Claim } from '@/core/fuzz-testing';
 import { readSafely, type Reader } from '@/core/read';
 import { getAs } from '@/demo/read/testing';
+import { drawCaught } from '@/kit/draw-testing';
 import { readAccounts, readDispatchBoard, readPreviewUsers, readPunches } from '@/orders/app-readers';
 import { readCrewJobDetail, readCrewJobList } from '@/orders/crew-readers';
 import { EditJobView } from '@/orders/edit-job/EditJobView';
@@ -34,19 +34,6 @@ import { Team } from './Team';
 import { Updates } from './Updates';
 import { ViewAs } from './ViewAs';
 
-class Catch extends Component<{ onError: (e: unknown) => void; children: ReactNode }, { failed: boolean }> {
-  state = { failed: false };
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-  componentDidCatch(error: unknown) {
-    this.props.onError(error);
-  }
-  render() {
-    return this.state.failed ? null : this.props.children;
-  }
-}
-
 // The fakes answer in promise steps alone (no timers), so a page settles within a few rounds.
 const round = () =>
   act(async () => {
@@ -68,26 +55,14 @@ async function settle(): Promise<void> {
  * gives what `look` reads of the page before it is taken down. A draw error or a logged error is a throw.
  */
 export async function drawn<T>(node: ReactNode, then?: () => void, look?: () => T): Promise<T | undefined> {
-  const errors: unknown[] = [];
-  const spy = vi.spyOn(console, 'error').mockImplementation((...args) => void errors.push(args));
-  const onError = (e: ErrorEvent) => errors.push(e.error);
-  window.addEventListener('error', onError);
-  let seen: T | undefined;
-  try {
-    render(<Catch onError={(e) => errors.push(e)}>{node}</Catch>);
+  const steps = async () => {
     await settle();
     if (then) {
       await act(async () => then());
       await settle();
     }
-    seen = look?.();
-  } finally {
-    cleanup();
-    spy.mockRestore();
-    window.removeEventListener('error', onError);
-  }
-  if (errors.length > 0) throw new Error(String(errors[0]));
-  return seen;
+  };
+  return drawCaught(node, steps, () => look?.());
 }
 
 // Good answers, from the demo world, lists cut to a few rows so that each draw stays quick.

@@ -1,6 +1,6 @@
 // Reading GET /api/app/edit-job: the job with every field of its type, or null for another shape.
-import { countOf, flagOf, isRecord, rowsOf, textOf, type Reader } from '@/core/read';
-import { firstOfEachId, linkOf, marksOf, readClientRequest } from '@/orders/app-readers';
+import { countOf, firstOfEachId, flagOf, idRows, isRecord, linkOf, rowsOf, textOf, type Reader } from '@/core/read';
+import { marksOf, readClientRequest } from '@/orders/app-readers';
 import type { CrewStatus } from '@/orders/crew-records';
 import type { OrderAsset } from '@/orders/records';
 import type { OrderStage, OrderStatus } from '@/orders/vocab';
@@ -74,18 +74,8 @@ export const readEditJob: Reader<EditJob> = (raw) => {
     source: assets(raw.source),
     finals: assets(raw.finals),
     pairs: rowsOf(raw.pairs, (p) => ({ name: textOf(p.name), before: linkOf(p.before), after: linkOf(p.after) })),
-    notes: firstOfEachId(
-      rowsOf(raw.notes, (n) => {
-        const id = textOf(n.id);
-        return id ? { id, author: textOf(n.author), staff: flagOf(n.staff), body: textOf(n.body), at: textOf(n.at) } : null;
-      }),
-    ),
-    requests: firstOfEachId(
-      rowsOf(raw.requests, (r) => {
-        const id = textOf(r.id);
-        return id ? readClientRequest(r, id) : null;
-      }),
-    ),
+    notes: idRows(raw.notes, (n, id) => ({ id, author: textOf(n.author), staff: flagOf(n.staff), body: textOf(n.body), at: textOf(n.at) })),
+    requests: idRows(raw.requests, readClientRequest),
     pipeline: isRecord(raw.pipeline) ? readPipeline(raw.pipeline) : null,
     canUpload: flagOf(raw.canUpload),
   };
