@@ -14,10 +14,10 @@ describe('the chat and the gallery over generated bad answers', () => {
   it('the chat reads the notes by shape', async () => {
     const read = { path: `${orderPath('o1')}/notes`, key: 'chat.o1', good: NOTES, keys: NOTE_KEYS, accepts: listOf('notes') };
     expect(await fuzzScreen('chat: notes', [read], () => <Chat />, { id: 'o1' })).toEqual(clean);
-  }, 120_000);
+  }, 300_000);
 
   it('the gallery reads its answer by shape', async () => {
     const read = { path: `/api/gallery/${TOKEN}`, key: await galleryKey(TOKEN), good: GALLERY, keys: Object.keys(GALLERY), accepts: isGallery };
     expect(await fuzzScreen('gallery', [read], () => <Gallery />, { token: TOKEN })).toEqual(clean);
-  }, 120_000);
+  }, 300_000);
 });

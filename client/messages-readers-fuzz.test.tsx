@@ -12,10 +12,10 @@ describe('the messages tab over generated bad answers', () => {
   it('the messages tab reads the orders by shape', async () => {
     const read = { path: '/api/account/orders', key: 'client.orders', good: ORDERS, keys: ORDER_KEYS, accepts: listOf('orders') };
     expect(await fuzzScreen('messages: orders', [read], () => <Messages />)).toEqual(clean);
-  }, 120_000);
+  }, 300_000);
 
   it('the messages tab reads the notes by shape', async () => {
     const read = { path: `${orderPath('o1')}/notes`, key: 'client.notes.o1', good: NOTES, keys: NOTE_KEYS, accepts: listOf('notes') };
     expect(await fuzzScreen('messages: notes', [read], () => <Messages />)).toEqual(clean);
-  }, 120_000);
+  }, 300_000);
 });

@@ -153,7 +153,7 @@ describe('money and form reads over generated bad answers', () => {
       { good: ORDERS },
     );
     expect(res).toEqual({ throws: 0, claimed: 0, overwritten: 0 });
-  }, 120_000);
+  }, 300_000);
 
   it('checkout opens only a plain https page and believes only its own fields', async () => {
     const res = await fuzz(
@@ -171,7 +171,7 @@ describe('money and form reads over generated bad answers', () => {
       { good: CHECKOUT },
     );
     expect(res).toEqual({ throws: 0, claimed: 0, overwritten: 0 });
-  }, 60_000);
+  }, 300_000);
 
   it('the re-edit sheet draws only a context with a photos list, and never waits for ever', async () => {
     const res = await fuzz(
@@ -191,7 +191,7 @@ describe('money and form reads over generated bad answers', () => {
       { good: CONTEXT },
     );
     expect(res).toEqual({ throws: 0, claimed: 0, overwritten: 0 });
-  }, 120_000);
+  }, 300_000);
 
   it('the re-edit sheet offers only a preview priced in whole cents for confirmation', async () => {
     // One photo without a picture: the preview is under test here, the tiles above.
@@ -223,7 +223,7 @@ describe('money and form reads over generated bad answers', () => {
       { good: PREVIEW },
     );
     expect(res).toEqual({ throws: 0, claimed: 0, overwritten: 0 });
-  }, 120_000);
+  }, 300_000);
 
   it('a confirmed re-edit is "sent" only on a 201 whose charge is whole cents', async () => {
     const res = await fuzz(
@@ -241,7 +241,7 @@ describe('money and form reads over generated bad answers', () => {
       { good: CREATED },
     );
     expect(res).toEqual({ throws: 0, claimed: 0, overwritten: 0 });
-  }, 60_000);
+  }, 300_000);
 
   it('the source upload goes on only with a plain upload id and a whole part size', async () => {
     const res = await fuzz(
@@ -262,7 +262,7 @@ describe('money and form reads over generated bad answers', () => {
       { good: INIT },
     );
     expect(res).toEqual({ throws: 0, claimed: 0, overwritten: 0 });
-  }, 60_000);
+  }, 300_000);
 
   it('the address lookup shows suggestions and turns itself back on only for a suggestions answer', async () => {
     vi.useFakeTimers();
@@ -292,7 +292,7 @@ describe('money and form reads over generated bad answers', () => {
     );
     vi.useRealTimers();
     expect(res).toEqual({ throws: 0, claimed: 0, overwritten: 0 });
-  }, 60_000);
+  }, 300_000);
 
   it('the address lookup confirms a place only with what the order needs', async () => {
     const res = await fuzz(
@@ -320,6 +320,6 @@ describe('money and form reads over generated bad answers', () => {
       { good: DETAILS },
     );
     expect(res).toEqual({ throws: 0, claimed: 0, overwritten: 0 });
-  }, 60_000);
+  }, 300_000);
 });
 

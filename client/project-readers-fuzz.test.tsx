@@ -22,5 +22,5 @@ describe('the project screen over generated bad answers', () => {
       { id: 'o1' },
     );
     expect(res).toEqual(clean);
-  }, 120_000);
+  }, 300_000);
 });

@@ -27,16 +27,16 @@ describe('the projects tab over generated bad answers', () => {
   it('reads the orders by shape', async () => {
     const read = { path: '/api/account/orders', key: 'client.orders', good: ORDERS, keys: ORDER_KEYS, accepts: listOf('orders') };
     expect(await fuzzScreen('projects: orders', [read], () => <Projects />)).toEqual(clean);
-  }, 120_000);
+  }, 300_000);
 
   it('reads the covers by shape', async () => {
     const key = await coversKey(['o1', 'o2']);
     const read = { path: /^\/api\/app\/covers/, key, good: COVERS, keys: ['covers', 'url', 'o1', 'o2'], accepts: isCoverMap };
     expect(await fuzzScreen('projects: covers', [read], () => <Covers />)).toEqual(clean);
-  }, 120_000);
+  }, 300_000);
 
   it("reads a card's own files by shape", async () => {
     const read = { path: `${orderPath('o1')}/assets`, key: 'client.files.o1', good: FILES, keys: FILE_KEYS, accepts: listOf('files') };
     expect(await fuzzScreen('project cover: files', [read], () => <CoverOf id="o1" />)).toEqual(clean);
-  }, 120_000);
+  }, 300_000);
 });

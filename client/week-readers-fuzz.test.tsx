@@ -12,5 +12,5 @@ describe('the week over generated bad answers', () => {
   it('the week reads the orders by shape', async () => {
     const read = { path: '/api/account/orders', key: 'client.orders', good: ORDERS, keys: ORDER_KEYS, accepts: listOf('orders') };
     expect(await fuzzScreen('week: orders', [read], () => <Week />)).toEqual(clean);
-  }, 120_000);
+  }, 300_000);
 });

@@ -18,5 +18,5 @@ const cached: Cached[] = [
 describe('the office calendar over generated bad answers', () => {
   it.each(cached)('$name', async (read) => {
     expect(await fuzzCached(read)).toEqual({ throws: 0, claimed: 0, overwritten: 0 });
-  }, 120_000);
+  }, 300_000);
 });

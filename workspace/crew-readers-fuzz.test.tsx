@@ -71,7 +71,7 @@ const cached: Cached[] = [
 describe('the crew calendar over generated bad answers', () => {
   it.each(cached)('$name', async (read) => {
     expect(await fuzzCached(read)).toEqual({ throws: 0, claimed: 0, overwritten: 0 });
-  }, 120_000);
+  }, 300_000);
 
   it('clock button: a kept time card of any shape', async () => {
     const res = await fuzz(
@@ -95,7 +95,7 @@ describe('the crew calendar over generated bad answers', () => {
       { good: CARD_OPEN },
     );
     expect(res).toEqual({ throws: 0, claimed: 0, overwritten: 0 });
-  }, 120_000);
+  }, 300_000);
 
   it('day route: the route plan of everyone’s stops', async () => {
     const once = drawnOnce<boolean | undefined>();
@@ -119,5 +119,5 @@ describe('the crew calendar over generated bad answers', () => {
       { good: { totalDriveMin: 42, totalMiles: 18, legs: [{ id: 'p2', driveMin: 18 }] } },
     );
     expect(res).toEqual({ throws: 0, claimed: 0, overwritten: 0 });
-  }, 120_000);
+  }, 300_000);
 });

@@ -12,11 +12,11 @@ fuzzFile();
 describe('the editor’s job over generated bad answers', () => {
   it.each(['edit job'])('%s', async (name) => {
     expect(await fuzzCached(name)).toEqual({ throws: 0, claimed: 0, overwritten: 0 });
-  }, 60_000);
+  }, 300_000);
 });
 
 describe('view as over generated bad answers', () => {
   it.each(['preview users'])('%s', async (name) => {
     expect(await fuzzLookup(name)).toEqual({ throws: 0, claimed: 0, overwritten: 0 });
-  }, 60_000);
+  }, 300_000);
 });

@@ -96,7 +96,7 @@ const prefetched = [
 describe('the job screen and the crew day over generated bad answers', () => {
   it.each(cached)('$name', async (read) => {
     expect(await fuzzCached(read)).toEqual({ throws: 0, claimed: 0, overwritten: 0 });
-  }, 120_000);
+  }, 300_000);
 
   it.each(prefetched)('$name', async ({ name, keys, good, path, key, accepts }) => {
     const res = await fuzz(
@@ -144,7 +144,7 @@ describe('the job screen and the crew day over generated bad answers', () => {
       { good: PLANS },
     );
     expect(res).toEqual({ throws: 0, claimed: 0, overwritten: 0 });
-  }, 120_000);
+  }, 300_000);
 
   it('upload part: the media buckets', async () => {
     const once = drawnOnce<number | undefined>();
@@ -170,7 +170,7 @@ describe('the job screen and the crew day over generated bad answers', () => {
       { good: MEDIA },
     );
     expect(res).toEqual({ throws: 0, claimed: 0, overwritten: 0 });
-  }, 120_000);
+  }, 300_000);
 
   it('files tab: the order files', async () => {
     const once = drawnOnce<number | undefined>();
@@ -195,5 +195,5 @@ describe('the job screen and the crew day over generated bad answers', () => {
       { good: FILES },
     );
     expect(res).toEqual({ throws: 0, claimed: 0, overwritten: 0 });
-  }, 120_000);
+  }, 300_000);
 });

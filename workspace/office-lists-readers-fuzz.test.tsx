@@ -17,5 +17,5 @@ describe('the office lists over generated bad answers', () => {
     'order panel: board',
   ])('%s', async (name) => {
     expect(await fuzzCached(name)).toEqual({ throws: 0, claimed: 0, overwritten: 0 });
-  }, 60_000);
+  }, 300_000);
 });

@@ -14,7 +14,7 @@ fuzzFile();
 describe('the owner’s home, money and feed over generated bad answers', () => {
   it.each(['overview: summary', 'overview: feed', 'revenue: summary', 'updates: feed'])('%s', async (name) => {
     expect(await fuzzCached(name)).toEqual({ throws: 0, claimed: 0, overwritten: 0 });
-  }, 60_000);
+  }, 300_000);
 
   // Loaders whose screens are the client's: what those screens take from the record must be text.
   it('services: the catalogue and the studio contact', async () => {

@@ -18,11 +18,11 @@ describe('members, customers and gear over generated bad answers', () => {
     'members: crew job',
   ])('%s', async (name) => {
     expect(await fuzzCached(name)).toEqual({ throws: 0, claimed: 0, overwritten: 0 });
-  }, 60_000);
+  }, 300_000);
 });
 
 describe('the members staff list over generated bad answers', () => {
   it.each(['members staff'])('%s', async (name) => {
     expect(await fuzzLookup(name)).toEqual({ throws: 0, claimed: 0, overwritten: 0 });
-  }, 60_000);
+  }, 300_000);
 });

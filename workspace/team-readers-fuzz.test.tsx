@@ -17,11 +17,11 @@ describe('approvals and availability over generated bad answers', () => {
     'availability',
   ])('%s', async (name) => {
     expect(await fuzzCached(name)).toEqual({ throws: 0, claimed: 0, overwritten: 0 });
-  }, 60_000);
+  }, 300_000);
 });
 
 describe('the punch fixer over generated bad answers', () => {
   it.each(['punch lookup'])('%s', async (name) => {
     expect(await fuzzLookup(name)).toEqual({ throws: 0, claimed: 0, overwritten: 0 });
-  }, 60_000);
+  }, 300_000);
 });

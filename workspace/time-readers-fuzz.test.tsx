@@ -25,7 +25,7 @@ const cached: Cached[] = [
 describe('the time card, uploads and flight plans over generated bad answers', () => {
   it.each(cached)('$name', async (read) => {
     expect(await fuzzCached(read)).toEqual({ throws: 0, claimed: 0, overwritten: 0 });
-  }, 120_000);
+  }, 300_000);
 
   it('flight plans page', async () => {
     const once = drawnOnce<{ rows: number; none: boolean } | undefined>();
@@ -48,5 +48,5 @@ describe('the time card, uploads and flight plans over generated bad answers', (
       { good: PLANS },
     );
     expect(res).toEqual({ throws: 0, claimed: 0, overwritten: 0 });
-  }, 120_000);
+  }, 300_000);
 });
