@@ -2,6 +2,7 @@ import { Redirect, useLocalSearchParams, useNavigation, useRouter } from 'expo-r
 import { useMemo, useState } from 'react';
 import { PageBack, type PageBackLink } from '@/kit/Page';
 import { SectionStrip } from '@/kit/SectionStrip';
+import { testFault } from '@/kit/test-fault';
 import { SCREENS } from '@/workspace/screens';
 import { homeFor, navFor, pagesFor, sectionLabel, type PageId, type SectionKey } from './access';
 import { requestedPage, shownPage, stripOptions } from './section';
@@ -10,6 +11,7 @@ import { useAccess } from './use-access';
 
 /** A staff section: its visible pages behind a strip, starting at the page the route asks for. */
 export function SectionScreen({ section }: { section: SectionKey }) {
+  testFault(section);
   const access = useAccess();
   const { p } = useLocalSearchParams<{ p?: string | string[] }>();
   const visible = useMemo(() => pagesFor(section, access), [section, access]);
