@@ -1,5 +1,5 @@
 import '@/kit/testing';
-import { fakeSession } from './session-testing';
+import { fakeSession } from '@/core/session-testing';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { vi } from 'vitest';
 import { fakeDialogs } from '@/platform/dialogs/fake';

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { api } from '@/core/api';
 import { load } from '@/core/cache';
-import { startPayment } from '@/core/calls';
+import { startPayment } from '@/orders/calls';
 import { demoActive } from '@/core/demo-switch';
 import { money } from '@/core/format';
 import { useAuth } from '@/core/session';

@@ -3,7 +3,7 @@ import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { load } from '@/core/cache';
-import { loadRequests, studioContact } from '@/core/calls';
+import { loadRequests, studioContact } from '@/orders/calls';
 import { useAuth } from '@/core/session';
 import { Bell } from '@/kit/Bell';
 import { Btn } from '@/kit/Btn';

@@ -12,7 +12,7 @@ import { SkeletonCards } from '@/kit/Skeleton';
 import { FIXED, radius, space, useT } from '@/kit/theme';
 import { useToast } from '@/kit/toast';
 import { Txt } from '@/kit/Txt';
-import { PracticeLink } from '@/practice/PracticeLink';
+import { PracticeLink } from '@/orders/PracticeLink';
 import type { PaymentNote } from './BillingSheets';
 import { Cover } from './Cover';
 import { packageLine, projectChatHref, projectView, type ProjectView } from './project';

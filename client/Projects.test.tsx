@@ -1,5 +1,5 @@
 import '@/kit/testing';
-import { fakeSession } from './session-testing';
+import { fakeSession } from '@/core/session-testing';
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { cacheSet } from '@/core/cache';
 import { fakeNav } from '@/kit/fake-nav';

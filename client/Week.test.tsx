@@ -1,5 +1,5 @@
 import '@/kit/testing';
-import './session-testing';
+import '@/core/session-testing';
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { vi } from 'vitest';
 import { dayKey, todayKey } from '@/core/format';

@@ -15,7 +15,7 @@ import { Txt } from '@/kit/Txt';
 import { useAlive } from '@/kit/use-alive';
 import { readAccountOrders } from '@/orders/account-readers';
 import { stageTone } from '@/orders/stages';
-import { LegacyRedirect } from '@/shell/LegacyRedirect';
+import { LegacyRedirect } from '@/kit/LegacyRedirect';
 import { ORDERS_KEY, ORDERS_PATH } from './projects';
 import { rowsOfDay, rowStageLabel, rowTime, weekKeys, weekRows, type WeekRow } from './week';
 

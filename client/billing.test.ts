@@ -1,6 +1,7 @@
 import { settings } from '@/platform/settings';
 import { accountOrder as order } from './testing';
-import { billingView, invoiceMailto, payPageUrl, paymentKindOf, receiptLines, receiptNumber, rowCents, shortMoney } from './billing';
+import { billingView, invoiceMailto, payPageUrl, paymentKindOf, receiptLines, receiptNumber, rowCents } from './billing';
+import { shortMoney } from '@/core/format';
 
 const DELIVERED = { deliveryUrl: 'https://studio.test/g/1' };
 

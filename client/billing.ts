@@ -1,7 +1,7 @@
 // The Billing tab's rules: the checkout kind, the money groups and totals, the receipt lines, and
 // which payment addresses and e-mail links the app hands on.
 import { absUrl } from '@/core/api-base';
-import type { PaymentKind } from '@/core/calls';
+import type { PaymentKind } from '@/orders/calls';
 import { fmtDay, iso, money, titleCase } from '@/core/format';
 import { centsOrNull } from '@/core/read';
 import { isSafeWebUrl } from '@/kit/file-links';
@@ -61,11 +61,6 @@ export function billingView(orders: readonly AccountOrder[]): BillingView {
     else if (m.settled) view.receipts.push(row);
   }
   return view;
-}
-
-/** The amount of a tile or list row: `money` without a ".00". */
-export function shortMoney(cents: number | null | undefined): string {
-  return money(cents).replace('.00', '');
 }
 
 /** The amount a row of its group shows. */

@@ -2,12 +2,12 @@
 // source upload and the address lookup, fed through their real screens or loaders. None may throw
 // while drawing, take a wrong-shaped answer as good, or write over the saved copy.
 import '@/kit/testing';
-import './session-testing';
+import '@/core/session-testing';
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import type { LoadResult } from '@/core/cache';
-import { startPayment } from '@/core/calls';
+import { startPayment } from '@/orders/calls';
 import { startDemo, stopDemo } from '@/core/demo-switch';
 import { fuzz, fuzzFile, isRec, keep, loadClaim, ok2xx, parsed } from '@/core/fuzz-testing';
 import { demoApi } from '@/demo/server';

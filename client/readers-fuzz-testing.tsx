@@ -3,7 +3,7 @@
 // error counts as a throw, and each read's result is judged against the shape it must have.
 // Import it after '@/kit/testing', before the screens: it signs in the fake session and keeps
 // every cached read's result.
-import './session-testing';
+import '@/core/session-testing';
 import { act } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';

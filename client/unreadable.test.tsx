@@ -1,6 +1,6 @@
 // An answer the client screens can't read is said to be so: never "nothing yet", and a kept copy is marked.
 import '@/kit/testing';
-import './session-testing';
+import '@/core/session-testing';
 import { render, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { cacheSet } from '@/core/cache';

@@ -1,7 +1,7 @@
 // The pay action shared by the Billing tab and the project screen: checkout in the in-app browser,
 // the Payment sheet when card payment is off, invoices, and a call or e-mail to the studio.
 import { useCallback, useRef, useState } from 'react';
-import { startPayment, studioContact } from '@/core/calls';
+import { startPayment, studioContact } from '@/orders/calls';
 import { warning } from '@/kit/haptics';
 import { useAlive } from '@/kit/use-alive';
 import { telUrl } from '@/orders/job/contact-links';

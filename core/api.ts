@@ -1,7 +1,7 @@
 // The request function every server call goes through. It never throws: failures are values.
 import { absUrl, isServerUrl } from '@/core/api-base';
 import { demoActive } from '@/core/demo-switch';
-import { demoApi } from '@/demo/server';
+import { parts } from '@/core/parts';
 import { http, type HttpAnswer, type HttpBody } from '@/platform/http';
 
 export { absUrl, apiBase, defaultApiBase, loadApiBase, PRACTICE_ONLY, setApiBase } from '@/core/api-base';
@@ -126,7 +126,7 @@ export async function api<T = any>(path: string, options: ApiOptions = {}): Prom
 
   if (demoActive() && !path.startsWith(SIGN_IN_PREFIX)) {
     await new Promise((resolve) => setTimeout(resolve, DEMO_DELAY_MS));
-    return demoApi(path, method, options.json) as ApiResult<T>;
+    return parts().demoAnswer(path, method, options.json) as ApiResult<T>;
   }
 
   const url = absUrl(path);

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { demoActive, demoState, restoreDemo, restoreDemoNow, startDemo, stopDemo, subscribeDemo } from '@/core/demo-switch';
 import { fakeKv } from '@/platform/kv/fake';
+import { composeApp } from '@/test/compose';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -58,6 +59,7 @@ describe('demo switch store', () => {
   ])('restores %j as %j at a fresh start, read later or at once', async (stored, expected) => {
     for (const now of [false, true]) {
       vi.resetModules();
+      await composeApp();
       const fresh = await import('@/core/demo-switch');
       const store = (await import('@/platform/kv/fake')).fakeKv;
       if (stored !== null) store.set('cv.demo', stored);

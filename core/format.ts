@@ -23,6 +23,11 @@ export function money(cents: number | null | undefined): string {
   return whole < 0 ? `$-${text}` : `$${text}`;
 }
 
+/** The amount of a tile or list row: `money` without a ".00". */
+export function shortMoney(cents: number | null | undefined): string {
+  return money(cents).replace('.00', '');
+}
+
 export function compactMoney(cents: number | null | undefined): string {
   if (!isAmount(cents)) return '—';
   if (cents >= 1_000_000) return `$${Math.round(cents / 100_000)}k`;

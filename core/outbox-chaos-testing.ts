@@ -3,6 +3,7 @@
 // held at a gate and released in an order the seed picks; a kill drops what is held, loads the
 // modules afresh and keeps the stores, as an app killed by the system would.
 import { vi } from 'vitest';
+import { composeApp } from '@/test/compose';
 
 type Api = typeof import('@/core/api');
 type Cache = typeof import('@/core/cache');
@@ -297,6 +298,7 @@ export async function runChaos(seed: number, options: ChaosOptions = {}): Promis
         return { status: 200, body: '{}' };
       },
     );
+    await composeApp();
     const [api, cache, outbox, sessionCore, ops, preview] = await Promise.all([
       import('@/core/api'),
       import('@/core/cache'),

@@ -15,12 +15,12 @@ import {
   sendFileOrQueue,
   UPLOAD_TIMEOUT_MS,
 } from '@/core/outbox';
-import { db, resetDemo } from '@/demo/world';
 import { files } from '@/platform/files';
 import { fakeFiles, FAKE_DOCUMENT_DIR } from '@/platform/files/fake';
 import { fakeHttp, type FakeReply } from '@/platform/http/fake';
 import { kv } from '@/platform/kv';
 import { fakeKv } from '@/platform/kv/fake';
+import { composeApp } from '@/test/compose';
 
 const NOW = new Date('2024-05-01T12:00:00.000Z').getTime();
 const PHOTO = 'file:///picked/photo.jpg';
@@ -325,6 +325,7 @@ describe('racing writes', () => {
     const store = (await import('@/platform/kv/fake')).fakeKv;
     for (const [key, value] of Object.entries(stored)) store.set(key, value);
     const http = (await import('@/platform/http/fake')).fakeHttp;
+    await composeApp();
     (await import('@/core/cache')).setCacheScope('12');
     const outbox = await import('@/core/outbox');
     http.on('POST', () => true, { json: {} });
@@ -442,22 +443,5 @@ describe('files', () => {
     await vi.advanceTimersByTimeAsync(UPLOAD_TIMEOUT_MS);
     expect(await pass).toBe(0);
     expect((await queued())[0]).toMatchObject({ attempts: 1, lastError: 'No connection' });
-  });
-
-  it('sends a note in place of the photo in demo mode', async () => {
-    resetDemo();
-    startDemo('crew');
-    const path = '/api/account/orders/demo_01/notes';
-    const res = await sendFileOrQueue(path, PHOTO, 'image/jpeg', { 'x-note': 'Front%20door' }, 'Field photo');
-    expect(res).toMatchObject({ ok: true, queued: false });
-    await sendFileOrQueue(path, PHOTO, 'image/jpeg', {}, 'Field photo');
-    await sendFileOrQueue(path, PHOTO, 'image/jpeg', { 'X-Note': '100%' }, 'Field photo');
-    const bodies = db()
-      .notes.filter((n) => n.orderId === 'demo_01')
-      .slice(-3)
-      .map((n) => n.body);
-    expect(bodies).toEqual(['Front door', 'Photo', '100%']);
-    expect(fakeFiles.uploads).toHaveLength(0);
-    expect(await queued()).toEqual([]);
   });
 });

@@ -16,7 +16,7 @@ import {
 } from '@/core/preview';
 import { createSession } from '@/core/session-core';
 import type { SessionCore, SessionUser } from '@/core/session-types';
-import { practiceVersion } from '@/practice/engine';
+import { noteClearing } from '@/core/parts-testing';
 import { fakeHttp, type FakeReply } from '@/platform/http/fake';
 import { fakeKv } from '@/platform/kv/fake';
 import { fakeSecure } from '@/platform/secure/fake';
@@ -222,10 +222,10 @@ describe('demo guard', () => {
   it('stops a demo the session may not show and drops the practice runs', async () => {
     const session = await signedIn(vic);
     const stop = watchDemoGuard(session);
-    const version = practiceVersion();
+    const cleared = noteClearing();
     startDemo('owner');
     expect(demoState()).toEqual({ on: false, role: 'owner' });
-    expect(practiceVersion()).toBeGreaterThan(version);
+    expect(cleared).toEqual(['practice']);
     stop();
     startDemo('owner');
     expect(demoState().on).toBe(true);

@@ -8,11 +8,10 @@ import { iso } from '@/core/format';
 import { secureDel, secureSet } from '@/core/secure-store';
 import { PREVIEW_KEY, readPreview, type Session } from '@/core/session-core';
 import type { PreviewSession, SessionCore } from '@/core/session-types';
+import { clearNow, parts } from '@/core/parts';
 import { demoAllowed } from '@/core/session-view';
-import { resetDemo } from '@/demo/world';
-import { resetPractice } from '@/practice/store';
 import { kv } from '@/platform/kv';
-import { isStaffRole } from '@/shell/modes';
+import { isStaffRole } from '@/core/modes';
 
 export const PREVIEW_FAILED = "Couldn't start the preview.";
 export const PREVIEW_NOT_KEPT = "Couldn't keep the preview on this phone. Try again.";
@@ -114,7 +113,7 @@ export function watchDemoGuard(session: Session): () => void {
     if (!demoGuardTrips(session.get(), demoState().on)) return;
     stopDemo();
     clearDemoCache();
-    resetPractice();
+    clearNow(parts().clearing.practice);
   };
   check();
   const offSession = session.subscribe(check);
@@ -129,8 +128,7 @@ export function watchDemoGuard(session: Session): () => void {
 export function resetDemoWorld(): void {
   clearDemoCache();
   forgetCovers();
-  resetDemo();
-  resetPractice();
+  clearNow(parts().clearing.demo);
 }
 
 export const customerViewKey = (userId: string) => `cv.customerView.${userId}`;

@@ -1,9 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { appRouteFor } from '@/core/push';
+import { composeApp } from '@/test/compose';
 
 // The notification service is looked up once per run, so every test starts a fresh run.
 async function freshRun(settings: { pushReady?: boolean; pushProjectId?: string } = {}) {
   vi.resetModules();
+  await composeApp();
   const push = await import('@/core/push');
   const { fakePush } = await import('@/platform/push/fake');
   const { fakeHttp } = await import('@/platform/http/fake');

@@ -1,7 +1,7 @@
 // Push alerts: the phone's registration with the studio server, tap listening, and the
 // mapping of an alert's web link to a route of the app.
 import { api } from '@/core/api';
-import { asJobTab } from '@/shell/links';
+import { asJobTab } from '@/core/links';
 import { kv } from '@/platform/kv';
 import { push, type PushApi, type PushChannel } from '@/platform/push';
 import { settings } from '@/platform/settings';

@@ -2,9 +2,7 @@
 // web pages, 20,000-deep JSON, "__proto__" keys. None may throw, and none may claim a success.
 import { describe, expect, it, vi } from 'vitest';
 import { isRecord } from '@/core/read';
-import { setApiToken } from '@/core/api';
 import { load } from '@/core/cache';
-import { loadEditQueue, loadNotices } from '@/core/calls';
 import {
   ago,
   bytes,
@@ -24,13 +22,9 @@ import {
 import { fuzz, fuzzFile, isRec, keep, loadClaim, ok2xx, parsed, serve } from '@/core/fuzz-testing';
 import { startPreview } from '@/core/preview';
 import { createSession } from '@/core/session-core';
-import { prefetchCrewDay } from '@/orders/crew-day';
-import { queueJobs, queueStats, queueView } from '@/orders/edit-queue';
-import { dueLabel } from '@/orders/stages';
 import { fakeHttp } from '@/platform/http/fake';
 import { fakeKv } from '@/platform/kv/fake';
 import { fakeSecure } from '@/platform/secure/fake';
-import { isNew, noticeIcon, noticesOf, noticeSub, noticeTitle, opensRoute } from '@/shell/inbox';
 
 vi.mock('@/core/push', () => ({
   registerForPush: vi.fn(async () => ({ ok: true, message: '' })),
@@ -116,67 +110,6 @@ describe('readers over generated bad answers', () => {
       const p = parsed(answer);
       const valid = isRec(p) && typeof p.token === 'string' && p.token !== '' && typeof p.expiresAt === 'string' && iso(p.expiresAt) !== '';
       return session.get().preview !== null && !valid;
-    });
-    expect(res).toEqual({ throws: 0, claimed: 0, overwritten: 0 });
-  });
-
-  it('the crew day keeps its codes and its last save unless the answer is a list of jobs', async () => {
-    const res = await fuzz('crew day', ['jobs', 'today'], async (answer) => {
-      setApiToken('tok1');
-      fakeSecure.set('cv.codes.j1', '1234');
-      fakeKv.set('cv.codesIndex', '["j1"]');
-      serve('/api/crew/jobs', answer);
-      const day = await prefetchCrewDay();
-      const a = parsed(answer);
-      const isList = ok2xx(answer) && isRec(a) && Array.isArray(a.jobs);
-      const codesGone = fakeSecure.get('cv.codes.j1') === undefined;
-      const synced = fakeKv.get('cv.lastCrewSync') !== undefined;
-      return !isList && (day.ok || codesGone || synced);
-    });
-    expect(res).toEqual({ throws: 0, claimed: 0, overwritten: 0 });
-  });
-
-  it('the inbox reads only a list of notices and draws any broken one with blanks', async () => {
-    const res = await fuzz('inbox', ['items', 'title', 'body', 'at', 'route', 'kind'], async (answer) => {
-      serve('/api/app/notifications', answer);
-      const result = await loadNotices();
-      for (const notice of noticesOf(result)) {
-        const texts = [noticeTitle(notice, isNew(notice, '')), noticeSub(notice), noticeIcon(notice.kind).icon, notice.id];
-        if (texts.some((t) => typeof t !== 'string')) return true;
-        opensRoute(notice.route);
-      }
-      const a = parsed(answer);
-      const isList = ok2xx(answer) && isRec(a) && Array.isArray(a.items);
-      return !isList && !result.fromCache && result.error === '' && result.data !== null;
-    });
-    expect(res).toEqual({ throws: 0, claimed: 0, overwritten: 0 });
-  });
-
-  it('the editing queue reads only a list of jobs and draws any broken one with blanks', async () => {
-    const keys = ['jobs', 'stats', 'dueAt', 'scheduledAt', 'address', 'packageName', 'revisions', 'stage', 'status'];
-    const res = await fuzz('editing queue', keys, async (answer) => {
-      serve('/api/app/edit-queue', answer);
-      const result = await loadEditQueue();
-      const now = Date.parse('2026-03-05T17:00:00.000Z');
-      const jobs = queueJobs(result.data);
-      queueStats(result.data);
-      const view = queueView(jobs, () => true, now);
-      for (const job of [...view.active, ...view.lanes.done]) {
-        // What a card shows.
-        const texts = [
-          job.address || job.packageName,
-          job.packageName,
-          job.scheduledAt ? fmtDay(job.scheduledAt) : '',
-          job.dueAt ? dueLabel(iso(job.dueAt) || job.dueAt, now) : '',
-          `${fmtDay(job.dueAt)} ${fmtTime(job.dueAt)}`,
-          titleCase(job.crewStatus || job.status),
-          `${job.sourceCount} source`,
-        ];
-        if (texts.some((t) => typeof t !== 'string')) return true;
-      }
-      const a = parsed(answer);
-      const isList = ok2xx(answer) && isRec(a) && Array.isArray(a.jobs);
-      return !isList && !result.fromCache && result.error === '' && result.data !== null;
     });
     expect(res).toEqual({ throws: 0, claimed: 0, overwritten: 0 });
   });

@@ -8,6 +8,7 @@ import type { SessionUser } from '@/core/session-types';
 import { fakeHttp, type FakeReply } from '@/platform/http/fake';
 import { fakeKv } from '@/platform/kv/fake';
 import { fakeSecure } from '@/platform/secure/fake';
+import { composeApp } from '@/test/compose';
 
 vi.mock('@/core/push', () => ({
   registerForPush: vi.fn(async () => ({ ok: true, message: '' })),
@@ -178,6 +179,7 @@ describe('start-up', () => {
     me({ json: { authenticated: true, realUser: ada } });
     await started();
     vi.resetModules();
+    await composeApp();
     const again = await import('@/core/session-core');
     const { fakeHttp: http } = await import('@/platform/http/fake');
     const { fakeKv: store } = await import('@/platform/kv/fake');
@@ -287,6 +289,7 @@ describe('practice-only build', () => {
     vi.resetModules();
     (await import('@/platform/settings/fake')).fakeSettings.set({ practiceOnly: true });
     const http = (await import('@/platform/http/fake')).fakeHttp;
+    await composeApp();
     const { createSession: fresh } = await import('@/core/session-core');
     const demo = await import('@/core/demo-switch');
     const cache = await import('@/core/cache');
@@ -302,6 +305,7 @@ describe('practice-only build', () => {
     vi.resetModules();
     (await import('@/platform/settings/fake')).fakeSettings.set({ practiceOnly: true });
     (await import('@/platform/kv/fake')).fakeKv.set('cv.demo', '{"on":true,"role":"client"}');
+    await composeApp();
     const { createSession: fresh } = await import('@/core/session-core');
     const demo = await import('@/core/demo-switch');
     const session = fresh();
@@ -319,6 +323,7 @@ describe('practice-only build', () => {
     const kv = (await import('@/platform/kv/fake')).fakeKv;
     kv.set('cv.demo', '{"on":true,"role":"editor"}');
     kv.setGate(async () => {});
+    await composeApp();
     const { createSession: fresh } = await import('@/core/session-core');
     const demo = await import('@/core/demo-switch');
     const session = fresh();

@@ -15,17 +15,13 @@ import { sweepParkedCopies } from '@/core/outbox';
 import { closeScope, reopenScope } from '@/core/outbox-store';
 import { iso } from '@/core/format';
 import { demoState, restoreDemo, restoreDemoNow, startDemo } from '@/core/demo-switch';
+import { clearAll, parts } from '@/core/parts';
 import { registerForPush } from '@/core/push';
 import { secureDel, secureGet, secureSet } from '@/core/secure-store';
 import { b64url, NO_SIGNAL, signInGoogle, signInPassword } from '@/core/session-signin';
 import type { MeAnswer, PreviewSession, SessionCore, SessionSnapshot, SessionUser } from '@/core/session-types';
-import { demoUser } from '@/demo/world/personas';
-import { clearLocalClock, wipeCodes } from '@/orders/crew-day';
-import { forgetDownloads } from '@/orders/download-folders';
 import { crypto } from '@/platform/crypto';
 import { kv } from '@/platform/kv';
-import { clearLastClockOut } from '@/workspace/clock-record';
-import { resetJobsUi } from '@/workspace/jobs-ui';
 
 export const TOKEN_KEY = 'cv.token';
 export const PREVIEW_KEY = 'cv.preview';
@@ -132,7 +128,7 @@ export async function finishSignOut(session: Session, owner: string | null): Pro
   if (owner !== null) {
     closeScope(owner);
     await clearScope(owner);
-    await forgetDownloads();
+    await clearAll(parts().clearing.downloads);
   }
   await session.clearSession();
   if (owner !== null) reopenScope(owner);
@@ -152,7 +148,7 @@ async function pendingSignOut(): Promise<string | null> {
 function practiceOwner(): SessionCore {
   setCacheScope('practice');
   if (!demoState().on) startDemo('owner');
-  const owner = demoUser('owner');
+  const owner = parts().demoUser('owner');
   return { ...INITIAL, status: 'signedIn', realUser: owner, user: owner };
 }
 
@@ -201,12 +197,8 @@ export function createSession() {
     epoch += 1;
     setApiToken(null);
     setPreviewToken(null);
-    // Every way out, a refused token included: the next person must not find these.
-    await wipeCodes();
-    await clearLocalClock();
-    await clearLastClockOut();
-    // The next person on the phone starts on today's calendar, without the last one's search.
-    resetJobsUi();
+    // Every way out, a refused token included: the next person finds no codes, clock or search of the last.
+    await clearAll(parts().clearing.person);
     await secureDel(TOKEN_KEY);
     await secureDel(PREVIEW_KEY);
     await kv.removeItem(USERS_KEY).catch(() => {});

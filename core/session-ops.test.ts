@@ -7,12 +7,12 @@ import { resetDemoWorld } from '@/core/preview';
 import { createSession } from '@/core/session-core';
 import { setDemo, signOut } from '@/core/session-ops';
 import type { SessionUser } from '@/core/session-types';
-import { db } from '@/demo/world';
-import { practiceVersion } from '@/practice/engine';
+import { noteClearing } from '@/core/parts-testing';
 import { fakeFiles } from '@/platform/files/fake';
 import { fakeHttp } from '@/platform/http/fake';
 import { fakeKv } from '@/platform/kv/fake';
 import { fakeSecure } from '@/platform/secure/fake';
+import { composeApp } from '@/test/compose';
 
 const vic: SessionUser = { id: '7', name: 'Vic', email: 'vic@studio.test', role: 'photographer' };
 
@@ -103,10 +103,10 @@ describe('signOut', () => {
   it('stops the demo but keeps its role, and drops the practice runs', async () => {
     const session = await signedInAsVic();
     startDemo('editor');
-    const version = practiceVersion();
+    const cleared = noteClearing();
     await signOut(session);
     expect(demoState()).toEqual({ on: false, role: 'editor' });
-    expect(practiceVersion()).toBeGreaterThan(version);
+    expect(cleared).toEqual(['practice', 'downloads', 'person']);
   });
 
   it('wipes the access codes and the clock-in time also when a refused token ends the session', async () => {
@@ -129,19 +129,16 @@ describe('signOut', () => {
   it('in a practice-only build starts the demo owner again on a fresh world and stays signed in', async () => {
     vi.resetModules();
     (await import('@/platform/settings/fake')).fakeSettings.set({ practiceOnly: true });
+    await composeApp();
     const ops = await import('@/core/session-ops');
     const demo = await import('@/core/demo-switch');
-    const world = await import('@/demo/world');
-    const practice = await import('@/practice/engine');
     const session = (await import('@/core/session-core')).createSession();
     await session.start();
-    const before = world.db();
-    const version = practice.practiceVersion();
+    const cleared = (await import('@/core/parts-testing')).noteClearing();
     await ops.signOut(session);
     expect(session.get()).toMatchObject({ status: 'signedIn', realUser: { role: 'owner' } });
     expect(demo.demoState()).toEqual({ on: true, role: 'owner' });
-    expect(world.db()).not.toBe(before);
-    expect(practice.practiceVersion()).toBeGreaterThan(version);
+    expect(cleared).toEqual(['demo', 'jobsView']);
   });
 });
 
@@ -159,23 +156,20 @@ describe('setDemo', () => {
 
   it('switching roles while on keeps the world and the practice runs', () => {
     setDemo('crew');
-    const world = db();
-    const version = practiceVersion();
+    const cleared = noteClearing();
     setDemo('client');
     expect(demoState()).toEqual({ on: true, role: 'client' });
-    expect(db()).toBe(world);
-    expect(practiceVersion()).toBe(version);
+    expect(cleared).toEqual([]);
   });
 
   it('switching off and on again drops them and rebuilds the world', () => {
     setDemo('crew');
-    const world = db();
-    const version = practiceVersion();
+    const cleared = noteClearing();
     setDemo(null);
     expect(demoState()).toEqual({ on: false, role: 'crew' });
+    expect(cleared).toEqual(['demo']);
     setDemo('crew');
-    expect(db()).not.toBe(world);
-    expect(practiceVersion()).toBe(version + 2);
+    expect(cleared).toEqual(['demo', 'demo']);
   });
 
   it('forgets the cover pictures at every switch', async () => {
@@ -184,12 +178,10 @@ describe('setDemo', () => {
 
   it('resetDemoWorld keeps the demo on with its role on a fresh world', async () => {
     setDemo('editor');
-    const world = db();
-    const version = practiceVersion();
+    const cleared = noteClearing();
     resetDemoWorld();
     expect(demoState()).toEqual({ on: true, role: 'editor' });
-    expect(db()).not.toBe(world);
-    expect(practiceVersion()).toBe(version + 1);
+    expect(cleared).toEqual(['demo']);
     expect(await coversAskedAfter(() => resetDemoWorld())).toBe(1);
   });
 });

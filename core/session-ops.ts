@@ -5,11 +5,9 @@ import { forgetCovers } from '@/core/calls';
 import { demoState, startDemo, stopDemo, type DemoRole } from '@/core/demo-switch';
 import { unregisterPush } from '@/core/push';
 import { closeScope } from '@/core/outbox-store';
+import { clearNow, parts } from '@/core/parts';
 import { finishSignOut, SIGNING_OUT_KEY, type Session } from '@/core/session-core';
 import { kv } from '@/platform/kv';
-import { resetDemo } from '@/demo/world';
-import { resetPractice } from '@/practice/store';
-import { resetJobsUi } from '@/workspace/jobs-ui';
 
 /**
  * Clears everything of the signed-in person, in a fixed order; nothing here waits on the
@@ -18,9 +16,8 @@ import { resetJobsUi } from '@/workspace/jobs-ui';
 export async function signOut(session: Session): Promise<void> {
   if (PRACTICE_ONLY) {
     clearDemoCache();
-    resetDemo();
-    resetPractice();
-    resetJobsUi();
+    clearNow(parts().clearing.demo);
+    clearNow(parts().clearing.jobsView);
     startDemo('owner');
     return;
   }
@@ -33,7 +30,7 @@ export async function signOut(session: Session): Promise<void> {
   }
   stopDemo();
   clearDemoCache();
-  resetPractice();
+  clearNow(parts().clearing.practice);
   // Both run while the token is still set, so the server knows whose registration and session end.
   await unregisterPush().catch(() => {});
   await api('/api/auth/app/logout', { method: 'POST', json: {}, timeoutMs: 15000 });
@@ -48,10 +45,7 @@ export function setDemo(role: DemoRole | null): void {
   const shown = role ?? (PRACTICE_ONLY ? 'owner' : null);
   clearDemoCache();
   forgetCovers();
-  if (freshWorld) {
-    resetDemo();
-    resetPractice();
-  }
+  if (freshWorld) clearNow(parts().clearing.demo);
   if (shown) startDemo(shown);
   else stopDemo();
 }

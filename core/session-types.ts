@@ -1,7 +1,7 @@
 // Records of the session: who is signed in, whom the app shows, and what `useAuth` gives.
 import type { DemoRole } from '@/core/demo-switch';
-import type { Mode, UserRole } from '@/shell/modes';
-import type { Permission } from '@/shell/permissions';
+import type { Mode, UserRole } from '@/core/modes';
+import type { Permission } from '@/core/permissions';
 
 /** A person as the server describes them. */
 export interface SessionUser {

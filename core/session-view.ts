@@ -1,8 +1,8 @@
 // What the app shows for a session: the viewed person, the mode and the demo flags.
 import type { DemoRole, DemoState } from '@/core/demo-switch';
 import type { SessionCore, SessionUser } from '@/core/session-types';
-import { demoUser } from '@/demo/world/personas';
-import { effectiveMode, isStaffRole, type Mode } from '@/shell/modes';
+import { parts } from '@/core/parts';
+import { effectiveMode, isStaffRole, type Mode } from '@/core/modes';
 
 export const DEMO_MODE: Readonly<Record<DemoRole, Mode>> = {
   owner: 'owner',
@@ -27,7 +27,7 @@ export interface SessionView {
 export function viewOf(core: SessionCore, demo: DemoState, customerViewFlag: boolean): SessionView {
   const demoShown = demo.on && demoAllowed(core);
   if (demoShown) {
-    return { user: demoUser(demo.role), mode: DEMO_MODE[demo.role], customerView: false, demo: { on: true, role: demo.role } };
+    return { user: parts().demoUser(demo.role), mode: DEMO_MODE[demo.role], customerView: false, demo: { on: true, role: demo.role } };
   }
   const previewing = !!core.preview;
   const customerView = customerViewFlag && isStaffRole(core.realUser?.role) && !previewing;

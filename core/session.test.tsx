@@ -8,6 +8,7 @@ import type { SessionUser } from '@/core/session-types';
 import { fakeHttp } from '@/platform/http/fake';
 import { fakeKv } from '@/platform/kv/fake';
 import { fakeSecure } from '@/platform/secure/fake';
+import { composeApp } from '@/test/compose';
 
 vi.mock('@/core/push', () => ({
   registerForPush: vi.fn(async () => ({ ok: true, message: '' })),
@@ -58,6 +59,7 @@ describe('AuthProvider', () => {
   it('finishes a pending browser sign-in when its module loads', async () => {
     vi.resetModules();
     const browser = (await import('@/platform/browser/fake')).fakeBrowser;
+    await composeApp();
     await import('@/core/session');
     expect(browser.completeCalls).toBe(1);
   });

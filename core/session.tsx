@@ -9,7 +9,7 @@ import type { AuthState } from '@/core/session-types';
 import { viewOf } from '@/core/session-view';
 import { browser } from '@/platform/browser';
 
-export { modeFor } from '@/shell/modes';
+export { modeFor } from '@/core/modes';
 export type { AuthState, PreviewSession, SessionUser } from '@/core/session-types';
 
 // A browser sign-in whose return link reopened the app is finished before anything else.

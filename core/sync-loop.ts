@@ -1,6 +1,6 @@
 // The app's main loop: replays the outbox and saves the crew day on sign-in, reconnect,
 // foreground and a 60 s tick. Plain module; the provider in sync.tsx feeds it the session.
-import type { Mode } from '@/shell/modes';
+import type { Mode } from '@/core/modes';
 
 export const TICK_MS = 60_000;
 export const FULL_PASS_AFTER_MS = 300_000;

@@ -1,6 +1,7 @@
 import { act, render, renderHook, screen, waitFor } from '@testing-library/react';
 import { Text } from 'react-native';
 import { postOrQueue } from '@/core/outbox';
+import { installParts, parts } from '@/core/parts';
 import type { AuthState } from '@/core/session-types';
 import { fakeAppState } from '@/platform/app-state/fake';
 import { fakeHttp } from '@/platform/http/fake';
@@ -10,14 +11,14 @@ import { SyncProvider, useSync } from './sync';
 let auth: Partial<AuthState>;
 vi.mock('@/core/session', () => ({ useAuth: () => auth }));
 
-const crew = vi.hoisted(() => ({ calls: 0 }));
-vi.mock('@/orders/crew-day', () => ({
-  lastCrewSync: async () => '',
-  prefetchCrewDay: async () => {
+const crew = { calls: 0 };
+const crewDay = {
+  lastSync: async () => '',
+  prefetch: async () => {
     crew.calls += 1;
-    return { ok: true, at: '2026-03-05T16:00:00.000Z', jobs: 0, details: 0, codes: 0, codesError: '' };
+    return { ok: true, at: '2026-03-05T16:00:00.000Z' };
   },
-}));
+};
 
 function Probe() {
   const s = useSync();
@@ -26,6 +27,7 @@ function Probe() {
 const shown = () => screen.getByTestId('state').textContent;
 
 beforeEach(() => {
+  installParts({ ...parts(), crewDay });
   crew.calls = 0;
   auth = { status: 'signedIn', mode: 'crew', preview: null };
 });

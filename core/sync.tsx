@@ -3,7 +3,7 @@ import { createContext, useContext, useEffect, useState, useSyncExternalStore, t
 import { failed, flushQueue, onQueueChange, queued } from '@/core/outbox';
 import { useAuth } from '@/core/session';
 import { createSyncLoop, type SyncDeps, type SyncState } from '@/core/sync-loop';
-import { lastCrewSync, prefetchCrewDay } from '@/orders/crew-day';
+import { parts } from '@/core/parts';
 import { appState } from '@/platform/app-state';
 import { network } from '@/platform/network';
 
@@ -14,8 +14,8 @@ const liveDeps: SyncDeps = {
   queued,
   failed,
   onQueueChange,
-  prefetchCrewDay,
-  lastCrewSync,
+  prefetchCrewDay: () => parts().crewDay.prefetch(),
+  lastCrewSync: () => parts().crewDay.lastSync(),
   network,
   appState,
 };

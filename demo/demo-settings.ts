@@ -1,7 +1,7 @@
 // The rules of the owner's demo settings page: which state it shows, its role rows, and what each control does.
 import { DEMO_ROLES, type DemoRole, type DemoState } from '@/core/demo-switch';
 import type { Tone } from '@/kit/theme';
-import { isOwnerUser, type PermUser } from '@/shell/permissions';
+import { isOwnerUser, type PermUser } from '@/core/permissions';
 
 export type DemoPageState = 'owner-only' | 'exit-preview' | 'ready';
 

@@ -1,5 +1,5 @@
 import type { StyleProp, ViewStyle } from 'react-native';
-import { DemoPhoto } from '@/demo/DemoPhoto';
+import { DemoPhoto } from '@/kit/DemoPhoto';
 
 /** Draws a "demo:<shot>:<version>" picture on the phone: the demo world has no real photos. */
 export function DemoPicture({ path, style }: { path: string; style?: StyleProp<ViewStyle> }) {

@@ -1,5 +1,5 @@
 // The icon pair of each staff section: outline when unselected and in More, filled when selected.
-import type { StaffSection } from '@/shell/access';
+import type { StaffSection } from '@/core/access';
 
 export const SECTION_ICON: Record<StaffSection, { icon: string; on: string }> = {
   dashboard: { icon: 'grid-outline', on: 'grid' },

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { fakeNav } from '@/kit/fake-nav';
 import { editQueueJob as job } from '@/orders/testing';
 import { fakeHttp } from '@/platform/http/fake';
-import type { Permission } from '@/shell/permissions';
+import type { Permission } from '@/core/permissions';
 import { Edits } from './Edits';
 
 const fake = vi.hoisted(() => ({ perms: [] as string[] }));
@@ -13,7 +13,7 @@ vi.mock('@/core/session', () => ({
   useAuth: () => ({ demo: { on: false, role: 'owner' }, preview: null, customerView: false }),
 }));
 vi.mock('@/core/sync', () => ({ useSync: () => ({ online: true, pending: 0 }) }));
-vi.mock('@/shell/use-access', () => ({
+vi.mock('@/core/use-access', () => ({
   useAccess: () => ({
     mode: 'editor',
     perms: new Set(fake.perms),

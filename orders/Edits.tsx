@@ -2,7 +2,7 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import type { LoadResult } from '@/core/cache';
-import { loadEditQueue } from '@/core/calls';
+import { loadEditQueue } from './calls';
 import { Bell } from '@/kit/Bell';
 import { Empty, Unreadable, unreadable } from '@/kit/Empty';
 import { Page } from '@/kit/Page';
@@ -27,8 +27,8 @@ import {
   type EditQueueStats,
 } from '@/orders/edit-queue';
 import { useAlive } from '@/kit/use-alive';
-import { useAccess } from '@/shell/use-access';
-import type { PageScreenProps } from '@/workspace/page-screen';
+import { useAccess } from '@/core/use-access';
+import type { PageScreenProps } from '@/kit/page-screen';
 import { EditBoard } from './edits/EditBoard';
 import { EditCard } from './edits/EditCard';
 

@@ -18,7 +18,7 @@ import { loadCrewJobs } from '@/orders/crew-day';
 import type { CrewJob, CrewJobList } from '@/orders/crew-records';
 import { recentlyUploaded, waitingJobs, type FieldUploadStatus } from '@/orders/field-uploads';
 import { useFieldUploads } from '@/orders/use-field-uploads';
-import type { PageScreenProps } from '@/workspace/page-screen';
+import type { PageScreenProps } from '@/kit/page-screen';
 import { useFocusReload } from '@/kit/use-focus-reload';
 
 const DAY = { weekday: 'short', month: 'short', day: 'numeric' } as const;

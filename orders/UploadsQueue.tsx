@@ -14,7 +14,7 @@ import { Page } from '@/kit/Page';
 import { useT } from '@/kit/theme';
 import { useToast } from '@/kit/toast';
 import { useAlive } from '@/kit/use-alive';
-import type { PageScreenProps } from '@/workspace/page-screen';
+import type { PageScreenProps } from '@/kit/page-screen';
 
 function waitingSub(item: OutboxItem): string {
   if (item.attempts > 0) return `Tried ${item.attempts}×${item.lastError ? ` · ${item.lastError}` : ''}`;

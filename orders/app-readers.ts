@@ -41,7 +41,7 @@ import type {
   OrderStage,
   OrderStatus,
 } from '@/orders/vocab';
-import type { UserRole } from '@/shell/modes';
+import type { UserRole } from '@/core/modes';
 
 /** Wrapped in `field`: `{ <field>: [...] }`, else refused. */
 const listIn = (raw: unknown, field: string): raw is Record<string, unknown> => isRecord(raw) && Array.isArray(raw[field]);

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cacheGet, cacheSet, load, setCacheScope } from '@/core/cache';
 import { startDemo, stopDemo } from '@/core/demo-switch';
-import { demoApi } from '@/demo/server';
+import { installParts, parts } from '@/core/parts';
 import { fakeHttp, type FakeReply } from '@/platform/http/fake';
 import { fakeKv } from '@/platform/kv/fake';
 import { fakeSecure } from '@/platform/secure/fake';
@@ -11,7 +11,7 @@ import { codesKey } from './crew-codes';
 import { readCrewJobDetail, readCrewJobList, readCrewRoute, readTimeCard } from './crew-readers';
 import type { CrewJob, CrewJobDetail } from './crew-records';
 
-vi.mock('@/demo/server', () => ({ demoApi: vi.fn() }));
+const demoAnswer = vi.fn();
 
 // 10:00 in the studio on 2026-03-05.
 const NOW = new Date('2026-03-05T17:00:00.000Z');
@@ -56,6 +56,8 @@ async function saveCodes(...ids: string[]) {
 }
 
 beforeEach(() => {
+  installParts({ ...parts(), demoAnswer });
+  demoAnswer.mockClear();
   vi.useFakeTimers({ now: NOW, toFake: ['Date'] });
   setCacheScope('12');
   fakeSettings.set({ studioBasePosition: BASE });
@@ -193,7 +195,7 @@ describe('prefetchCrewDay', () => {
       codesError: '',
     });
     expect(fakeHttp.requests).toEqual([]);
-    expect(demoApi).not.toHaveBeenCalled();
+    expect(demoAnswer).not.toHaveBeenCalled();
     expect(fakeKv.get('cv.lastCrewSync')).toBeUndefined();
   });
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Permission } from '@/shell/permissions';
+import type { Permission } from '@/core/permissions';
 import {
   boardColumn,
   CHIP_LABEL,

@@ -5,7 +5,7 @@ import { countOf, isRecord, numberOrNull, textOf } from '@/core/read';
 import type { CrewStatus } from '@/orders/crew-records';
 import { isFinished, type DeliveryMarks } from '@/orders/money';
 import type { OrderStage, OrderStatus } from '@/orders/vocab';
-import type { Permission } from '@/shell/permissions';
+import type { Permission } from '@/core/permissions';
 
 export interface EditQueueStats {
   delivered30: number;

@@ -3,7 +3,7 @@
 import { api, type ApiResult } from '@/core/api';
 import { load, type LoadResult } from '@/core/cache';
 import { readAccounts, readDispatchBoard, readOfficeOrders } from '@/orders/app-readers';
-import type { UserRole } from '@/shell/modes';
+import type { UserRole } from '@/core/modes';
 import type {
   AccessPatch,
   AccessStatus,

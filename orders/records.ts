@@ -153,11 +153,6 @@ export interface ClientRequestList {
   requests: ClientRequest[];
 }
 
-/** GET /api/app/covers?ids=…: `url` is "" for an order without a cover. */
-export interface CoverMap {
-  covers: Record<string, { url: string }>;
-}
-
 /** missing: a missing shot, passed to the owner as a possible reshoot instead of re-edited. */
 export type ReeditReason =
   | 'exposure'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { titleCase } from '@/core/format';
-import { ASSIGN_ROLES, crewKeyOf, ORDER_LABEL, ORDER_STATUSES } from './vocab';
+import { ASSIGN_ROLES, crewKeyOf, isPractice, ORDER_LABEL, ORDER_STATUSES } from './vocab';
 
 describe('order vocabulary', () => {
   it('lists the statuses in sheet order, each with its label', () => {
@@ -36,5 +36,18 @@ describe('order vocabulary', () => {
 
   it('shows the crew roles in title case', () => {
     expect(ASSIGN_ROLES.map(titleCase)).toEqual(['Shooter', 'Drone', 'Video', 'Assistant', 'Editor']);
+  });
+});
+
+describe('practice order ids', () => {
+  it.each([
+    ['prac_01', true],
+    ['prac_', true],
+    ['demo_01', false],
+    ['PRAC_01', false],
+    ['', false],
+    [null, false],
+  ])('isPractice(%j) is %s', (id, yes) => {
+    expect(isPractice(id)).toBe(yes);
   });
 });

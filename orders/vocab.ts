@@ -3,7 +3,7 @@
 import type { CrewStatus } from '@/orders/crew-records';
 import type { DeliveryMarks } from '@/orders/money';
 import type { TimeOffRequest } from '@/orders/records';
-import type { UserRole } from '@/shell/modes';
+import type { UserRole } from '@/core/modes';
 
 /** In the order of the status sheet. */
 export const ORDER_STATUSES = [
@@ -251,4 +251,9 @@ export interface DashboardRollup {
   /** One per order of `todays`, same order. */
   crewNow: CrewNowEntry[];
   financeHidden: boolean;
+}
+
+/** Practice orders are made on the phone; their ids start with "prac_". */
+export function isPractice(id: string | null | undefined): boolean {
+  return typeof id === 'string' && id.startsWith('prac_');
 }

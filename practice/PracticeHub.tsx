@@ -11,7 +11,7 @@ import { Pill } from '@/kit/Pill';
 import { Surface } from '@/kit/Surface';
 import { FIXED, space, useT } from '@/kit/theme';
 import { Txt } from '@/kit/Txt';
-import { isOwnerUser } from '@/shell/permissions';
+import { isOwnerUser } from '@/core/permissions';
 import {
   demoOrder,
   guideOn,

@@ -7,7 +7,6 @@ import {
   due,
   focusOrder,
   getPx,
-  isPractice,
   lastFlash,
   markSeen,
   practiceActive,
@@ -71,16 +70,6 @@ describe('rules read from a run', () => {
   ] as const)('stepNo of %s is %i of 10, %s', (step, n, label) => {
     firstArrival();
     expect(stepNo(runAt(step))).toEqual({ n, of: 10, label });
-  });
-
-  it.each([
-    ['prac_01', true],
-    ['prac_', true],
-    ['demo_01', false],
-    ['PRAC_01', false],
-    ['', false],
-  ])('isPractice(%j) is %s', (id, yes) => {
-    expect(isPractice(id)).toBe(yes);
   });
 });
 

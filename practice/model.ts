@@ -3,6 +3,9 @@ import type { DemoRole } from '@/core/demo-switch';
 import type { CrewStatus } from '@/orders/crew-records';
 import type { OrderStage } from '@/orders/vocab';
 import type { ReeditClosedReason } from '@/pricing/reedit';
+import type { PracticeActor } from '@/demo/world/types';
+
+export type { PracticeActor, PracticeNotice, PracticeNoticeKind } from '@/demo/world/types';
 
 export type PracticeStep =
   | 'new'
@@ -24,37 +27,9 @@ export type PracticeStep =
   | 'revision'
   | 'declined';
 
-export type PracticeActor = 'office' | 'crew' | 'editor' | 'client';
 
 /** Who wrote a log line; "system" for what no person did. */
 export type PracticeLogWho = PracticeActor | 'system';
-
-export type PracticeNoticeKind =
-  | 'order'
-  | 'schedule'
-  | 'job'
-  | 'crew'
-  | 'upload'
-  | 'pipeline'
-  | 'delivery'
-  | 'approval'
-  | 'revision'
-  | 'payment';
-
-/** A practice notice, kept newest first in the demo world's `PX_NOTICES`. */
-export interface PracticeNotice {
-  /** "pxn_", the time in ms, "_" and up to four random base-36 characters. */
-  id: string;
-  /** "office" is shown to the owner and admin demo roles. */
-  role: PracticeActor;
-  kind: PracticeNoticeKind;
-  title: string;
-  body: string;
-  /** ISO-8601 instant. */
-  at: string;
-  /** "/run/" and the practice order's id. */
-  route: string;
-}
 
 /** The last notice, as the guide shows it. */
 export interface PracticeFlash {
@@ -244,10 +219,6 @@ export const REEDIT_CLOSED: Readonly<Record<ReeditClosedReason, string>> = {
 
 export function whoOf(role: DemoRole): PracticeActor {
   return role === 'owner' || role === 'admin' ? 'office' : role;
-}
-
-export function isPractice(id: string | null | undefined): boolean {
-  return typeof id === 'string' && id.startsWith('prac_');
 }
 
 /** What the client still owes: the unpaid invoice and the unpaid part of the fees. */

@@ -3,11 +3,8 @@ import { act as draw, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { startDemo, type DemoRole } from '@/core/demo-switch';
 import { fakeNav } from '@/kit/fake-nav';
-import { fakeHaptics } from '@/platform/haptics/fake';
 import { PracticeGuide } from './PracticeGuide';
 import { PracticeHub } from './PracticeHub';
-import { PracticeLayer } from './PracticeLayer';
-import { PracticeLink } from './PracticeLink';
 import { PracticeOrder } from './PracticeOrder';
 import { getPx, resetPractice, setGuide } from './engine';
 import { actAs, firstArrival, freshPractice, TO_DELIVERY, walk } from './testing';
@@ -38,39 +35,8 @@ beforeEach(() => {
   fakeNav.reset();
 });
 
-describe('PracticeLink', () => {
-  it('opens the practice controls of a practice order, the id as one path segment', () => {
-    render(<PracticeLink id="prac_03/../x" />);
-    fireEvent.click(screen.getByRole('button', { name: /Practice order: open the practice controls/ }));
-    expect(fakeNav.pushed).toEqual(['/run/prac_03%2F..%2Fx']);
-    expect(screen.getByTestId('icon-school')).toBeTruthy();
-    expect(fakeHaptics.calls).toEqual(['selection']);
-  });
-
-  it.each(['demo_01', 'o42', 'PRAC_01', ''])('draws nothing for the order %j', (id) => {
-    const { container } = render(<PracticeLink id={id} />);
-    expect(container.innerHTML).toBe('');
-  });
-});
-
 describe('the practice guide', () => {
   beforeEach(() => freshPractice());
-
-  it('has its place over the screens only while a run is under way in demo mode', async () => {
-    const { container } = render(<PracticeLayer />);
-    expect(container.innerHTML).toBe('');
-    draw(() => firstArrival());
-    // Its code comes in after the first draw; nothing stands in for it meanwhile.
-    expect(container.innerHTML).toBe('');
-    await draw(async () => {
-      await import('@/shell/later');
-      for (let i = 0; i < 5; i++) await Promise.resolve();
-    });
-    expect(screen.getByTestId('practice-guide-headline').textContent).toBe('Your turn: Accept or decline the new order');
-    auth.demo = { on: false, role: 'owner' };
-    draw(() => setGuide(true));
-    expect(container.innerHTML).toBe('');
-  });
 
   it('draws nothing while no practice run is active, even in demo mode', () => {
     const { container } = render(<PracticeGuide />);

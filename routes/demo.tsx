@@ -1,4 +1,4 @@
-import { LegacyRedirect } from '@/shell/LegacyRedirect';
+import { LegacyRedirect } from '@/kit/LegacyRedirect';
 
 export default function Legacy() {
   return <LegacyRedirect route="demo" />;

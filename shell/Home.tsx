@@ -1,6 +1,6 @@
 import { Redirect } from 'expo-router';
-import { homeFor } from './access';
-import { useAccess } from './use-access';
+import { homeFor } from '@/core/access';
+import { useAccess } from '@/core/use-access';
 
 /** The landing route: straight on to the person's home. */
 export function Home() {

@@ -1,3 +1,5 @@
+// First, so the core has its parts before anything below runs.
+import './compose';
 import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AuthProvider } from '@/core/session';

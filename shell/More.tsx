@@ -4,8 +4,8 @@ import { Group } from '@/kit/Group';
 import { SECTION_ICON } from '@/kit/icons';
 import { Item } from '@/kit/Item';
 import { Page } from '@/kit/Page';
-import { homeFor, navFor, sectionLabel, type StaffSection } from './access';
-import { useAccess } from './use-access';
+import { homeFor, navFor, sectionLabel, type StaffSection } from '@/core/access';
+import { useAccess } from '@/core/use-access';
 
 /** The sections that did not fit on the tab bar; with none left over, the person's home. */
 export function More() {

@@ -9,10 +9,10 @@ import { preloadScreens } from '@/kit/lazy-screen';
 import { FIXED, useT } from '@/kit/theme';
 import { whenIdle } from '@/kit/when-idle';
 import { splash } from '@/platform/splash';
-import { PracticeLayer } from '@/practice/PracticeLayer';
-import { homeFor, routeAllowed } from './access';
+import { PracticeLayer } from '@/shell/PracticeLayer';
+import { homeFor, routeAllowed } from '@/core/access';
 import { focusedTab, tabsBackTitle, type TabsState } from './tab-bar';
-import { useAccess } from './use-access';
+import { useAccess } from '@/core/use-access';
 
 const LEGACY_ROUTES = ['today', 'route', 'time', 'dispatch', 'approvals', 'edits', 'availability', 'updates', 'view-as', 'demo'];
 

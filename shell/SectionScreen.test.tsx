@@ -10,9 +10,9 @@ const fake = vi.hoisted(() => ({ auth: {} as Partial<AuthState>, mounts: [] as s
 vi.mock('@/core/session', () => ({ useAuth: () => fake.auth }));
 
 // Stand-ins for the page screens: each shows its page, the title and the strip it was handed.
-vi.mock('@/workspace/screens', async () => {
+vi.mock('@/shell/screens', async () => {
   const React = await import('react');
-  const { PAGE_IDS } = await import('./access');
+  const { PAGE_IDS } = await import('@/core/access');
   const { PageBack } = await import('@/kit/Page');
   const screen = (id: string) =>
     function PageStandIn({ top, title }: { top?: React.ReactNode; title?: string }) {

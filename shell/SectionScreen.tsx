@@ -3,11 +3,11 @@ import { useMemo, useState } from 'react';
 import { PageBack, type PageBackLink } from '@/kit/Page';
 import { SectionStrip } from '@/kit/SectionStrip';
 import { testFault } from '@/kit/test-fault';
-import { SCREENS } from '@/workspace/screens';
-import { homeFor, navFor, pagesFor, sectionLabel, type PageId, type SectionKey } from './access';
+import { SCREENS } from '@/shell/screens';
+import { homeFor, navFor, pagesFor, sectionLabel, type PageId, type SectionKey } from '@/core/access';
 import { requestedPage, shownPage, stripOptions } from './section';
 import { cameFromTab, type TabsState } from './tab-bar';
-import { useAccess } from './use-access';
+import { useAccess } from '@/core/use-access';
 
 /** A staff section: its visible pages behind a strip, starting at the page the route asks for. */
 export function SectionScreen({ section }: { section: SectionKey }) {

@@ -3,8 +3,8 @@ import { useAuth } from '@/core/session';
 import { Controls } from '@/workspace/Controls';
 import { Me } from '@/workspace/Me';
 import { SectionScreen } from './SectionScreen';
-import { settingsView } from './settings-tab';
-import { useAccess } from './use-access';
+import { settingsView } from '@/core/settings-tab';
+import { useAccess } from '@/core/use-access';
 
 /** The settings tab: a client's own account, or the staff settings section. */
 export function Settings() {

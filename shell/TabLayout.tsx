@@ -8,9 +8,9 @@ import { Icon } from '@/kit/Icon';
 import { FIXED, useT } from '@/kit/theme';
 import { practiceOrders } from '@/practice/store';
 import { usePractice } from '@/practice/use-practice';
-import { navFor } from './access';
+import { navFor } from '@/core/access';
 import { barList, practiceBadge, tabIcons, tabTitle, TAB_ROUTES } from './tab-bar';
-import { useAccess } from './use-access';
+import { useAccess } from '@/core/use-access';
 
 /** The bottom tab bar: every tab route is declared, only those the person's access opens get a tab. */
 export function TabLayout() {

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { composeApp } from '@/test/compose';
 
 /** A fresh app start: the build's flag, the stored demo state and the address it opens at. */
 async function start(opts: { practiceOnly: boolean; stored?: string; at: string | null; slowStore?: boolean }) {
@@ -9,6 +10,7 @@ async function start(opts: { practiceOnly: boolean; stored?: string; at: string 
   if (opts.slowStore) kv.setGate(async () => {});
   const { fakeAddress } = await import('@/platform/address/fake');
   fakeAddress.set(opts.at);
+  await composeApp();
   const { settleLanding } = await import('./landing');
   settleLanding();
   return fakeAddress;

@@ -5,7 +5,7 @@ import { practiceSessionNow } from '@/core/session-core';
 import { demoState } from '@/core/demo-switch';
 import { viewOf } from '@/core/session-view';
 import { address } from '@/platform/address';
-import { accessRecord, homeFor } from './access';
+import { accessRecord, homeFor } from '@/core/access';
 
 export function settleLanding(): void {
   const at = address.current();

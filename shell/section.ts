@@ -1,6 +1,6 @@
 // Which page a section shows: the page the route asks for when the person may see it, else the first.
-import { PAGES, type PageId } from './access';
-import { PAGE_ALIASES } from './links';
+import { PAGES, type PageId } from '@/core/access';
+import { PAGE_ALIASES } from '@/core/links';
 
 const own = (table: object, key: string) => Object.prototype.hasOwnProperty.call(table, key);
 

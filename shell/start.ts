@@ -1,4 +1,5 @@
 // Runs in the browser before the router starts and reads the address.
+import './compose';
 import { settleLanding } from './landing';
 
 settleLanding();

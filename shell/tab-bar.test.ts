@@ -1,6 +1,6 @@
-import { accessFor, navFor } from './access';
-import type { Mode } from './modes';
-import type { Permission, PermUser } from './permissions';
+import { accessFor, navFor } from '@/core/access';
+import type { Mode } from '@/core/modes';
+import type { Permission, PermUser } from '@/core/permissions';
 import {
   barList,
   cameFromTab,

@@ -1,8 +1,8 @@
 // What the tab bar shows: which declared tab routes get a tab, their titles, icons and practice badges.
 // Pure: the tab layout draws what this gives.
 import { SECTION_ICON } from '@/kit/icons';
-import { BAR_ORDER, sectionLabel, type NavBar, type StaffSection, type TabKey } from './access';
-import type { Mode } from './modes';
+import { BAR_ORDER, sectionLabel, type NavBar, type StaffSection, type TabKey } from '@/core/access';
+import type { Mode } from '@/core/modes';
 
 // The landing route and the legacy redirects: routes of the group that never get a tab.
 const HIDDEN_ROUTES = ['index', 'orders', 'schedule', 'people'] as const;

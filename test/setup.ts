@@ -1,9 +1,14 @@
-import { afterEach, beforeEach, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
+import { composeApp } from './compose';
 import { resetPlatformFakes } from '@/platform/testing';
 
 // A loaded CI machine renders slower than a laptop: give async queries room before they fail.
 const dom = await import('@testing-library/dom').catch(() => null);
 dom?.configure({ asyncUtilTimeout: 10000 });
+
+// The app's parts, installed as at start once the test file (and its mocks) has loaded. A test that
+// starts the app afresh with vi.resetModules() installs them again through `composeApp`.
+beforeAll(composeApp);
 
 beforeEach(() => {
   resetPlatformFakes();

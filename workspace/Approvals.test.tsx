@@ -1,7 +1,7 @@
 import '@/kit/testing';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { fakeHttp } from '@/platform/http/fake';
-import type { Permission } from '@/shell/permissions';
+import type { Permission } from '@/core/permissions';
 import { Approvals } from './Approvals';
 
 const fake = vi.hoisted(() => ({ perms: [] as string[] }));
@@ -10,7 +10,7 @@ vi.mock('@/core/session', () => ({
   useAuth: () => ({ demo: { on: false, role: 'owner' }, preview: null, customerView: false }),
 }));
 vi.mock('@/core/sync', () => ({ useSync: () => ({ online: true, pending: 0 }) }));
-vi.mock('@/shell/use-access', () => ({
+vi.mock('@/core/use-access', () => ({
   useAccess: () => ({
     mode: 'owner',
     perms: new Set(fake.perms),

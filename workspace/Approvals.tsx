@@ -15,10 +15,10 @@ import { useAlive } from '@/kit/use-alive';
 import { crewAction, loadAccounts, loadDispatch, setAccess } from '@/orders/office';
 import type { TimeOffRequest } from '@/orders/records';
 import type { Account, AccountList, DispatchBoard } from '@/orders/vocab';
-import { useAccess } from '@/shell/use-access';
+import { useAccess } from '@/core/use-access';
 import { AccountCard, DecisionCard } from './ApprovalsCards';
 import { approveRole, missedPunches, pendingAccounts, punchSub, tabLabel, timeOffRequests, timeOffSub } from './approvals-lists';
-import type { PageScreenProps } from './page-screen';
+import type { PageScreenProps } from '@/kit/page-screen';
 import { PunchFixer } from './PunchFixer';
 
 type Tab = 'accounts' | 'timeoff' | 'punches';

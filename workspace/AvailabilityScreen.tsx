@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { LoadResult } from '@/core/cache';
-import { loadAvailability, saveAvailability } from '@/core/calls';
+import { loadAvailability, saveAvailability } from '@/orders/calls';
 import { ago } from '@/core/format';
 import { Avatar } from '@/kit/Avatar';
 import { Btn } from '@/kit/Btn';
@@ -17,7 +17,7 @@ import { useToast } from '@/kit/toast';
 import { Txt } from '@/kit/Txt';
 import { useAlive } from '@/kit/use-alive';
 import type { AvailabilityInfo, TeamAvailability } from '@/orders/records';
-import type { PageScreenProps } from './page-screen';
+import type { PageScreenProps } from '@/kit/page-screen';
 import { availabilityBody, canSave, FIRST_FORM, formFrom, teamHours, toggleDay, WEEKDAYS, type AvailabilityForm } from './availability-form';
 
 /** The member's usual week for the office to plan with and, for the office, the whole staff's. */

@@ -21,8 +21,8 @@ import type { CrewJob } from '@/orders/crew-records';
 import { patchOrder } from '@/orders/office';
 import type { DispatchStaff } from '@/orders/vocab';
 import { practiceCrewStep } from '@/practice/calendar-step';
-import { isPractice } from '@/practice/model';
-import { useAccess } from '@/shell/use-access';
+import { isPractice } from '@/orders/vocab';
+import { useAccess } from '@/core/use-access';
 import { useSync } from '@/core/sync';
 import {
   buildCards,
@@ -53,7 +53,7 @@ import { WeekStrip } from './calendar/WeekStrip';
 import { Working } from './calendar/Working';
 import { ClockButton } from './ClockButton';
 import { setJobsUi, useJobsUi } from './jobs-ui';
-import type { PageScreenProps } from './page-screen';
+import type { PageScreenProps } from '@/kit/page-screen';
 
 const VIEWS: readonly CalendarView[] = ['day', 'week', 'month'];
 const SCOPES: readonly CalendarScope[] = ['all', 'mine'];

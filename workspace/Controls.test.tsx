@@ -1,5 +1,5 @@
 import '@/kit/testing';
-import { fakeSession } from '@/client/session-testing';
+import { fakeSession } from '@/core/session-testing';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { setApiBase } from '@/core/api-base';
 import { fakeBrowser } from '@/platform/browser/fake';

@@ -1,10 +1,10 @@
 import { useAuth } from '@/core/session';
 import { DemoScreen } from '@/demo/DemoSettings';
-import { showsDemoControls } from '@/shell/settings-tab';
-import { useAccess } from '@/shell/use-access';
+import { showsDemoControls } from '@/core/settings-tab';
+import { useAccess } from '@/core/use-access';
 import { Links } from './Links';
 import { Multi, type MultiView } from './Multi';
-import type { PageScreenProps } from './page-screen';
+import type { PageScreenProps } from '@/kit/page-screen';
 import { Updates } from './Updates';
 
 /** The settings page of the website links, the staff feed and the demo settings. */

@@ -26,7 +26,7 @@ import {
   readOrganizations,
   type OrganizationList,
 } from './customers-model';
-import type { PageScreenProps } from './page-screen';
+import type { PageScreenProps } from '@/kit/page-screen';
 
 type ListKey = 'people' | 'companies';
 type People = LoadResult<AccountList>;

@@ -8,7 +8,7 @@ import { SkeletonCards } from '@/kit/Skeleton';
 import { useT } from '@/kit/theme';
 import { useFocusLoad } from '@/kit/use-focus-load';
 import { plansView } from './flight-plans-model';
-import type { PageScreenProps } from './page-screen';
+import type { PageScreenProps } from '@/kit/page-screen';
 
 const readPlans = () => api('/api/admin/flight-plans');
 

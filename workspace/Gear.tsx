@@ -12,7 +12,7 @@ import { Synced } from '@/kit/Synced';
 import { useT } from '@/kit/theme';
 import { useFocusLoad } from '@/kit/use-focus-load';
 import { gearGroups, gearUnavailable, itemValue, kitSub, kitTitle, readGear } from './gear-model';
-import type { PageScreenProps } from './page-screen';
+import type { PageScreenProps } from '@/kit/page-screen';
 
 const loadGear = () => load('/api/admin/gear', 'team.gear', readGear);
 

@@ -3,8 +3,8 @@ import { Group } from '@/kit/Group';
 import { Item } from '@/kit/Item';
 import { Page } from '@/kit/Page';
 import { browser } from '@/platform/browser';
-import { useAccess } from '@/shell/use-access';
-import type { PageScreenProps } from './page-screen';
+import { useAccess } from '@/core/use-access';
+import type { PageScreenProps } from '@/kit/page-screen';
 
 // The address is read at the tap, so a server changed on the sign-in screen is the one opened.
 const open = (path: string) => void browser.openBrowser(absUrl(path));

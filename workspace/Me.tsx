@@ -24,7 +24,7 @@ import { settings } from '@/platform/settings';
 import { FailedGroup, SyncGroup } from './me/SyncGroup';
 import { ProfileCard, ProfileSheet } from './me/ProfileCard';
 import { roleChip, signOutMessage, withoutScheme } from './me-model';
-import type { PageScreenProps } from './page-screen';
+import type { PageScreenProps } from '@/kit/page-screen';
 
 export function Me({ top, title = 'My account' }: PageScreenProps) {
   const t = useT();

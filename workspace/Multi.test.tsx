@@ -1,6 +1,6 @@
 import '@/kit/testing';
 import { fireEvent, render, screen } from '@testing-library/react';
-import type { PageScreenProps } from './page-screen';
+import type { PageScreenProps } from '@/kit/page-screen';
 import { Multi, type MultiView } from './Multi';
 
 const stand = (key: string) =>

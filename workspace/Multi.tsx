@@ -1,7 +1,7 @@
 // A page that holds several screens behind a segmented control.
 import { useState, type ComponentType } from 'react';
 import { Segmented } from '@/kit/Segmented';
-import type { PageScreenProps } from './page-screen';
+import type { PageScreenProps } from '@/kit/page-screen';
 
 export interface MultiView {
   key: string;

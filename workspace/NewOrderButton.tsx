@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useAuth } from '@/core/session';
 import { Btn } from '@/kit/Btn';
-import { showNewOrder, type PageId } from '@/shell/access';
+import { showNewOrder, type PageId } from '@/core/access';
 
 /** "New order", on pages that allow it, for staff who may create orders. */
 export function NewOrderButton({ page }: { page: PageId }) {

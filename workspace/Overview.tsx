@@ -2,7 +2,7 @@ import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { LoadResult } from '@/core/cache';
-import { loadFeed, loadSummary } from '@/core/calls';
+import { loadFeed, loadSummary } from '@/orders/calls';
 import { useAuth } from '@/core/session';
 import { Bell } from '@/kit/Bell';
 import { Empty, Unreadable, unreadable } from '@/kit/Empty';
@@ -17,11 +17,11 @@ import { space, useT } from '@/kit/theme';
 import { Txt } from '@/kit/Txt';
 import { useAlive } from '@/kit/use-alive';
 import type { FeedData, OwnerSummary } from '@/orders/records';
-import { useAccess } from '@/shell/use-access';
+import { useAccess } from '@/core/use-access';
 import { NewOrderButton } from './NewOrderButton';
 import { approvalsCount, fallbackSummary, greeting, summaryDay } from './overview-rules';
 import { ClockedInStrip, Hero, LatestUpdate, LiveRow } from './OverviewParts';
-import type { PageScreenProps } from './page-screen';
+import type { PageScreenProps } from '@/kit/page-screen';
 
 const CONTROLS = '/settings?p=controls';
 

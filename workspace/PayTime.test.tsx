@@ -1,6 +1,6 @@
 import '@/kit/testing';
 import { fireEvent, render, screen } from '@testing-library/react';
-import type { Permission } from '@/shell/permissions';
+import type { Permission } from '@/core/permissions';
 import { PayTime } from './PayTime';
 
 const fake = vi.hoisted(() => ({ perms: [] as string[] }));
@@ -11,7 +11,7 @@ const stub = vi.hoisted(() => (name: string) => {
   return Stub;
 });
 
-vi.mock('@/shell/use-access', () => ({
+vi.mock('@/core/use-access', () => ({
   useAccess: () => ({ can: (...names: Permission[]) => names.some((n) => fake.perms.includes(n)) }),
 }));
 vi.mock('./Time', () => ({ Time: stub('time card') }));

@@ -1,8 +1,8 @@
-import { useAccess } from '@/shell/use-access';
+import { useAccess } from '@/core/use-access';
 import { Approvals } from './Approvals';
 import { AvailabilityScreen } from './AvailabilityScreen';
 import { Multi, type MultiView } from './Multi';
-import type { PageScreenProps } from './page-screen';
+import type { PageScreenProps } from '@/kit/page-screen';
 import { Time } from './Time';
 
 /** Pay & time off: the own time card, the usual week and, for the office, its approvals. */

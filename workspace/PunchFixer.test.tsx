@@ -6,8 +6,8 @@ import { PunchFixer } from './PunchFixer';
 
 // A lookup that rejects instead of answering, switched on per test.
 const lookup = vi.hoisted(() => ({ rejects: false }));
-vi.mock('@/core/calls', async (importOriginal) => {
-  const calls = await importOriginal<typeof import('@/core/calls')>();
+vi.mock('@/orders/calls', async (importOriginal) => {
+  const calls = await importOriginal<typeof import('@/orders/calls')>();
   return {
     ...calls,
     loadPunches: (filter: Parameters<typeof calls.loadPunches>[0]) =>

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { UNREADABLE_ANSWER } from '@/core/cache';
-import { loadPunches, punchAction } from '@/core/calls';
+import { loadPunches, punchAction } from '@/orders/calls';
 import { fmtDayKey, fmtTime } from '@/core/format';
 import { Btn } from '@/kit/Btn';
 import { Field } from '@/kit/Field';

@@ -1,5 +1,5 @@
 import '@/kit/testing';
-import '@/client/session-testing';
+import '@/core/session-testing';
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { fakeNav } from '@/kit/fake-nav';
 import { fakeHttp } from '@/platform/http/fake';

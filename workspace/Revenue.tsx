@@ -1,9 +1,9 @@
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { shortMoney } from '@/client/billing';
+import { shortMoney } from '@/core/format';
 import type { LoadResult } from '@/core/cache';
-import { loadSummary } from '@/core/calls';
+import { loadSummary } from '@/orders/calls';
 import { compactMoney, fmtDayKey } from '@/core/format';
 import { Bell } from '@/kit/Bell';
 import { Empty, Unreadable, unreadable } from '@/kit/Empty';
@@ -20,7 +20,7 @@ import { space, useT } from '@/kit/theme';
 import { Txt } from '@/kit/Txt';
 import { useAlive } from '@/kit/use-alive';
 import type { OwnerRevenue, OwnerSummary } from '@/orders/records';
-import type { PageScreenProps } from './page-screen';
+import type { PageScreenProps } from '@/kit/page-screen';
 import { barHeights, CHART_HEIGHT, changeChip, monthChange } from './revenue-rules';
 
 const DUE = '/calendar?f=due&scope=all';

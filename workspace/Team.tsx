@@ -20,8 +20,8 @@ import { readDispatchBoard } from '@/orders/app-readers';
 import { readCrewJobDetail, readCrewJobList } from '@/orders/crew-readers';
 import { browser } from '@/platform/browser';
 import { settings } from '@/platform/settings';
-import { useAccess } from '@/shell/use-access';
-import type { PageScreenProps } from './page-screen';
+import { useAccess } from '@/core/use-access';
+import type { PageScreenProps } from '@/kit/page-screen';
 import { openJobIds, roleText, staffRows, studioLink, teamRows, type PersonRow, type StudioReach } from './team-model';
 
 /** The rows and whether they are the studio's staff list. */

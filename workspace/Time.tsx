@@ -14,7 +14,7 @@ import { useFocusReload } from '@/kit/use-focus-reload';
 import type { TimeCard } from '@/orders/crew-records';
 import type { TimeOffRequest } from '@/orders/records';
 import { ClockButton } from './ClockButton';
-import type { PageScreenProps } from './page-screen';
+import type { PageScreenProps } from '@/kit/page-screen';
 import { TimeCardView } from './TimeCardView';
 import { FixSheet, MilesSheet, TimeOffSheet, type SheetKind } from './TimeSheets';
 import {

@@ -1,5 +1,5 @@
 import '@/kit/testing';
-import { fakeSession } from '@/client/session-testing';
+import { fakeSession } from '@/core/session-testing';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { fakeBrowser } from '@/platform/browser/fake';
 import { fakeDialogs } from '@/platform/dialogs/fake';

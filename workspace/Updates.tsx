@@ -2,7 +2,7 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { LoadResult } from '@/core/cache';
-import { loadFeed, postFeed } from '@/core/calls';
+import { loadFeed, postFeed } from '@/orders/calls';
 import { ago } from '@/core/format';
 import { Btn } from '@/kit/Btn';
 import { Empty, Unreadable, unreadable } from '@/kit/Empty';
@@ -20,7 +20,7 @@ import { useAlive } from '@/kit/use-alive';
 import type { FeedData, FeedPost } from '@/orders/records';
 import { browser } from '@/platform/browser';
 import { dialogs } from '@/platform/dialogs';
-import type { PageScreenProps } from './page-screen';
+import type { PageScreenProps } from '@/kit/page-screen';
 import { audienceLabel, EMPTY_POST, feedLink, isPinned, type PostForm } from './updates-rules';
 import { UpdatesSheet } from './UpdatesSheet';
 

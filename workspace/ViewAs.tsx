@@ -21,8 +21,8 @@ import { useToast } from '@/kit/toast';
 import { Txt } from '@/kit/Txt';
 import { useAlive } from '@/kit/use-alive';
 import { readPreviewUsers } from '@/orders/app-readers';
-import { isOwnerUser } from '@/shell/permissions';
-import type { PageScreenProps } from './page-screen';
+import { isOwnerUser } from '@/core/permissions';
+import type { PageScreenProps } from '@/kit/page-screen';
 import { findPreviewUsers, PREVIEW_ROLES, type PreviewUser } from './view-as-model';
 
 export function ViewAs({ top, title = 'Settings' }: PageScreenProps) {

@@ -3,7 +3,7 @@ import { Btn } from '@/kit/Btn';
 import { Empty } from '@/kit/Empty';
 import { Page } from '@/kit/Page';
 import { browser } from '@/platform/browser';
-import type { PageScreenProps } from './page-screen';
+import type { PageScreenProps } from '@/kit/page-screen';
 
 export interface WebOnlyProps extends PageScreenProps {
   icon: string;

@@ -2,7 +2,7 @@
 import { fmtDayKey } from '@/core/format';
 import type { TimeOffRequest } from '@/orders/records';
 import type { Account } from '@/orders/vocab';
-import type { UserRole } from '@/shell/modes';
+import type { UserRole } from '@/core/modes';
 import { withoutTimeChange } from './time-card';
 
 /** The roles a new account may be approved as, in the order offered. */

@@ -6,7 +6,7 @@ import type { CrewJob } from '@/orders/crew-records';
 import { centsOf, isFinished, isSet, moneyStatus, type MoneyStatus } from '@/orders/money';
 import { live } from '@/orders/rollup';
 import { crewKeyOf, DEFAULT_SHOOT_MINUTES, ORDER_LABEL, type DispatchOrder, type OfficeOrder } from '@/orders/vocab';
-import type { CalFilter } from '@/shell/links';
+import type { CalFilter } from '@/core/links';
 import { inDayRange, rangeOf, resolveDay, type CalendarScope, type CalendarView } from './calendar-days';
 
 export type { CalendarScope, CalendarView } from './calendar-days';

@@ -1,7 +1,7 @@
 // Studio-day arithmetic of the calendar's day, week and month views. Day keys are "YYYY-MM-DD"
 // in the studio zone and compare as text; nothing here reads the phone's zone.
 import { dayKey, fmtDayKey } from '@/core/format';
-import type { CalScope, CalView } from '@/shell/links';
+import type { CalScope, CalView } from '@/core/links';
 
 export type CalendarView = CalView;
 export type CalendarScope = CalScope;

@@ -6,7 +6,7 @@
 // (the saved copy with the error, or a good answer with the same fields blanked). So every answer
 // goes through the page's own loader, and each distinct result is drawn once by the page, which must
 // read that same result itself; an answer whose result was drawn already shares that draw's outcome.
-import { fakeSession } from '@/client/session-testing';
+import { fakeSession } from '@/core/session-testing';
 import { act } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';

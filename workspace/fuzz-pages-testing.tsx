@@ -1,11 +1,11 @@
 // Test-only: the harness of the office and owner pages' reader fuzz. Good answers from the demo
 // world, the pages' people, and runs of a cached read or a live lookup through its real page.
 // Never imported by app code.
-import { fakeSession } from '@/client/session-testing';
+import { fakeSession } from '@/core/session-testing';
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { load, setCacheScope, type LoadResult } from '@/core/cache';
-import { loadAvailability, loadEditJob, loadFeed, loadSummary } from '@/core/calls';
+import { loadAvailability, loadEditJob, loadFeed, loadSummary } from '@/orders/calls';
 import { stopDemo, type DemoRole } from '@/core/demo-switch';
 import { fuzz, isRec, keep, loadClaim, ok2xx, parsed, type Answer, type Claim } from '@/core/fuzz-testing';
 import { readSafely, type Reader } from '@/core/read';

@@ -2,7 +2,7 @@
 // None may throw while drawing, show a wrong-shaped answer as fresh (or draw it as the list), or
 // write over the saved copy. The cases and their good answers are in `fuzz-pages-testing`.
 import '@/kit/testing';
-import '@/client/session-testing';
+import '@/core/session-testing';
 import { describe, expect, it } from 'vitest';
 import { fuzzFile } from '@/core/fuzz-testing';
 import { fuzzCached } from './fuzz-pages-testing';

@@ -1,6 +1,6 @@
 // The office and owner pages draw broken server rows with blanks, and say when an answer couldn't be read.
 import '@/kit/testing';
-import { fakeSession } from '@/client/session-testing';
+import { fakeSession } from '@/core/session-testing';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { fakeBrowser } from '@/platform/browser/fake';
 import { fakeHttp } from '@/platform/http/fake';

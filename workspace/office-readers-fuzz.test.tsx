@@ -2,9 +2,9 @@
 // catalogue and the client requests: none may throw while drawing, show a wrong-shaped answer as
 // fresh, or write over the saved copy. The cases and their good answers are in `fuzz-pages-testing`.
 import '@/kit/testing';
-import '@/client/session-testing';
+import '@/core/session-testing';
 import { describe, expect, it } from 'vitest';
-import { loadRequests, loadServices, studioContact } from '@/core/calls';
+import { loadRequests, loadServices, studioContact } from '@/orders/calls';
 import { fuzz, fuzzFile, keep, loadClaim } from '@/core/fuzz-testing';
 import { isOpenRevision } from '@/orders/records';
 import { fuzzCached, isCatalog, listOf, REQUESTS, serveBad, SERVICES } from './fuzz-pages-testing';

@@ -1,4 +1,4 @@
-import { shortMoney } from '@/client/billing';
+import { shortMoney } from '@/core/format';
 import { barHeights, changeChip, monthChange } from './revenue-rules';
 
 describe('change against last month', () => {

@@ -10,7 +10,7 @@ import { Team } from './Team';
 
 vi.mock('@/core/session', () => ({ useAuth: () => ({ preview: null, demo: { on: false, role: 'owner' }, customerView: false }) }));
 vi.mock('@/core/sync', () => ({ useSync: () => ({ online: true, pending: 0 }) }));
-vi.mock('@/shell/use-access', () => ({ useAccess: () => ({ can: () => false }) }));
+vi.mock('@/core/use-access', () => ({ useAccess: () => ({ can: () => false }) }));
 
 beforeEach(() => {
   setCacheScope('u1');

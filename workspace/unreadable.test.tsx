@@ -1,6 +1,6 @@
 // An answer the staff pages can't read is said to be so, never drawn as "nothing saved" or offline.
 import '@/kit/testing';
-import { fakeSession } from '@/client/session-testing';
+import { fakeSession } from '@/core/session-testing';
 import { render, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { cacheSet } from '@/core/cache';

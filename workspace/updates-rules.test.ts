@@ -1,3 +1,5 @@
+import { freshWorldAt, getAs } from '@/demo/read/testing';
+import type { FeedPost } from '@/orders/records';
 import { setApiBase } from '@/core/api-base';
 import { audienceLabel, canSend, EMPTY_POST, feedLink, withKind } from './updates-rules';
 
@@ -60,4 +62,22 @@ describe('the post form', () => {
     ['client', 'Clients'],
     ['staff', 'Clients'],
   ])('audience %s reads %s', (audience, label) => expect(audienceLabel(audience)).toBe(label));
+});
+
+describe('the demo world\'s staff posts', () => {
+  beforeEach(() => freshWorldAt());
+  afterEach(() => vi.useRealTimers());
+
+  it('captions the seeded staff posts "Crew" for posters, never "Clients"', () => {
+    const data = getAs('owner', '/api/app/feed').data;
+    const seeded = [...data.announcements, ...data.docs].filter((p: { id: string }) => /^p[1-5]$/.test(p.id));
+    const captions = Object.fromEntries(seeded.map((p: FeedPost) => [p.title, audienceLabel(p.audience)]));
+    expect(captions).toEqual({
+      'Heat plan this week': 'Crew',
+      'New twilight style': 'Crew',
+      'Twilight shoot checklist': 'Everyone',
+      'Drone pre-flight': 'Crew',
+      'Editing style guide': 'Crew',
+    });
+  });
 });

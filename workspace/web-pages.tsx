@@ -1,5 +1,5 @@
 // The staff pages that have no phone screen and point to the studio's website.
-import type { PageScreenProps } from './page-screen';
+import type { PageScreenProps } from '@/kit/page-screen';
 import { WebOnly } from './WebOnly';
 
 export function Station(props: PageScreenProps) {

@@ -2,7 +2,7 @@
 // draw, and the two ways of sending it. All rules live in the plain modules beside this one.
 import { useEffect, useMemo, useReducer, useState, useSyncExternalStore } from 'react';
 import { api } from '@/core/api';
-import { loadServices, requestShoot, studioContact } from '@/core/calls';
+import { loadServices, requestShoot, studioContact } from '@/orders/calls';
 import { demoActive, subscribeDemo } from '@/core/demo-switch';
 import { useAuth } from '@/core/session';
 import { success, warning } from '@/kit/haptics';

@@ -10,15 +10,8 @@ import {
   nameOf,
   shotAt,
 } from '@/demo/world';
-import type {
-  AccountOrderList,
-  ClientRequestList,
-  CoverMap,
-  GalleryData,
-  OrderFiles,
-  OrderNoteList,
-  TrackerState,
-} from '@/orders/records';
+import type { AccountOrderList, ClientRequestList, GalleryData, OrderFiles, OrderNoteList, TrackerState } from '@/orders/records';
+import type { CoverMap } from '@/core/calls';
 import { services } from './client-services';
 import { downloadsPaused, orderById, startIso } from './lookups';
 import type { IdRoute, ReadRoute } from './routes';

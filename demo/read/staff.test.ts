@@ -1,8 +1,6 @@
 import { NOT_IN_DEMO } from '@/demo/answers';
 import { db, PKG, PX_NOTICES } from '@/demo/world';
-import type { FeedPost } from '@/orders/records';
-import type { PracticeNotice } from '@/practice/engine';
-import { audienceLabel } from '@/workspace/updates-rules';
+import type { PracticeNotice } from '@/demo/world/types';
 import { freshWorldAt, getAs, studio, WEDNESDAY } from './testing';
 
 beforeEach(() => freshWorldAt());
@@ -129,19 +127,6 @@ describe('the feed', () => {
     const data = getAs(role, '/api/app/feed').data;
     expect(data.canPost).toBe(canPost);
     expect(ids(data)).toEqual({ announcements, docs });
-  });
-
-  it('captions the seeded staff posts "Crew" for posters, never "Clients"', () => {
-    const data = getAs('owner', '/api/app/feed').data;
-    const seeded = [...data.announcements, ...data.docs].filter((p: { id: string }) => /^p[1-5]$/.test(p.id));
-    const captions = Object.fromEntries(seeded.map((p: FeedPost) => [p.title, audienceLabel(p.audience)]));
-    expect(captions).toEqual({
-      'Heat plan this week': 'Crew',
-      'New twilight style': 'Crew',
-      'Twilight shoot checklist': 'Everyone',
-      'Drone pre-flight': 'Crew',
-      'Editing style guide': 'Crew',
-    });
   });
 });
 

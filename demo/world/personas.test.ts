@@ -1,4 +1,4 @@
-import { legacyPerms, PERMS, permsOf } from '@/shell/permissions';
+import { legacyPerms, PERMS, permsOf } from '@/core/permissions';
 import { CLIENTS, DEMO_STAFF, demoUser, nameOf, phoneOf } from './personas';
 
 describe('demo personas', () => {

@@ -4,9 +4,39 @@ import type { Account, CrewRole, OrderStage } from '@/orders/vocab';
 import type { CrewHistoryEntry, CrewStatus } from '@/orders/crew-records';
 import type { ClientRequest, FeedPost, Punch, TimeOffRequest } from '@/orders/records';
 import type { Cart } from '@/pricing/rules';
-import type { UserRole } from '@/shell/modes';
+import type { UserRole } from '@/core/modes';
 
-export type DemoShot = 'front' | 'living' | 'kitchen' | 'aerial' | 'twilight' | 'back';
+export type { DemoShot } from '@/kit/demo-photo';
+
+/** Who acts in a practice run. */
+export type PracticeActor = 'office' | 'crew' | 'editor' | 'client';
+
+export type PracticeNoticeKind =
+  | 'order'
+  | 'schedule'
+  | 'job'
+  | 'crew'
+  | 'upload'
+  | 'pipeline'
+  | 'delivery'
+  | 'approval'
+  | 'revision'
+  | 'payment';
+
+/** A practice notice, kept newest first in the demo world's `PX_NOTICES`. */
+export interface PracticeNotice {
+  /** "pxn_", the time in ms, "_" and up to four random base-36 characters. */
+  id: string;
+  /** "office" is shown to the owner and admin demo roles. */
+  role: PracticeActor;
+  kind: PracticeNoticeKind;
+  title: string;
+  body: string;
+  /** ISO-8601 instant. */
+  at: string;
+  /** "/run/" and the practice order's id. */
+  route: string;
+}
 
 export type DemoKind = 'photos' | 'drone' | 'video' | 'twilight' | '3d' | 'floorplan';
 

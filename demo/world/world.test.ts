@@ -1,6 +1,6 @@
 import { quoteKey, setServerQuote, clearServerQuotes } from '@/pricing/rules';
 import { priceBook } from '@/pricing/store';
-import type { PracticeNotice } from '@/practice/engine';
+import type { PracticeNotice } from './types';
 import { build } from './build';
 import { demoCarts, PKG } from './packages';
 import { db, demoKit, downloadMarks, PX_NOTICES, resetDemo } from './world';

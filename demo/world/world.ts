@@ -1,5 +1,5 @@
 // The one demo world of the app, held in memory only and rebuilt on a new studio day.
-import type { PracticeNotice } from '@/practice/engine';
+import type { PracticeNotice } from './types';
 import { addDays, at, dayKey, isoZ, mondayOf } from './clock';
 import { build } from './build';
 import { PKG } from './packages';

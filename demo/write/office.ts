@@ -1,6 +1,6 @@
 // The office's writes: crew assignments and time-off decisions, account access, punch fixes.
 import type { CrewRole } from '@/orders/vocab';
-import type { UserRole } from '@/shell/modes';
+import type { UserRole } from '@/core/modes';
 import { clockId, done, has, text, textOr, type WriteRoute } from './context';
 
 /** POST /api/admin/crew: assign, unassign or decide time off; success also when nothing matched. */

@@ -4,7 +4,7 @@ import { FLOW, NEXT } from '@/orders/crew-day';
 import type { CrewJobDetail, CrewJobInfo, CrewStatus, ShotItem } from '@/orders/crew-records';
 import { moneyStatus, type MoneyStatus } from '@/orders/money';
 import type { OfficeOrder } from '@/orders/vocab';
-import type { JobTab } from '@/shell/links';
+import type { JobTab } from '@/core/links';
 
 export interface Contact {
   name: string;

@@ -5,7 +5,7 @@ import { FlightPlanTab } from '@/orders/job-tabs/FlightPlanTab';
 import { PaymentTab } from '@/orders/job-tabs/PaymentTab';
 import { RouteTab } from '@/orders/job-tabs/RouteTab';
 import { Weather } from '@/orders/job-tabs/Weather';
-import type { JobTab } from '@/shell/links';
+import type { JobTab } from '@/core/links';
 import type { JobView } from './job-view';
 import { Overview } from './Overview';
 import type { JobScreenState } from './use-job-screen';

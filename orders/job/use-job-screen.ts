@@ -7,9 +7,9 @@ import { useToast, type ToastHandle } from '@/kit/toast';
 import { loadCrewJob, saveShots, savedCodes, type CrewStatus } from '@/orders/crew-day';
 import type { CrewJobDetail } from '@/orders/crew-records';
 import { useOrder, type OrderState } from '@/orders/order-panel/use-order';
-import { useAccess } from '@/shell/use-access';
-import type { JobTab } from '@/shell/links';
-import type { Access } from '@/shell/permissions';
+import { useAccess } from '@/core/use-access';
+import type { JobTab } from '@/core/links';
+import type { Access } from '@/core/permissions';
 import { bumpShot } from './job-view';
 import { revealSafely, runStep, sendNote, sendPhoto, type Outcome, type PhotoSource } from './job-writes';
 

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { fakeHaptics } from '@/platform/haptics/fake';
 import { fakeHttp } from '@/platform/http/fake';
 import type { DispatchBoard, OfficeOrder } from '@/orders/vocab';
-import type { Permission } from '@/shell/permissions';
+import type { Permission } from '@/core/permissions';
 import { OrderPanel } from './OrderPanel';
 
 const order = (over: Partial<OfficeOrder> = {}): OfficeOrder =>

@@ -6,7 +6,7 @@ import { success, warning } from '@/kit/haptics';
 import { useToast } from '@/kit/toast';
 import { crewAction, patchOrder } from '@/orders/office';
 import { ORDER_LABEL, type CrewRole, type DispatchBoard, type OfficeOrder, type OrderStatus } from '@/orders/vocab';
-import type { Permission } from '@/shell/permissions';
+import type { Permission } from '@/core/permissions';
 import {
   addChoices,
   boardEntry,

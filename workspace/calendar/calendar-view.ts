@@ -2,8 +2,8 @@
 // who is working and the lead candidates. No React here.
 import type { CrewJob } from '@/orders/crew-records';
 import type { DispatchStaff } from '@/orders/vocab';
-import { asFilter, asScope, asView } from '@/shell/links';
-import type { Access } from '@/shell/permissions';
+import { asFilter, asScope, asView } from '@/core/links';
+import type { Access } from '@/core/permissions';
 import type { CalendarCard } from '../calendar-cards';
 import { realDay } from '../calendar-days';
 import type { JobsUi } from '../jobs-ui';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { stopDemo } from '@/core/demo-switch';
-import { getAs } from '@/demo/read/testing';
+import { getAs } from './testing';
 import {
   readCrewJobDetail,
   readCrewJobList,
@@ -9,7 +9,7 @@ import {
   readMediaBuckets,
   readTimeCard,
   readWeatherHours,
-} from './crew-readers';
+} from '@/orders/crew-readers';
 
 function demo(path: string): unknown {
   try {

@@ -4,7 +4,7 @@ import { Icon } from '@/kit/Icon';
 import { tap } from '@/kit/haptics';
 import { FIXED, radius, space, useT } from '@/kit/theme';
 import { Txt } from '@/kit/Txt';
-import { isPractice } from './engine';
+import { isPractice } from './vocab';
 
 /** On the page of a practice order: the way to its practice controls. Nothing for other orders. */
 export function PracticeLink({ id }: { id: string }) {

@@ -1,7 +1,7 @@
 import { useAuth } from '@/core/session';
 import { lazyScreen } from '@/kit/lazy-screen';
-import { practiceActive } from './store';
-import { usePractice } from './use-practice';
+import { practiceActive } from '@/practice/store';
+import { usePractice } from '@/practice/use-practice';
 
 // The guide's code comes down once the first screen is up, or when a run starts before that.
 const Guide = lazyScreen(() => import('@/shell/later').then((m) => m.PracticeGuide), null);

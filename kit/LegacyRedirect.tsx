@@ -1,8 +1,8 @@
 import { Redirect, useLocalSearchParams } from 'expo-router';
 import { useAuth } from '@/core/session';
-import { homeFor } from './access';
-import { legacyHref } from './links';
-import { useAccess } from './use-access';
+import { homeFor } from '@/core/access';
+import { legacyHref } from '@/core/links';
+import { useAccess } from '@/core/use-access';
 
 /** An older route name of the app: on to the page that replaced it, with the route's query. */
 export function LegacyRedirect({ route }: { route: string }) {

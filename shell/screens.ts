@@ -2,9 +2,9 @@
 // The home page loads with the app; every other page's code loads when the page is first drawn.
 import type { ComponentType } from 'react';
 import { lazyScreen } from '@/kit/lazy-screen';
-import type { PageId } from '@/shell/access';
-import { Overview } from './Overview';
-import type { PageScreenProps } from './page-screen';
+import type { PageId } from '@/core/access';
+import { Overview } from '@/workspace/Overview';
+import type { PageScreenProps } from '@/kit/page-screen';
 
 type Screen = ComponentType<PageScreenProps>;
 

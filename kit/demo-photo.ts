@@ -1,5 +1,6 @@
 // The drawing of a demo picture: an address "demo:<shot>:<version>" becomes a list of coloured rectangles.
-import type { DemoShot } from '@/demo/world/types';
+/** The demo's picture subjects. */
+export type DemoShot = 'front' | 'living' | 'kitchen' | 'aerial' | 'twilight' | 'back';
 
 export type DemoVersion = 'after' | 'before';
 

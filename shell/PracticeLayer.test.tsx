@@ -1,0 +1,45 @@
+import '@/kit/testing';
+import { act as draw, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { setGuide } from '@/practice/engine';
+import { firstArrival, freshPractice } from '@/practice/testing';
+import { PracticeLayer } from './PracticeLayer';
+
+const auth = vi.hoisted(() => ({
+  demo: { on: true, role: 'owner' as string },
+  realUser: { id: 'u1', role: 'owner' } as { id: string; role: string } | null,
+  preview: null,
+  customerView: false,
+  setDemo: (role: string) => void (auth.demo = { on: true, role }),
+  resetDemoWorld: () => {},
+  exitPreview: async () => {},
+  setCustomerView: () => {},
+}));
+
+vi.mock('@/core/session', () => ({ useAuth: () => auth }));
+vi.mock('@/core/sync', () => ({ useSync: () => ({ online: true, pending: 0 }) }));
+
+beforeEach(() => {
+  auth.demo = { on: true, role: 'owner' };
+  auth.realUser = { id: 'u1', role: 'owner' };
+});
+
+describe('the practice guide', () => {
+  beforeEach(() => freshPractice());
+
+  it('has its place over the screens only while a run is under way in demo mode', async () => {
+    const { container } = render(<PracticeLayer />);
+    expect(container.innerHTML).toBe('');
+    draw(() => firstArrival());
+    // Its code comes in after the first draw; nothing stands in for it meanwhile.
+    expect(container.innerHTML).toBe('');
+    await draw(async () => {
+      await import('./later');
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+    });
+    expect(screen.getByTestId('practice-guide-headline').textContent).toBe('Your turn: Accept or decline the new order');
+    auth.demo = { on: false, role: 'owner' };
+    draw(() => setGuide(true));
+    expect(container.innerHTML).toBe('');
+  });
+});
