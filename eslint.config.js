@@ -1,6 +1,29 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// The floors of the app, lowest first. A folder imports only folders on floors below its own (types
+// included); folders on one floor never import each other. `npm test` fails on an import that runs up.
+const FLOORS = [
+  ['platform'],
+  ['core'],
+  ['pricing'],
+  ['kit'],
+  ['orders'],
+  ['demo'],
+  ['practice'],
+  ['workspace', 'client'],
+  ['shell'],
+  ['routes'],
+];
+
+const zones = FLOORS.flatMap((floor, i) =>
+  floor.map((folder) => ({
+    target: `./${folder}`,
+    from: [...floor.filter((other) => other !== folder), ...FLOORS.slice(i + 1).flat()].map((f) => `./${f}`),
+    message: `${folder}/ imports only ${FLOORS.slice(0, i).flat().join(', ') || 'nothing of the app'} (see the README's Layout).`,
+  })),
+);
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -12,4 +35,16 @@ module.exports = defineConfig([
       globals: { process: 'readonly', Buffer: 'readonly', console: 'readonly', URL: 'readonly', setTimeout: 'readonly' },
     },
   },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    settings: {
+      'import/resolver': { typescript: { project: './tsconfig.json' }, node: true },
+    },
+    rules: {
+      'import/no-restricted-paths': ['error', { zones }],
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
 ]);
+
+module.exports.FLOORS = FLOORS;

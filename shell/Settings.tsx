@@ -1,10 +1,12 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useAuth } from '@/core/session';
-import { Controls } from '@/workspace/Controls';
-import { Me } from '@/workspace/Me';
-import { SectionScreen } from './SectionScreen';
 import { settingsView } from '@/core/settings-tab';
+import { useAuth } from '@/core/session';
 import { useAccess } from '@/core/use-access';
+import { lazyScreen } from '@/kit/lazy-screen';
+import { SectionScreen } from './SectionScreen';
+
+const Controls = lazyScreen(() => import('./later').then((m) => m.Controls));
+const Me = lazyScreen(() => import('./later').then((m) => m.Me));
 
 /** The settings tab: a client's own account, or the staff settings section. */
 export function Settings() {

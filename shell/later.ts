@@ -15,7 +15,6 @@ export { Job } from '@/orders/job/Job';
 export { PracticeGuide } from '@/practice/PracticeGuide';
 export { PracticeHub } from '@/practice/PracticeHub';
 export { PracticeOrder } from '@/practice/PracticeOrder';
-export { Settings } from './Settings';
 export { refreshPrices } from './price-refresh';
 export { Calendar } from '@/workspace/Calendar';
 export { Controls } from '@/workspace/Controls';

@@ -1,10 +1,9 @@
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { shortMoney } from '@/core/format';
+import { compactMoney, fmtDayKey, shortMoney } from '@/core/format';
 import type { LoadResult } from '@/core/cache';
 import { loadSummary } from '@/orders/calls';
-import { compactMoney, fmtDayKey } from '@/core/format';
 import { Bell } from '@/kit/Bell';
 import { Empty, Unreadable, unreadable } from '@/kit/Empty';
 import { Group } from '@/kit/Group';

@@ -1,10 +1,9 @@
 // The one demo world of the app, held in memory only and rebuilt on a new studio day.
-import type { PracticeNotice } from './types';
 import { addDays, at, dayKey, isoZ, mondayOf } from './clock';
 import { build } from './build';
 import { PKG } from './packages';
 import { CLIENTS, nameOf } from './personas';
-import type { DemoKit, DemoWorld } from './types';
+import type { DemoKit, DemoWorld, PracticeNotice } from './types';
 
 let slot: DemoWorld | null = null;
 

@@ -1,4 +1,4 @@
-import { lazyScreen } from '@/kit/lazy-screen';
+import { Settings } from '@/shell/Settings';
 
-export default lazyScreen(() => import('@/shell/later').then((m) => m.Settings));
+export default Settings;
 export { ScreenError as ErrorBoundary } from '@/kit/ScreenError';
