@@ -3,7 +3,6 @@ import { fakeAddress } from '@/platform/address/fake';
 import { fakeAppState } from '@/platform/app-state/fake';
 import { fakeBrowser } from '@/platform/browser/fake';
 import { fakeCrypto } from '@/platform/crypto/fake';
-import { fakeDevice } from '@/platform/device/fake';
 import { fakeDialogs } from '@/platform/dialogs/fake';
 import { fakeFiles } from '@/platform/files/fake';
 import { fakeHaptics } from '@/platform/haptics/fake';
@@ -25,7 +24,6 @@ const resets: (() => void)[] = [
   fakeAppState.reset,
   fakeBrowser.reset,
   fakeCrypto.reset,
-  fakeDevice.reset,
   fakeDialogs.reset,
   fakeFiles.reset,
   fakeHaptics.reset,

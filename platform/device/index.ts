@@ -1,2 +1,0 @@
-export { device } from '@/platform/device/impl';
-export type { DeviceInfo } from './types';
