@@ -13,7 +13,7 @@ import type { OrderNote } from '@/orders/records';
 import { downloadAndShare } from '@/orders/transfer';
 
 /** A 44 px round icon button of the composer. */
-export function Round({ icon, label, accent, disabled, onPress }: { icon: string; label: string; accent?: boolean; disabled?: boolean; onPress: () => void }) {
+function Round({ icon, label, accent, disabled, onPress }: { icon: string; label: string; accent?: boolean; disabled?: boolean; onPress: () => void }) {
   const t = useT();
   return (
     <Pressable

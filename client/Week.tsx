@@ -24,7 +24,7 @@ const LONG = { weekday: 'long', month: 'long', day: 'numeric' } as const;
 const HEADING = { weekday: 'long', month: 'short', day: 'numeric' } as const;
 
 /** One shoot: its time, place, package and stage; a tap opens the project. */
-export function RowCard({ row, onPress }: { row: WeekRow; onPress: () => void }) {
+function RowCard({ row, onPress }: { row: WeekRow; onPress: () => void }) {
   const t = useT();
   const label = rowStageLabel(row.stage);
   return (

@@ -3,9 +3,9 @@ import { iso } from '@/core/format';
 import type { AccountOrder, OrderNote } from '@/orders/records';
 import { lastLine, toMessages } from './chat-model';
 
-export const MAX_THREADS = 15;
+const MAX_THREADS = 15;
 export const MAX_REQUESTS = 10;
-export const THREAD_FALLBACK = 'Message the crew, or send a photo or parking tip';
+const THREAD_FALLBACK = 'Message the crew, or send a photo or parking tip';
 
 export interface ChatThread {
   order: AccountOrder;

@@ -7,7 +7,7 @@ import type { OrderEvent } from '@/orders/vocab';
 import { shortTitle } from './projects';
 import { STEPS, stepOf } from './steps';
 
-export const MAX_TILES = 6;
+const MAX_TILES = 6;
 
 export interface ProjectView {
   money: MoneyStatus;
@@ -30,7 +30,7 @@ export interface ProjectView {
 
 const LIVE = new Set(['on_my_way', 'arrived', 'shooting']);
 
-export const isImage = (file: Pick<OrderAsset, 'kind' | 'contentType'>) =>
+const isImage = (file: Pick<OrderAsset, 'kind' | 'contentType'>) =>
   file.kind === 'image' || (typeof file.contentType === 'string' && file.contentType.startsWith('image/'));
 
 export function projectView(order: AccountOrder, tracker: TrackerState | null, files: readonly OrderAsset[], paused: boolean): ProjectView {

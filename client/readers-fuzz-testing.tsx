@@ -31,7 +31,7 @@ vi.mock('@/core/cache', async (importOriginal) => {
 export const clean = { throws: 0, claimed: 0, overwritten: 0 };
 
 /** Draws `node` until `done` holds and the answers are drawn; a draw error or a logged error throws. */
-export async function drawn(node: ReactNode, done: () => boolean): Promise<void> {
+async function drawn(node: ReactNode, done: () => boolean): Promise<void> {
   const steps = () =>
     act(async () => {
       for (let i = 0; i < 20 && !done(); i++) await turn();
@@ -42,7 +42,7 @@ export async function drawn(node: ReactNode, done: () => boolean): Promise<void>
 }
 
 // Good answers, as the studio server (and the demo world) sends them.
-export const ORDER = {
+const ORDER = {
   id: 'o1',
   status: 'scheduled',
   service: 'real_estate',
@@ -135,7 +135,7 @@ export const orderPath = (id: string) => `/api/account/orders/${id}`;
 const json = (data: unknown) => ({ json: data });
 
 /** The good answers of every read the client's screens make. */
-export function serveGood(): void {
+function serveGood(): void {
   fakeHttp.on('GET', '/api/account/orders', json(ORDERS));
   fakeHttp.on('GET', /^\/api\/app\/covers/, json(COVERS));
   fakeHttp.on('GET', /^\/api\/account\/orders\/[^/]+\/tracker$/, json(TRACKER));

@@ -8,7 +8,7 @@ import type { ReeditClosedReason, ReeditEligibility } from '@/pricing/reedit';
 
 const PATH = '/api/account/reedits';
 
-export interface ReeditItem {
+interface ReeditItem {
   fileId: string;
   note: string;
   reason?: ReeditReason | string;
@@ -88,7 +88,7 @@ function wholeCents(value: unknown): number | null {
  * The 200 answer of a preview: `step` "confirm" and a price in whole cents; anything else is not
  * a preview the client may confirm, since the price it names is sent back.
  */
-export const readReeditPreview: Reader<ReeditPreview> = (raw) => {
+const readReeditPreview: Reader<ReeditPreview> = (raw) => {
   if (!isRecord(raw) || raw.step !== 'confirm') return null;
   const chargeCents = centsOrNull(raw.chargeCents);
   if (chargeCents === null) return null;

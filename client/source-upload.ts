@@ -10,8 +10,8 @@ import { files } from '@/platform/files';
 import { http } from '@/platform/http';
 
 const MiB = 1024 * 1024;
-export const MAX_SOURCE_BYTES = 250 * MiB;
-export const DEFAULT_PART_BYTES = 64 * MiB;
+const MAX_SOURCE_BYTES = 250 * MiB;
+const DEFAULT_PART_BYTES = 64 * MiB;
 /** How much of the file one hashing step reads. */
 const HASH_CHUNK = 8 * MiB;
 
@@ -41,12 +41,12 @@ export function partSizeOf(answer: unknown): number | null {
 }
 
 /** An upload id that names one path segment: text, not blank, no slash, not "." or "..". */
-export function isPlainId(id: unknown): id is string {
+function isPlainId(id: unknown): id is string {
   if (typeof id !== 'string' || id.trim() === '' || id === '.' || id === '..') return false;
   return !/[/\\\u0000-\u001f\u007f]/.test(id);
 }
 
-export interface InitAnswer {
+interface InitAnswer {
   alreadyCompleted: boolean;
   uploadId: string;
   partSizeBytes: number;
@@ -56,7 +56,7 @@ export interface InitAnswer {
  * The init answer the upload can go on with, or null. The demo world answers with a bare success
  * (no id, the default part size); nothing of it leaves the phone.
  */
-export function readInitAnswer(data: unknown, demo = false): InitAnswer | null {
+function readInitAnswer(data: unknown, demo = false): InitAnswer | null {
   if (!isRecord(data)) return null;
   if (data.alreadyCompleted === true) return { alreadyCompleted: true, uploadId: '', partSizeBytes: DEFAULT_PART_BYTES };
   const partSizeBytes = partSizeOf(data);
@@ -66,7 +66,7 @@ export function readInitAnswer(data: unknown, demo = false): InitAnswer | null {
 }
 
 /** The byte ranges of the parts, in order; none for an empty file. */
-export function partRanges(size: number, partSize: number): { offset: number; length: number }[] {
+function partRanges(size: number, partSize: number): { offset: number; length: number }[] {
   // A part size below one byte would never reach the end.
   if (!Number.isSafeInteger(partSize) || partSize < 1) throw new RangeError(`part size ${partSize}`);
   const out: { offset: number; length: number }[] = [];
@@ -75,7 +75,7 @@ export function partRanges(size: number, partSize: number): { offset: number; le
 }
 
 /** The SHA-256 of the file in lower-case hex, read a chunk at a time. */
-export async function hashFile(uri: string, size: number): Promise<string> {
+async function hashFile(uri: string, size: number): Promise<string> {
   const hash = sha256.create();
   for (let offset = 0; offset < size; offset += HASH_CHUNK) {
     hash.update(await files.readRange(uri, offset, Math.min(HASH_CHUNK, size - offset)));

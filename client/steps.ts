@@ -61,7 +61,7 @@ export interface CoverFile extends PreviewableFile {
 }
 
 /** The first picture of the list, in list order. */
-export function coverFile<F extends CoverFile>(files: readonly F[] | null | undefined): F | null {
+function coverFile<F extends CoverFile>(files: readonly F[] | null | undefined): F | null {
   for (const file of files ?? []) {
     if (!file) continue;
     if (file.kind === 'image' || (typeof file.contentType === 'string' && file.contentType.startsWith('image/'))) {

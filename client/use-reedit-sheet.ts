@@ -14,7 +14,7 @@ import {
   type ReeditPick,
 } from './reedits';
 
-export type Picks = readonly (readonly [string, ReeditPick])[];
+type Picks = readonly (readonly [string, ReeditPick])[];
 
 interface Form {
   ctx: ReeditContext | null;

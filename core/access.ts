@@ -23,7 +23,7 @@ export type StaffSection =
   | 'team'
   | 'reports'
   | 'settings';
-export type ClientTab = 'projects' | 'messages' | 'billing' | 'settings';
+type ClientTab = 'projects' | 'messages' | 'billing' | 'settings';
 export type SectionKey = StaffSection | ClientTab;
 /** A tab on the bar: a section, or the overflow tab. */
 export type TabKey = SectionKey | 'more';
@@ -81,7 +81,7 @@ const SECTION_LABELS: Record<StaffSection, string> = {
   settings: 'Settings',
 };
 
-export const SECTION_ORDER: readonly StaffSection[] = [
+const SECTION_ORDER: readonly StaffSection[] = [
   'dashboard',
   'calendar',
   'editing',
@@ -92,11 +92,11 @@ export const SECTION_ORDER: readonly StaffSection[] = [
   'reports',
   'settings',
 ];
-export const CLIENT_TABS: readonly ClientTab[] = ['projects', 'messages', 'billing', 'settings'];
+const CLIENT_TABS: readonly ClientTab[] = ['projects', 'messages', 'billing', 'settings'];
 /** The staff sections, then the client tabs, then "more"; settings, which both share, stands once, after billing. */
 export const BAR_ORDER: readonly TabKey[] = [...SECTION_ORDER.filter((s) => s !== 'settings'), ...CLIENT_TABS, 'more'];
-export const MAX_TABS = 5;
-export const CLIENT_ROUTES: ReadonlySet<string> = new Set([
+const MAX_TABS = 5;
+const CLIENT_ROUTES: ReadonlySet<string> = new Set([
   '',
   'projects',
   'messages',
@@ -111,7 +111,6 @@ export const CLIENT_ROUTES: ReadonlySet<string> = new Set([
   'sign-in',
   'auth',
 ]);
-export const CAL_VIEWS = ['day', 'week', 'month'] as const;
 
 /** The part of `Access` the page rules read. */
 export type AccessCore = Pick<Access, 'mode' | 'perms' | 'realOwner'>;
@@ -147,7 +146,7 @@ export function sectionsFor(access: AccessCore): StaffSection[] {
   return SECTION_ORDER.filter((s) => pagesFor(s, access).length > 0);
 }
 
-export function tabsFor(access: AccessCore): SectionKey[] {
+function tabsFor(access: AccessCore): SectionKey[] {
   return access.mode === 'client' ? [...CLIENT_TABS] : sectionsFor(access);
 }
 

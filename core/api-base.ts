@@ -3,7 +3,7 @@ import { kv } from '@/platform/kv';
 import { settings } from '@/platform/settings';
 
 /** The address this build ships with when its settings name none. */
-export const BUILT_IN_API_BASE = 'https://studio.corvane.example';
+const BUILT_IN_API_BASE = 'https://studio.corvane.example';
 
 const BASE_KEY = 'cv:apiBase';
 const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
@@ -23,7 +23,7 @@ let current = defaultApiBase;
  * A server address the app may send credentials to: https, or plain http only on this
  * machine (a local server during development).
  */
-export function isAllowedBase(text: string): boolean {
+function isAllowedBase(text: string): boolean {
   if (!/^https?:\/\/[^\s/]+/.test(text)) return false;
   let url: URL;
   try {

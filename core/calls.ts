@@ -6,7 +6,7 @@ import { isRecord, listReader, readSafely, textOf, type Reader } from '@/core/re
 import { crypto } from '@/platform/crypto';
 import { kv } from '@/platform/kv';
 
-export type NoticeKind = string;
+type NoticeKind = string;
 
 export interface Notice {
   id: string;
@@ -68,7 +68,7 @@ async function coversKey(ids: string[]): Promise<string> {
 }
 
 /** `{ covers: { <id>: { url } } }`; an entry that is not a record is left out, a url not text is "". */
-export const readCovers: Reader<CoverMap> = (raw) => {
+const readCovers: Reader<CoverMap> = (raw) => {
   if (!isRecord(raw) || !isRecord(raw.covers)) return null;
   const map: CoverMap['covers'] = {};
   for (const [id, entry] of Object.entries(raw.covers)) {

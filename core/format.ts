@@ -2,7 +2,7 @@
 // so nothing here may depend on the phone's own zone.
 import { settings } from '@/platform/settings';
 
-export const STUDIO_ZONE = 'America/Phoenix';
+const STUDIO_ZONE = 'America/Phoenix';
 const OFFSET_MS = -7 * 3600_000;
 const DAY_MS = 86400_000;
 

@@ -8,7 +8,7 @@ import { fakeHttp } from '@/platform/http/fake';
 import { fakeKv } from '@/platform/kv/fake';
 import { resetPlatformFakes } from '@/platform/testing';
 
-export const PER_READER = 300;
+const PER_READER = 300;
 
 /** What one bad answer made a reader do wrong; a bare `true` is a claimed success. */
 export type Claim = boolean | { fresh?: boolean; overwritten?: boolean; claimed?: boolean };
@@ -45,7 +45,7 @@ const DEEP_LIST = `${'['.repeat(20000)}${']'.repeat(20000)}`;
 const deepRecord = (key: string) => `${`{"${key}":`.repeat(20000)}1${'}'.repeat(20000)}`;
 
 /** Any JSON value as text, with hostile keys; `keys` are the fields a reader looks for. */
-export function junk(r: R, keys: string[], depth = 0): string {
+function junk(r: R, keys: string[], depth = 0): string {
   const pick = r.int(depth > 2 ? 7 : 10);
   switch (pick) {
     case 0:
@@ -82,7 +82,7 @@ export interface Answer {
 }
 
 /** A bad answer: mostly a 200, sometimes a failure status, with a body of any kind. */
-export function badAnswer(r: R, keys: string[]): Answer {
+function badAnswer(r: R, keys: string[]): Answer {
   const status = r.chance(0.75) ? 200 : [201, 204, 400, 404, 409, 500, 502, 503][r.int(8)];
   const roll = r.int(10);
   const text =
@@ -112,7 +112,7 @@ export function parsed(answer: Answer): unknown {
 
 
 /** A good answer with fields broken: replaced by junk, dropped, or the whole turned into a list. */
-export function mutate(r: R, good: unknown, keys: string[]): string {
+function mutate(r: R, good: unknown, keys: string[]): string {
   const copy = JSON.parse(JSON.stringify(good)) as unknown;
   const breaks = 1 + r.int(3);
   let root = copy;

@@ -1,6 +1,6 @@
 // Page links inside section routes, their short aliases, the older route names and the job screen's tabs.
 // Pure functions over constant tables.
-import { PAGES, pagesFor, type AccessCore, type PageId, type StaffSection } from './access';
+import { PAGES, pagesFor, type AccessCore, type PageId } from './access';
 import type { Mode } from './modes';
 import { can, type Permission, type PermissionSet } from './permissions';
 
@@ -35,7 +35,7 @@ export const PAGE_ALIASES: Readonly<Record<string, PageLink>> = {
   demo: { page: 'controls' },
 };
 
-export const LEGACY_ROUTES: Readonly<Record<string, PageLink>> = {
+const LEGACY_ROUTES: Readonly<Record<string, PageLink>> = {
   today: { page: 'calendar', view: 'day', scope: 'mine', day: 'today' },
   orders: { page: 'calendar', view: 'week', scope: 'all' },
   schedule: { page: 'calendar', view: 'week', scope: 'mine' },
@@ -54,15 +54,8 @@ export const LEGACY_ROUTES: Readonly<Record<string, PageLink>> = {
   week: { page: 'calendar', view: 'week', scope: 'mine' },
 };
 
-export const DETAIL_ROUTES: Readonly<Record<string, StaffSection>> = {
-  job: 'calendar',
-  order: 'calendar',
-  edit: 'editing',
-  run: 'settings',
-};
-
 export type JobTab = 'overview' | 'route' | 'flightplan' | 'files' | 'editing' | 'payment';
-export const JOB_TABS: readonly JobTab[] = ['overview', 'route', 'flightplan', 'files', 'editing', 'payment'];
+const JOB_TABS: readonly JobTab[] = ['overview', 'route', 'flightplan', 'files', 'editing', 'payment'];
 export const JOB_TAB_LABEL: Readonly<Record<JobTab, string>> = {
   overview: 'Overview',
   route: 'Route',
@@ -71,7 +64,7 @@ export const JOB_TAB_LABEL: Readonly<Record<JobTab, string>> = {
   editing: 'Editing',
   payment: 'Payment',
 };
-export const JOB_TAB_NEED: Readonly<Record<JobTab, readonly Permission[]>> = {
+const JOB_TAB_NEED: Readonly<Record<JobTab, readonly Permission[]>> = {
   overview: [],
   route: ['calendar_all', 'calendar_mine'],
   flightplan: ['flight_plans_view', 'flight_plans_edit'],

@@ -24,7 +24,7 @@ export type UserRole =
   | (string & {});
 
 /** The five office roles that give the manager mode. */
-export const MANAGERS: ReadonlySet<string> = new Set([
+const MANAGERS: ReadonlySet<string> = new Set([
   'dispatcher',
   'operations_manager',
   'admin',

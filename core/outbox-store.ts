@@ -50,7 +50,7 @@ export function busyScopes(): string[] {
 }
 
 /** The person a scope belongs to: "12" for "12" and for its previews "12.as.7". */
-export const ownerOf = (scope: string) => scope.split('.')[0];
+const ownerOf = (scope: string) => scope.split('.')[0];
 
 // Per person, bumped when their lists are removed: a pass or a park that began before writes nothing.
 const generations = new Map<string, number>();

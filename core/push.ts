@@ -12,7 +12,7 @@ export interface PushResult {
 }
 
 /** The data of a push alert as the app reads it. */
-export interface PushData {
+interface PushData {
   /** A web link or path of the studio's site, or an app route. */
   url?: string;
 }
@@ -27,7 +27,7 @@ const CHANNEL: PushChannel = {
   lightColor: '#C89B3C',
 };
 
-export const PUSH_MESSAGES = {
+const PUSH_MESSAGES = {
   sandbox:
     'Push alerts need the Corvane Tessell app build. The sandbox client app on Android does not support them.',
   setup: 'Alerts need setup',

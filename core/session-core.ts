@@ -23,9 +23,9 @@ import type { MeAnswer, PreviewSession, SessionCore, SessionSnapshot, SessionUse
 import { crypto } from '@/platform/crypto';
 import { kv } from '@/platform/kv';
 
-export const TOKEN_KEY = 'cv.token';
+const TOKEN_KEY = 'cv.token';
 export const PREVIEW_KEY = 'cv.preview';
-export const USERS_KEY = 'cv.users';
+const USERS_KEY = 'cv.users';
 /** Whose sign-out is under way, so a restart after a kill finishes it. */
 export const SIGNING_OUT_KEY = 'cv.signingOut';
 
@@ -36,17 +36,17 @@ export const TOKEN_NOT_KEPT = "Couldn't keep the sign-in on this phone. Try agai
 const INITIAL: SessionCore = { status: 'loading', user: null, realUser: null, preview: null, offlineStart: false };
 
 /** The cache scope of a session: the person's id, or "<real>.as.<viewed>" while previewing. */
-export function scopeFor(realUser: SessionUser, user: SessionUser | null | undefined): string {
+function scopeFor(realUser: SessionUser, user: SessionUser | null | undefined): string {
   const real = String(realUser.id);
   return user && String(user.id) !== real ? `${real}.as.${String(user.id)}` : real;
 }
 
 /** An id that can name a cache scope: a non-empty text or a finite number. */
-export function isUserId(id: unknown): id is string | number {
+function isUserId(id: unknown): id is string | number {
   return (typeof id === 'string' && id.trim() !== '') || (typeof id === 'number' && Number.isFinite(id));
 }
 
-export function isUser(value: unknown): value is SessionUser {
+function isUser(value: unknown): value is SessionUser {
   return !!value && typeof value === 'object' && !Array.isArray(value) && isUserId((value as { id?: unknown }).id);
 }
 

@@ -3,7 +3,7 @@ import { absUrl, api, type ApiResult } from '@/core/api';
 import { browser } from '@/platform/browser';
 import { crypto } from '@/platform/crypto';
 
-export const SIGN_IN_ERRORS: Readonly<Record<string, string>> = {
+const SIGN_IN_ERRORS: Readonly<Record<string, string>> = {
   invalid: "That email and password don't match an approved account.",
   locked: 'Too many tries. Wait 15 minutes and try again.',
   access: "This account isn't approved yet. Contact the studio.",

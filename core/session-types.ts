@@ -43,7 +43,7 @@ export interface PreviewSession {
   expiresAt: string;
 }
 
-export type SessionStatus = 'loading' | 'signedIn' | 'signedOut';
+type SessionStatus = 'loading' | 'signedIn' | 'signedOut';
 
 /** The session's own state; the mode and the demo are derived from it. */
 export interface SessionCore {

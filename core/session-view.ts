@@ -4,7 +4,7 @@ import type { SessionCore, SessionUser } from '@/core/session-types';
 import { parts } from '@/core/parts';
 import { effectiveMode, isStaffRole, type Mode } from '@/core/modes';
 
-export const DEMO_MODE: Readonly<Record<DemoRole, Mode>> = {
+const DEMO_MODE: Readonly<Record<DemoRole, Mode>> = {
   owner: 'owner',
   admin: 'manager',
   crew: 'crew',

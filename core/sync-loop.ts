@@ -2,8 +2,8 @@
 // foreground and a 60 s tick. Plain module; the provider in sync.tsx feeds it the session.
 import type { Mode } from '@/core/modes';
 
-export const TICK_MS = 60_000;
-export const FULL_PASS_AFTER_MS = 300_000;
+const TICK_MS = 60_000;
+const FULL_PASS_AFTER_MS = 300_000;
 
 export interface SyncState {
   online: boolean;

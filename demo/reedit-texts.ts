@@ -32,14 +32,14 @@ export const NOT_THIS_ORDER = "A selected photo isn't part of this order.";
 export const NOTHING_PICKED = 'Pick at least one photo and tell me what to change.';
 export const OWNER_REVIEW_SUBJECT = 'Re-edit after close (owner to review)';
 export const ESCALATED_MESSAGE = "I've sent this to the owner to review. Our team will reach out.";
-export const MISSING_SHOTS_TEXT = 'Missing shots go to the owner to review separately.';
-export const CREATED_FREE_MESSAGE =
+const MISSING_SHOTS_TEXT = 'Missing shots go to the owner to review separately.';
+const CREATED_FREE_MESSAGE =
   "Got it. Our team will get these edited for you, and I'll let you know when the updated photos are in your gallery.";
 
 export const shortNoteError = (fileName: string) => `Add a short note for ${fileName}.`;
 
 /** "$10" for whole dollars, else "$10.50". */
-export function usd(cents: number): string {
+function usd(cents: number): string {
   return cents % 100 === 0 ? `$${cents / 100}` : `$${(cents / 100).toFixed(2)}`;
 }
 

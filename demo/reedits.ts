@@ -49,7 +49,7 @@ const clientOrderById = (id: string): DemoOrder | undefined =>
   db().orders.find((o) => o.id === id && o.client.id === DEMO_PERSONAS.client.id);
 
 /** The due time stands for the delivery time unless a delivery was recorded. */
-export function demoEligibility(order: DemoOrder): ReeditEligibility {
+function demoEligibility(order: DemoOrder): ReeditEligibility {
   const now = Date.now();
   const delivered = isDeliveredStage(order.stage);
   const due = Date.parse(order.dueAt);

@@ -6,7 +6,7 @@ import { absUrl, isServerUrl } from '@/core/api-base';
 import { DemoPicture } from './DemoPicture';
 import { inlineUrl } from './file-links';
 
-export type ImageFit = 'cover' | 'contain' | 'stretch';
+type ImageFit = 'cover' | 'contain' | 'stretch';
 
 export interface AuthImageProps {
   /** Never empty: callers draw something else when they have no path. */
@@ -19,7 +19,7 @@ export interface AuthImageProps {
 const FIT = { cover: 'cover', contain: 'contain', stretch: 'fill' } as const;
 
 /** The address and headers of a picture: the session's headers go only to the studio server. */
-export function imageSource(path: string): { uri: string; headers?: Record<string, string> } {
+function imageSource(path: string): { uri: string; headers?: Record<string, string> } {
   const uri = absUrl(inlineUrl(path));
   if (!isServerUrl(uri)) return { uri };
   return { uri, headers: authHeaders({}, uri) };

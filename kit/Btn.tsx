@@ -4,7 +4,7 @@ import { Icon } from './Icon';
 import { radius, space, useT, type Palette } from './theme';
 import { Txt } from './Txt';
 
-export type BtnKind = 'primary' | 'secondary' | 'ghost' | 'danger' | 'dark';
+type BtnKind = 'primary' | 'secondary' | 'ghost' | 'danger' | 'dark';
 
 export interface BtnProps {
   label?: string;
@@ -23,7 +23,7 @@ export interface BtnProps {
   accessibilityLabel?: string;
 }
 
-export function btnColors(t: Palette, kind: BtnKind): { bg: string; fg: string } {
+function btnColors(t: Palette, kind: BtnKind): { bg: string; fg: string } {
   switch (kind) {
     case 'secondary':
       return { bg: t.surface2, fg: t.text };

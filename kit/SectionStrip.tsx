@@ -9,7 +9,7 @@ export interface SectionStripProps<K extends string = string> {
 }
 
 /** Up to this many entries share the track's width; more scroll sideways. */
-export const STRIP_FIT = 3;
+const STRIP_FIT = 3;
 
 /** The page switcher at the top of a section. It keeps no selection of its own. */
 export function SectionStrip<K extends string>({ value, options, onChange }: SectionStripProps<K>) {

@@ -15,7 +15,7 @@ export interface StatProps {
   testID?: string;
 }
 
-export function badgeText(n: number): string {
+function badgeText(n: number): string {
   return n > 99 ? '99+' : String(n);
 }
 

@@ -2,9 +2,9 @@ import { isValidElement, type ReactNode } from 'react';
 import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 import { isTone, useT } from './theme';
 
-export type TxtVariant = 'large' | 'title' | 'h' | 'body' | 'bodyB' | 'sub' | 'cap' | 'num';
+type TxtVariant = 'large' | 'title' | 'h' | 'body' | 'bodyB' | 'sub' | 'cap' | 'num';
 
-export const TYPE_SCALE: Record<TxtVariant, TextStyle> = {
+const TYPE_SCALE: Record<TxtVariant, TextStyle> = {
   large: { fontSize: 34, fontWeight: '800', letterSpacing: -0.8 },
   title: { fontSize: 24, fontWeight: '800', letterSpacing: -0.4 },
   h: { fontSize: 18, fontWeight: '700', letterSpacing: -0.2 },
@@ -28,7 +28,7 @@ export interface TxtProps extends Omit<TextProps, 'style' | 'children'> {
  * What a text may draw: texts, numbers and elements, in lists as JSX makes them. Anything else a
  * server may have put in a field (a record, a list nested past what JSX makes) draws blank.
  */
-export function drawable(node: unknown, depth = 0): ReactNode {
+function drawable(node: unknown, depth = 0): ReactNode {
   if (node == null || typeof node === 'boolean') return null;
   if (typeof node === 'string') return node;
   if (typeof node === 'number') return Number.isFinite(node) ? node : null;

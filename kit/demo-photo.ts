@@ -4,7 +4,7 @@ export type DemoShot = 'front' | 'living' | 'kitchen' | 'aerial' | 'twilight' | 
 
 export type DemoVersion = 'after' | 'before';
 
-export type DemoScene = 'interior' | 'aerial' | 'exterior';
+type DemoScene = 'interior' | 'aerial' | 'exterior';
 
 /** One rectangle, placed by percentages of the frame; radii in layout units. */
 export interface DemoShape {
@@ -34,7 +34,7 @@ export interface DemoDrawing {
 
 type Role = 'sky' | 'glow' | 'ground' | 'wall' | 'roof' | 'window' | 'trim' | 'floor' | 'counter' | 'cabinet' | 'pool';
 
-export type DemoPalette = Record<Role, string>;
+type DemoPalette = Record<Role, string>;
 
 const AFTER: DemoPalette = {
   sky: '#5AA8E6',
@@ -87,13 +87,13 @@ export function parseDemoPath(path: string): { shot: string; version: DemoVersio
   return { shot: shot ?? 'front', version: version === undefined || version === 'after' ? 'after' : 'before' };
 }
 
-export function sceneOf(shot: string): DemoScene {
+function sceneOf(shot: string): DemoScene {
   if (shot === 'kitchen' || shot === 'living') return 'interior';
   if (shot === 'aerial') return 'aerial';
   return 'exterior';
 }
 
-export function paletteFor(shot: string, version: DemoVersion): DemoPalette {
+function paletteFor(shot: string, version: DemoVersion): DemoPalette {
   if (version === 'before') return BEFORE;
   return shot === DUSK_SHOT ? TWILIGHT : AFTER;
 }

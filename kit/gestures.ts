@@ -1,7 +1,7 @@
 // Thresholds of the kit's drag gestures, kept apart from the views so they can be checked alone.
 
-export const SHEET_DRAG_START = 8;
-export const SHEET_CLOSE_AT = 110;
+const SHEET_DRAG_START = 8;
+const SHEET_CLOSE_AT = 110;
 /** Off-screen offset of a closed sheet's panel. */
 export const SHEET_HIDDEN = 600;
 
@@ -19,8 +19,8 @@ export function sheetCloses(dy: number): boolean {
   return dy > SHEET_CLOSE_AT;
 }
 
-export const SWIPE_MAX = 160;
-export const SWIPE_AT = 110;
+const SWIPE_MAX = 160;
+const SWIPE_AT = 110;
 
 /** A sideways drag is the card's only when it is mostly horizontal. */
 export function swipeTakesDrag(canAct: boolean, dx: number, dy: number): boolean {

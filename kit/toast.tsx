@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { radius, space, useT } from './theme';
 import { Txt } from './Txt';
 
-export const TOAST_MS = 3200;
+const TOAST_MS = 3200;
 
 export interface ToastHandle {
   say: (text: string) => void;

@@ -31,7 +31,7 @@ function readEvent(e: Record<string, unknown>): OrderEvent {
 }
 
 /** One order of GET /api/account/orders; an order without an id is dropped. */
-export function readAccountOrder(o: Record<string, unknown>): AccountOrder | null {
+function readAccountOrder(o: Record<string, unknown>): AccountOrder | null {
   const id = textOf(o.id);
   if (!id) return null;
   const order: AccountOrder = {
@@ -78,7 +78,7 @@ export const readAccountOrders: Reader<AccountOrderList> = (raw) =>
   isRecord(raw) && Array.isArray(raw.orders) ? { orders: firstOfEachId(rowsOf(raw.orders, readAccountOrder)) } : null;
 
 /** One note; the same record is a chat message. A note without an id is dropped. */
-export function readOrderNote(n: Record<string, unknown>): OrderNote | null {
+function readOrderNote(n: Record<string, unknown>): OrderNote | null {
   const id = textOf(n.id);
   if (!id) return null;
   const note: OrderNote = {

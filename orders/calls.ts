@@ -26,7 +26,7 @@ export interface CheckoutStart {
 const NO_CARD_PAYMENT = "Online card payment isn't switched on yet. We'll send your invoice directly.";
 
 /** A write's line for the screen: "" when ok, "Needs signal" without an answer, else the server's text or "Couldn't save". */
-export const said: (result: ApiResult) => string = writeLine;
+const said: (result: ApiResult) => string = writeLine;
 
 // The queue's own readers read each job by type; here only its rows are picked out.
 const readEditQueue = listReader(

@@ -1,6 +1,6 @@
 // The crew's working day on the phone: status steps, the clock, shot counts, and the prefetch
 // that keeps today's and tomorrow's jobs usable without signal.
-import { cacheGet, cachePatch, cacheScope, cacheSet, isRecord, load, type CacheEntry } from '@/core/cache';
+import { cachePatch, cacheScope, isRecord, load } from '@/core/cache';
 import { demoActive } from '@/core/demo-switch';
 import { dayKey, dayOf, iso, todayKey } from '@/core/format';
 import { postOrQueue, type SendResult } from '@/core/outbox';
@@ -13,7 +13,6 @@ import { isDoneStatus, type CrewJobDetail, type CrewJobList, type CrewStatus } f
 
 export type { CrewStatus } from './crew-records';
 export { offlineCodesEnabled, revealCodes, savedCodes, setOfflineCodes, wipeCodes } from './crew-codes';
-export { cacheSet };
 
 export const FLOW: readonly CrewStatus[] = ['scheduled', 'on_my_way', 'arrived', 'shooting', 'uploaded'];
 
@@ -219,10 +218,6 @@ export async function saveShots(jobId: string, done: Record<string, number>): Pr
   // The counts show at once, whatever becomes of the write.
   await cachePatch(jobKey(jobId), (data) => (data && typeof data === 'object' ? { ...data, shotsDone: done } : data));
   return postOrQueue(jobPath(jobId), { action: 'shots', done }, 'Shot list');
-}
-
-export function cachedJob(jobId: string): Promise<CacheEntry | null> {
-  return cacheGet(jobKey(jobId));
 }
 
 // Plain decimals: the weather relay does not read exponent forms such as 1e-7.

@@ -31,12 +31,12 @@ type Row = Record<string, unknown>;
 const DAY_KEY = /^\d{4}-\d{2}-\d{2}$/;
 
 /** A studio day key that names a real date, else "". */
-export function dayText(value: unknown): string {
+function dayText(value: unknown): string {
   return typeof value === 'string' && DAY_KEY.test(value) && iso(value) !== '' ? value : '';
 }
 
 /** A time text that reads as a time, as it came; "" for anything else. */
-export function timeText(value: unknown): string {
+function timeText(value: unknown): string {
   return typeof value === 'string' && iso(value) !== '' ? value : '';
 }
 
@@ -57,7 +57,7 @@ function textRecord(value: unknown): Record<string, string> {
 // ---- the job list ----
 
 /** One job of the list; a job without an id cannot be opened and is dropped. */
-export function readCrewJob(j: Row): CrewJob | null {
+function readCrewJob(j: Row): CrewJob | null {
   const id = textOf(j.id);
   if (!id) return null;
   return {

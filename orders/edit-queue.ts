@@ -74,7 +74,7 @@ function nameHas(job: Pick<EditQueueJob, 'packageName'>, words: readonly string[
   return words.some((w) => name.includes(w));
 }
 
-export function isVideoJob(job: EditQueueJob): boolean {
+function isVideoJob(job: EditQueueJob): boolean {
   return job.kind === 'video' || job.hasVideo === true || nameHas(job, VIDEO_WORDS);
 }
 
@@ -150,7 +150,7 @@ export function permittedJobs(jobs: readonly EditQueueJob[], can: Can): EditQueu
 }
 
 /** The due time as an instant (a time without a zone is studio time); null for none. */
-export function dueMs(job: Pick<EditQueueJob, 'dueAt'>): number | null {
+function dueMs(job: Pick<EditQueueJob, 'dueAt'>): number | null {
   const text = iso(job.dueAt);
   return text ? Date.parse(text) : null;
 }

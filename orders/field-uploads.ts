@@ -9,9 +9,9 @@ export interface FieldUploadStatus {
   message: string;
 }
 
-export const FIELD_OFF_CODE = 'field_uploads_off';
+const FIELD_OFF_CODE = 'field_uploads_off';
 export const FIELD_OFF_MESSAGE = 'Field uploads are off. Upload at the office station.';
-export const FIELD_STATUS_PATH = '/api/uploads/field-status';
+const FIELD_STATUS_PATH = '/api/uploads/field-status';
 
 export const UNKNOWN_STATUS: FieldUploadStatus = Object.freeze({ state: 'unknown', message: '' });
 

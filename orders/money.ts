@@ -26,7 +26,7 @@ export interface MoneyOrder {
   travelLabel?: unknown;
 }
 
-export type MoneyKind = 'none' | 'pending' | 'later' | 'due' | 'paid';
+type MoneyKind = 'none' | 'pending' | 'later' | 'due' | 'paid';
 
 export interface MoneyStatus {
   kind: MoneyKind;
@@ -40,9 +40,9 @@ export interface MoneyStatus {
 }
 
 export const TRAVEL_QUOTED_LABEL = 'Travel quoted separately';
-export const TRAVEL_NOT_INCLUDED_NOTE = "Travel isn't included in this total yet. We'll quote it separately.";
-export const BALANCE_PENDING = 'Balance pending';
-export const AFTER_DELIVERY = 'due after delivery';
+const TRAVEL_NOT_INCLUDED_NOTE = "Travel isn't included in this total yet. We'll quote it separately.";
+const BALANCE_PENDING = 'Balance pending';
+const AFTER_DELIVERY = 'due after delivery';
 
 /** A status word as compared here: trimmed, lower case; anything but text is empty. */
 export function statusWord(status: unknown): string {

@@ -15,7 +15,7 @@ import type {
   OrderPatch,
 } from '@/orders/vocab';
 
-export { byTime, dashboard, live, orderDay } from '@/orders/rollup';
+export { dashboard } from '@/orders/rollup';
 
 export function loadOrders(): Promise<LoadResult<OfficeOrderList>> {
   return load('/api/orders', 'owner.orders', readOfficeOrders);

@@ -236,7 +236,7 @@ export interface ReeditRefusal {
   chargeCents?: number;
 }
 
-export interface ServicePackage {
+interface ServicePackage {
   id: string;
   name: string;
   /** Whole dollars. */
@@ -248,7 +248,7 @@ export interface ServicePackage {
   maxQty?: number;
 }
 
-export interface ServiceAddon {
+interface ServiceAddon {
   id: string;
   name: string;
   price: number;
@@ -296,11 +296,6 @@ export interface FeedData {
   announcements: FeedPost[];
   docs: FeedPost[];
 }
-
-/** The bodies of POST /api/app/feed. */
-export type FeedWrite =
-  | Pick<FeedPost, 'kind' | 'title' | 'body' | 'url' | 'audience' | 'pinned'>
-  | { action: 'delete'; id: string };
 
 export interface RevenueDay {
   day: string;
@@ -369,14 +364,6 @@ export interface AvailabilityInfo {
   team?: TeamAvailability[];
 }
 
-/** POST /api/app/availability. */
-export interface AvailabilityWrite {
-  days: number[];
-  start: string;
-  end: string;
-  note: string;
-}
-
 export interface Punch {
   id: string;
   staffId: string;
@@ -394,11 +381,6 @@ export interface PunchList {
   punches: Punch[];
 }
 
-/** The bodies of POST /api/app/punches; `requestId` names the time change the fix settles. */
-export type PunchWrite =
-  | { action: 'edit'; id: string; inAt: string; outAt: string; requestId?: string }
-  | { action: 'add'; staffId: string; inAt: string; outAt: string; requestId?: string };
-
 /** pending: time off awaiting a decision; time_change: a correction awaiting a fix; done: a correction settled. */
 export type TimeOffStatus = 'pending' | 'time_change' | 'approved' | 'declined' | 'done';
 
@@ -414,7 +396,7 @@ export interface TimeOffRequest {
   status: TimeOffStatus;
 }
 
-export interface PreviewUser {
+interface PreviewUser {
   id: string;
   name: string;
   email: string;
@@ -430,50 +412,8 @@ export interface PreviewUserList {
 /** The request states an editor still has to work on. */
 export const OPEN_REQUEST_STATUSES: readonly RequestStatus[] = ['open', 'new', 'in_progress'];
 
-/** A client revision that is still to do. */
-export function isOpenRevision(request: Pick<ClientRequest, 'type' | 'status'>): boolean {
-  return request.type === 'revision' && OPEN_REQUEST_STATUSES.includes(request.status);
-}
-
 /** Internal notes never reach a client reader. */
 export function clientNotes<T extends Pick<OrderNote, 'internal'>>(notes: readonly T[]): T[] {
   return notes.filter((n) => n.internal !== true);
 }
 
-/** An attachment of an image type shows as a picture. */
-export function isPictureNote(note: Pick<OrderNote, 'photoUrl' | 'mediaType'>): boolean {
-  return (
-    typeof note.photoUrl === 'string' &&
-    note.photoUrl !== '' &&
-    typeof note.mediaType === 'string' &&
-    note.mediaType.toLowerCase().startsWith('image/')
-  );
-}
-
-/** A staff note is the reader's own by `authorId` when the note has one, else by the author's name. */
-export function isOwnStaffNote(
-  note: Pick<OrderNote, 'staff' | 'author' | 'authorId'>,
-  reader: { id: string; name: string },
-): boolean {
-  if (!note.staff) return false;
-  if (note.authorId) return note.authorId === reader.id;
-  return note.author !== '' && note.author === reader.name;
-}
-
-/** What unlocks a locked gallery; null once unlocked or when the server sends no amount. */
-export function galleryBalance(gallery: Pick<GalleryData, 'locked' | 'balanceCents'>): number | null {
-  if (gallery.locked !== true) return null;
-  const cents = gallery.balanceCents;
-  return typeof cents === 'number' && Number.isFinite(cents) ? cents : null;
-}
-
-export const PREVIEW_SEARCH_LIMIT = 60;
-
-/** The owner's user search: name, e-mail and label, case-blind; at most 60. */
-export function findPreviewUsers(users: readonly PreviewUser[], query: string): PreviewUser[] {
-  const q = query.trim().toLowerCase();
-  const hits = q
-    ? users.filter((u) => [u.name, u.email, u.label].some((f) => typeof f === 'string' && f.toLowerCase().includes(q)))
-    : users;
-  return hits.slice(0, PREVIEW_SEARCH_LIMIT);
-}

@@ -10,7 +10,7 @@ import { photos, type PhotoAsset } from '@/platform/photos';
 import { share } from '@/platform/share';
 
 export const ALBUM_NAME = 'Corvane Tessell';
-export const NO_DOWNLOAD_SIGNAL = 'No connection. Downloads need signal.';
+const NO_DOWNLOAD_SIGNAL = 'No connection. Downloads need signal.';
 const GALLERY_UPLOAD_PATH = '/api/admin/gallery-upload';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));

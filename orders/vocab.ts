@@ -212,7 +212,7 @@ export type OrderPatch =
   | { assignedStaffId: string }
   | { assignedEditorId: string };
 
-export type TimeOffDecision = 'approve' | 'decline' | 'done';
+type TimeOffDecision = 'approve' | 'decline' | 'done';
 
 /** The bodies of POST /api/admin/crew. */
 export type CrewActionBody =
@@ -230,7 +230,7 @@ export interface AccessPatch {
   phone: string;
 }
 
-export interface CrewNowEntry {
+interface CrewNowEntry {
   order: OfficeOrder;
   dispatch: DispatchOrder | null;
   key: CrewStatus;

@@ -8,19 +8,15 @@ export {
   guideOn,
   incoming,
   lastFlash,
-  localAlert,
   markSeen,
-  newCount,
-  postNotice,
   practiceActive,
   practiceOrders,
   practiceVersion,
   resetPractice,
   setGuide,
   subscribePractice,
-  sync,
 } from './store';
-export { PRACTICE_SITES, startRun, type PracticeSite } from './lifecycle';
+export { startRun } from './lifecycle';
 export { reeditFee, reeditRule, reeditState } from './reedit-terms';
 export { usePractice } from './use-practice';
 export { act, type ActOptions } from './actions';

@@ -6,7 +6,7 @@ import { refreshPriceBook } from '@/pricing/store';
 import { progress, type PracticeRun } from './model';
 import { addLog, changed, demoOrder, postNotice, px, streetOf, sync } from './store';
 
-export interface PracticeSite {
+interface PracticeSite {
   street: string;
   /** Town, state and ZIP: "Phoenix, AZ 85016". */
   city: string;
@@ -14,7 +14,7 @@ export interface PracticeSite {
   lng: number;
 }
 
-export const PRACTICE_SITES: readonly PracticeSite[] = [
+const PRACTICE_SITES: readonly PracticeSite[] = [
   { street: '2418 E Coronado Rd', city: 'Phoenix, AZ 85008', lat: 33.47, lng: -112.03 },
   { street: '7135 E Camelback Vista', city: 'Scottsdale, AZ 85251', lat: 33.5, lng: -111.93 },
   { street: '1549 W Mariposa Ln', city: 'Chandler, AZ 85224', lat: 33.31, lng: -111.86 },

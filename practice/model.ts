@@ -5,7 +5,7 @@ import type { OrderStage } from '@/orders/vocab';
 import type { ReeditClosedReason } from '@/pricing/reedit';
 import type { PracticeActor } from '@/demo/world/types';
 
-export type { PracticeActor, PracticeNotice, PracticeNoticeKind } from '@/demo/world/types';
+export type { PracticeActor, PracticeNoticeKind } from '@/demo/world/types';
 
 export type PracticeStep =
   | 'new'
@@ -40,13 +40,13 @@ export interface PracticeFlash {
   role: PracticeActor;
 }
 
-export interface PracticeLogEntry {
+interface PracticeLogEntry {
   at: string;
   who: PracticeLogWho;
   text: string;
 }
 
-export interface PracticeReedit {
+interface PracticeReedit {
   photos: number;
   note: string;
   /** 0 once waived. */
@@ -54,7 +54,7 @@ export interface PracticeReedit {
   ourMistake: boolean;
 }
 
-export type PracticeHold = '' | 'payment' | 'owner_review';
+type PracticeHold = '' | 'payment' | 'owner_review';
 
 /** One practice order's progress. */
 export interface PracticeRun {

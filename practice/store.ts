@@ -93,10 +93,6 @@ export function markSeen(id: string): void {
   changed();
 }
 
-export function newCount(): number {
-  return px.runs.filter((r) => r.step === 'new').length;
-}
-
 const FINAL: ReadonlySet<PracticeStep> = new Set(['complete', 'declined']);
 
 /** The run the guide follows: the first unfinished one that needs a person, else the first unfinished. */
@@ -136,7 +132,7 @@ export function postNotice(who: PracticeActor, kind: PracticeNoticeKind, title: 
 }
 
 /** A local notification, only when the permission is already granted: practice never asks. */
-export async function localAlert(who: PracticeActor, title: string, body: string): Promise<void> {
+async function localAlert(who: PracticeActor, title: string, body: string): Promise<void> {
   try {
     const notifications = getNotifications();
     if (!notifications) return;

@@ -12,7 +12,7 @@ import {
   type PracticeStep,
 } from './model';
 
-export type GuideButtons = 'none' | 'switch' | 'do';
+type GuideButtons = 'none' | 'switch' | 'do';
 
 export interface GuideView {
   status: string;
@@ -136,7 +136,7 @@ export function waitingLine(step: PracticeStep): string {
 }
 
 /** A practice control's success text: fixed, or read from the run after the action. */
-export type SuccessText = string | ((run: PracticeRun) => string);
+type SuccessText = string | ((run: PracticeRun) => string);
 
 /** Calls `act` for the screen's order and says how it went. */
 export type Doer = (action: string, options?: import('./actions').ActOptions, ok?: SuccessText) => void;

@@ -4,7 +4,7 @@
 /** Add-on id → true, or a count for add-ons sold by the unit. */
 export type Selections = Record<string, boolean | number>;
 
-export interface SizeBand {
+interface SizeBand {
   max_sqft: number;
   price: number;
 }
@@ -26,7 +26,7 @@ export interface RealEstateAddon {
   cost?: number;
 }
 
-export interface BundleDiscount {
+interface BundleDiscount {
   /** The curve's ceiling. */
   Dmax: number;
   /** The curve's steepness. */
@@ -38,14 +38,14 @@ export interface BundleDiscount {
   minMarkupOverCost?: number;
 }
 
-export interface RealEstate {
+interface RealEstate {
   photoBands: SizeBand[];
   over5000: { base: number; per_1000_sqft: number };
   addons: RealEstateAddon[];
   bundleDiscount: BundleDiscount;
 }
 
-export interface RealEstateQuickStart {
+interface RealEstateQuickStart {
   id: string;
   name: string;
   blurb: string;
@@ -56,7 +56,7 @@ export interface RealEstateQuickStart {
   total: number;
 }
 
-export interface IndustryBase {
+interface IndustryBase {
   id: 'base';
   name: string;
   desc: string;
@@ -69,7 +69,7 @@ export interface IndustryBase {
   extraUnitPrice: number;
 }
 
-export interface IndustryAddon {
+interface IndustryAddon {
   id: string;
   name: string;
   /** Per unit when `perUnit` is set. */
@@ -83,7 +83,7 @@ export interface IndustryAddon {
   cost?: number;
 }
 
-export interface IndustryQuickStart {
+interface IndustryQuickStart {
   id: string;
   name: string;
   blurb: string;
@@ -91,7 +91,7 @@ export interface IndustryQuickStart {
   sel: Selections;
 }
 
-export interface FamilyRealEstateQuickStart {
+interface FamilyRealEstateQuickStart {
   id: string;
   name: string;
   blurb: string;
@@ -105,13 +105,13 @@ export interface Industry {
   quickStarts: IndustryQuickStart[];
 }
 
-export interface FamilyQuickStarts {
+interface FamilyQuickStarts {
   /** An industry id or "real-estate". */
   industry: string;
   quickStarts: (IndustryQuickStart | FamilyRealEstateQuickStart)[];
 }
 
-export interface Retainer {
+interface Retainer {
   id: string;
   name: string;
   monthly: number;
@@ -119,14 +119,14 @@ export interface Retainer {
   includes: string[];
 }
 
-export interface RetainerAddOn {
+interface RetainerAddOn {
   id: string;
   name: string;
   price: number;
   description: string;
 }
 
-export interface Travel {
+interface Travel {
   base: string;
   includedRoundTripMiles: number;
   /** Dollars per mile, may carry cents. */
@@ -156,7 +156,7 @@ export interface ReeditRule {
   reshootsHandledSeparately: boolean;
 }
 
-export interface ReEdits {
+interface ReEdits {
   freeReEditRounds: number;
   perPhoto: number;
   minimumPerRound: number;
@@ -172,7 +172,7 @@ export interface ReEdits {
   short: string;
 }
 
-export interface RealEstateBasic {
+interface RealEstateBasic {
   id: string;
   name: string;
   checkoutWired: boolean;
@@ -193,7 +193,7 @@ export interface QuickStartTotal {
 }
 
 /** Order discount rates; fractions from 0 to 1. Only a live book carries them. */
-export interface OrderDiscounts {
+interface OrderDiscounts {
   effectiveMultiPropertyRate?: number;
   multiPropertyRate?: number;
   effectiveSameDayRouteRate?: number;

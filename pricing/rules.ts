@@ -11,7 +11,7 @@ export interface Cart {
   sel: Selections;
 }
 
-export interface EstimateLine {
+interface EstimateLine {
   id: string;
   name: string;
   qty: number;
@@ -38,7 +38,7 @@ export interface ServerQuote {
   total: number;
 }
 
-export type DiscountSource =
+type DiscountSource =
   | 'effectiveMultiPropertyRate'
   | 'multiPropertyRate'
   | 'effectiveSameDayRouteRate'

@@ -8,7 +8,7 @@ import { orderDiscountRates, type OrderDiscountRates } from './rules';
 
 export type PriceBookSource = 'snapshot' | 'saved' | 'live';
 
-export const PRICE_BOOK_KEY = 'cv:priceBook';
+const PRICE_BOOK_KEY = 'cv:priceBook';
 const FRESH_MS = 600_000;
 const TIMEOUT_MS = 10_000;
 

@@ -8,8 +8,9 @@ step() { printf '\n== %s ==\n' "$1"; }
 step "Typecheck"
 npx tsc --noEmit
 
-step "Lint"
+step "Lint (with the floors of the app) and unused code"
 npx expo lint --max-warnings 0
+npx knip --no-progress
 
 step "Unit and component tests (TZ=Asia/Tokyo)"
 TZ=Asia/Tokyo npx vitest run

@@ -122,10 +122,10 @@ describe('SectionScreen', () => {
 });
 
 describe('Settings', () => {
-  it('shows My account alone, without props, in mode "client"', () => {
+  it('shows My account alone, without props, in mode "client"', async () => {
     signIn(owner, 'client');
     render(<Settings />);
-    expect(screen.getByTestId('me-alone').getAttribute('data-props')).toBe('{}');
+    expect((await screen.findByTestId('me-alone')).getAttribute('data-props')).toBe('{}');
     expect(fakeNav.replaced).toEqual([]);
   });
 

@@ -4,7 +4,7 @@ import type { LoadResult } from '@/core/cache';
 import { ago } from '@/core/format';
 import type { Tone } from '@/kit/theme';
 
-export const NOTICE_ICON: Readonly<Record<string, { icon: string; tint: Tone }>> = {
+const NOTICE_ICON: Readonly<Record<string, { icon: string; tint: Tone }>> = {
   announcement: { icon: 'megaphone', tint: 'gold' },
   project: { icon: 'images', tint: 'accent' },
   message: { icon: 'chatbubble', tint: 'violet' },

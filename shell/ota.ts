@@ -5,7 +5,7 @@ import { updates } from '@/platform/updates';
 
 export const CHECK_EVERY_MS = 600_000;
 
-export interface OtaState {
+interface OtaState {
   /** A check of this run downloaded a new version. */
   ready: boolean;
   /** A downloaded update for this build waits for a restart. */
@@ -19,12 +19,12 @@ export function shouldCheck(now: number, lastCheckAt: number, checking: boolean)
 }
 
 /** An update fits this build only when both runtime versions are known and the same. */
-export function forThisBuild(updateRuntime: string, buildRuntime: string = updates.runtimeVersion()): boolean {
+function forThisBuild(updateRuntime: string, buildRuntime: string = updates.runtimeVersion()): boolean {
   return updateRuntime !== '' && updateRuntime === buildRuntime;
 }
 
 /** The service is on and knows which runtime it runs; otherwise nothing is asked or shown. */
-export function otaEnabled(): boolean {
+function otaEnabled(): boolean {
   return updates.isEnabled() && updates.runtimeVersion() !== '';
 }
 

@@ -53,7 +53,7 @@ export function tabIcons(route: TabRoute, mode: Mode): TabIcons | undefined {
 }
 
 /** The practice steps each badged tab counts; the calendar's depend on calendar_all. */
-export function badgeSteps(route: TabRoute, calendarAll: boolean): readonly string[] {
+function badgeSteps(route: TabRoute, calendarAll: boolean): readonly string[] {
   switch (route) {
     case 'dashboard':
       return ['new'];

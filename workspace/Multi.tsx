@@ -18,12 +18,12 @@ export interface MultiProps extends PageScreenProps {
 }
 
 /** The views that show, in list order. */
-export function visibleViews(views: readonly MultiView[]): MultiView[] {
+function visibleViews(views: readonly MultiView[]): MultiView[] {
   return views.filter((v) => v.show !== false);
 }
 
 /** The view to draw for a chosen key: that view while it shows, else the first visible one. */
-export function currentView(views: readonly MultiView[], chosen: string): MultiView | undefined {
+function currentView(views: readonly MultiView[], chosen: string): MultiView | undefined {
   const visible = visibleViews(views);
   return visible.find((v) => v.key === chosen) ?? visible[0];
 }

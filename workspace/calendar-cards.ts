@@ -63,7 +63,7 @@ export const SCOPE_LABEL: Readonly<Record<CalendarScope, string>> = { all: 'Ever
 export const VIEW_LABEL: Readonly<Record<CalendarView, string>> = { day: 'Day', week: 'Week', month: 'Month' };
 
 /** Order statuses that never need an upload. */
-export const NOT_UPLOAD_STATUS: readonly string[] = ['requested', 'shot', 'editing', 'delivered', 'completed', 'paid', 'canceled'];
+const NOT_UPLOAD_STATUS: readonly string[] = ['requested', 'shot', 'editing', 'delivered', 'completed', 'paid', 'canceled'];
 
 const has = (table: object, key: string) => Object.prototype.hasOwnProperty.call(table, key);
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
@@ -179,19 +179,19 @@ export function buildCards(
 
 // ---- tests ----
 
-export function isRequest(card: CalendarCard): boolean {
+function isRequest(card: CalendarCard): boolean {
   return card.orderStatus === 'requested' && card.live;
 }
 
-export function needsTime(card: CalendarCard): boolean {
+function needsTime(card: CalendarCard): boolean {
   return card.live && !card.day && !card.done && !['shot', 'editing', 'requested'].includes(card.orderStatus);
 }
 
-export function inTray(card: CalendarCard): boolean {
+function inTray(card: CalendarCard): boolean {
   return isRequest(card) || needsTime(card);
 }
 
-export function needsUpload(card: CalendarCard, today: string): boolean {
+function needsUpload(card: CalendarCard, today: string): boolean {
   return (
     card.live &&
     !!card.day &&
@@ -204,7 +204,7 @@ export function needsUpload(card: CalendarCard, today: string): boolean {
 }
 
 /** Owes now or after delivery; "Balance pending" does not count. */
-export function owesMoney(card: CalendarCard): boolean {
+function owesMoney(card: CalendarCard): boolean {
   return card.live && (card.ms?.kind === 'due' || card.ms?.kind === 'later');
 }
 

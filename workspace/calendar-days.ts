@@ -9,7 +9,7 @@ export type CalendarScope = CalScope;
 const DAY_RE = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 /** True for a day key that names a real date ("2025-02-30" does not). */
-export function isDayKey(text: unknown): text is string {
+function isDayKey(text: unknown): text is string {
   if (typeof text !== 'string') return false;
   const m = DAY_RE.exec(text);
   if (!m) return false;

@@ -8,7 +8,6 @@ import { readTimeCard } from '@/orders/crew-readers';
 import { lastClockOut, offerClock, setLastClockOut, shownClock, type ClockShown } from './clock-record';
 import { loadTimeCard } from './time-card';
 
-export { clearLastClockOut } from './clock-record';
 
 export interface ClockFacts {
   /** The person's time card as kept, or null. */
@@ -67,7 +66,7 @@ async function cardOf(): Promise<ClockFacts['card']> {
   return res.data ? { data: res.data, savedAt: res.savedAt } : null;
 }
 
-export async function readClockFacts(): Promise<ClockFacts> {
+async function readClockFacts(): Promise<ClockFacts> {
   const own = ownClockRecords();
   const [card, local, lastOut, items] = await Promise.all([
     cardOf(),

@@ -56,7 +56,7 @@ export function drawnOnce<T>() {
 }
 
 /** What a page draws from a cached read: its record, whether it is the saved copy, and the error. */
-export const seenOf = (r: LoadResult) => [r.data, r.fromCache, r.error];
+const seenOf = (r: LoadResult) => [r.data, r.fromCache, r.error];
 
 /** Draws `node` until `done` holds (or a few turns pass), then reads `look`. A draw error or a logged error is a throw. */
 export async function drawn<T>(node: ReactNode, done: () => boolean, look?: () => T): Promise<T | undefined> {
@@ -132,7 +132,7 @@ export const BOARD = {
 
 export const listOf = (field: string) => (a: unknown) => isRec(a) && Array.isArray(a[field]);
 export const hasRecord = (field: string) => (a: unknown) => isRec(a) && isRec(a[field]);
-export const isDay = (v: unknown) => typeof v === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(v) && iso(v) !== '';
+const isDay = (v: unknown) => typeof v === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(v) && iso(v) !== '';
 export const isCard = (a: unknown) => isRec(a) && isRec(a.period) && isDay(a.period.start) && isDay(a.period.end);
 export const isForecast = (a: unknown) => isRec(a) && isRec(a.hourly) && Array.isArray(a.hourly.time);
 export const isPlans = (a: unknown) => isRec(a) && (a.enabled === false || Array.isArray(a.plans));

@@ -2,7 +2,7 @@
 import { countOf, firstOfEachId, isRecord, textOf, type Reader } from '@/core/read';
 import { mailtoUrl, telUrl } from '@/orders/job/contact-links';
 
-export const MAX_CUSTOMERS = 120;
+const MAX_CUSTOMERS = 120;
 
 export interface CustomerPerson {
   id: string;

@@ -5,7 +5,7 @@ import { fmtDay, iso, titleCase } from '@/core/format';
 import { readFlightPlanList } from '@/orders/crew-readers';
 import type { FlightPlan } from '@/orders/crew-records';
 
-export interface PlanRow {
+interface PlanRow {
   id: string;
   title: string;
   sub: string;
@@ -16,7 +16,7 @@ export type PlansView =
   | { kind: 'list'; rows: PlanRow[] }
   | { kind: 'empty'; icon: string; title: string; sub: string };
 
-export function planRow(plan: FlightPlan): PlanRow {
+function planRow(plan: FlightPlan): PlanRow {
   const address = plan.address;
   const title = plan.title || plan.name || address || 'Flight plan';
   const when = plan.updatedAt || plan.createdAt;

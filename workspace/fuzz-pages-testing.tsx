@@ -54,7 +54,7 @@ async function settle(): Promise<void> {
  * Draws `node` until the page stops changing, runs `then` (a tap on a tab) and settles again, and
  * gives what `look` reads of the page before it is taken down. A draw error or a logged error is a throw.
  */
-export async function drawn<T>(node: ReactNode, then?: () => void, look?: () => T): Promise<T | undefined> {
+async function drawn<T>(node: ReactNode, then?: () => void, look?: () => T): Promise<T | undefined> {
   const steps = async () => {
     await settle();
     if (then) {
@@ -75,30 +75,30 @@ function demo<T = Record<string, any>>(role: DemoRole, path: string): T {
 }
 const few = <T,>(list: T[], n = 4): T[] => list.slice(0, n);
 
-export const ORDERS = (() => {
+const ORDERS = (() => {
   const all = demo<{ orders: Record<string, any>[] }>('owner', '/api/orders').orders;
   return { orders: few(all, 5) };
 })();
-export const BOARD: Record<string, any> = (() => {
+const BOARD: Record<string, any> = (() => {
   const b = demo('owner', '/api/admin/crew');
   const ids = new Set(ORDERS.orders.map((o) => o.id));
   return { ...b, staff: few(b.staff), orders: b.orders.filter((o: { id: string }) => ids.has(o.id)) };
 })();
-export const SUMMARY: Record<string, any> = (() => {
+const SUMMARY: Record<string, any> = (() => {
   const s = demo('owner', '/api/app/summary');
   return { ...s, crewLive: few(s.crewLive, 3), revenue: { ...s.revenue, days: few(s.revenue.days, 5) } };
 })();
-export const FEED: Record<string, any> = (() => {
+const FEED: Record<string, any> = (() => {
   const f = demo('owner', '/api/app/feed');
   return { ...f, announcements: few(f.announcements, 2), docs: few(f.docs, 2) };
 })();
-export const ACCOUNTS = { accounts: few(demo('owner', '/api/admin/accounts?scope=all').accounts, 5) };
-export const PEOPLE = { accounts: few(demo('owner', '/api/admin/accounts?scope=clients').accounts, 5) };
-export const AVAILABILITY: Record<string, any> = (() => {
+const ACCOUNTS = { accounts: few(demo('owner', '/api/admin/accounts?scope=all').accounts, 5) };
+const PEOPLE = { accounts: few(demo('owner', '/api/admin/accounts?scope=clients').accounts, 5) };
+const AVAILABILITY: Record<string, any> = (() => {
   const a = demo('owner', '/api/app/availability');
   return { ...a, team: few(a.team, 3) };
 })();
-export const TIME_CHANGE: TimeOffRequest = BOARD.timeoff.find((t: TimeOffRequest) => t.status === 'time_change') ?? {
+const TIME_CHANGE: TimeOffRequest = BOARD.timeoff.find((t: TimeOffRequest) => t.status === 'time_change') ?? {
   id: 'off_3',
   staffId: BOARD.staff[0].id,
   name: BOARD.staff[0].name,
@@ -107,22 +107,22 @@ export const TIME_CHANGE: TimeOffRequest = BOARD.timeoff.find((t: TimeOffRequest
   reason: 'TIME CHANGE: forgot to clock out',
   status: 'time_change',
 };
-export const PUNCHES: Record<string, any> = (() => {
+const PUNCHES: Record<string, any> = (() => {
   const p = demo('owner', '/api/app/punches');
   const mine = p.punches.filter((x: { staffId: string }) => x.staffId === TIME_CHANGE.staffId);
   return { staff: few(p.staff, 3), punches: few(mine.length ? mine : p.punches, 3) };
 })();
-export const EDIT_JOB: Record<string, any> = (() => {
+const EDIT_JOB: Record<string, any> = (() => {
   const id = (ORDERS.orders.find((o) => o.stage === 'editing' || o.stage === 'revision') ?? ORDERS.orders[0]).id as string;
   const j = demo('editor', `/api/app/edit-job?id=${encodeURIComponent(id)}`);
   return { ...j, source: few(j.source, 3), finals: few(j.finals, 3) };
 })();
-export const CREW_JOBS: Record<string, any> = (() => {
+const CREW_JOBS: Record<string, any> = (() => {
   const list = demo<{ jobs: { id: string; done: boolean }[] }>('crew', '/api/crew/jobs');
   return { ...list, jobs: few(list.jobs.filter((j) => !j.done), 2) };
 })();
-export const CREW_JOB_ID: string = CREW_JOBS.jobs[0].id;
-export const CREW_JOB = demo('crew', `/api/crew/jobs/${encodeURIComponent(CREW_JOB_ID)}`);
+const CREW_JOB_ID: string = CREW_JOBS.jobs[0].id;
+const CREW_JOB = demo('crew', `/api/crew/jobs/${encodeURIComponent(CREW_JOB_ID)}`);
 export const SERVICES = demo('client', '/api/app/services');
 export const REQUESTS = (() => {
   const r = demo<{ requests: unknown[] }>('client', '/api/account/requests');
@@ -130,13 +130,13 @@ export const REQUESTS = (() => {
   const request = { id: 'r1', orderId: 'o1', customerId: 'c1', type: 'revision', status: 'open', subject: 'Brighter kitchen' };
   return { requests: [{ ...request, message: 'Photo 3', createdAt: '2026-03-05T17:00:00.000Z', updatedAt: '' }] };
 })();
-export const PREVIEW_USERS = {
+const PREVIEW_USERS = {
   users: [
     { id: 'u7', name: 'Vic Osslin', email: 'vic@studio.test', label: 'Photographer' },
     { id: 'u8', name: '', email: 'dana@client.test', label: 'Client' },
   ],
 };
-export const GEAR = {
+const GEAR = {
   kits: [
     { id: 'k1', name: 'Kit A', code: 'A', ready: true, missingCount: 0, status: 'ready' },
     { id: 'k2', name: '', code: 'B', ready: false, missingCount: 2, status: 'needs_parts' },
@@ -146,7 +146,7 @@ export const GEAR = {
     { id: 'i2', name: 'Mavic 3', category: 'drone', condition: 'needs_repair', deployable: false },
   ],
 };
-export const COMPANIES = {
+const COMPANIES = {
   organizations: [
     { id: 'c1', name: 'Desert Homes', billingEmail: 'ap@desert.test', memberCount: 4, propertyCount: 12, projectCount: 30, status: 'active' },
     { id: 'c2', name: 'Saguaro Realty', billingEmail: '', memberCount: 1, propertyCount: 0, projectCount: 2, status: 'inactive' },
@@ -155,22 +155,22 @@ export const COMPANIES = {
 
 // The shapes each read must have, from the server's interface.
 export const listOf = (field: string) => (a: unknown) => isRec(a) && Array.isArray(a[field]);
-export const hasRecord = (field: string) => (a: unknown) => isRec(a) && isRec(a[field]);
+const hasRecord = (field: string) => (a: unknown) => isRec(a) && isRec(a[field]);
 const listOrNone = (v: unknown) => v === undefined || Array.isArray(v);
-export const isFeed = (a: unknown) =>
+const isFeed = (a: unknown) =>
   isRec(a) && listOrNone(a.announcements) && listOrNone(a.docs) && (Array.isArray(a.announcements) || Array.isArray(a.docs));
-export const isGear = (a: unknown) =>
+const isGear = (a: unknown) =>
   isRec(a) && listOrNone(a.kits) && listOrNone(a.items) && (Array.isArray(a.kits) || Array.isArray(a.items));
 const BOARD_LISTS = ['staff', 'clockedIn', 'orders', 'timeoff'];
-export const isBoard = (a: unknown) => isRec(a) && BOARD_LISTS.every((k) => listOrNone(a[k])) && BOARD_LISTS.some((k) => Array.isArray(a[k]));
+const isBoard = (a: unknown) => isRec(a) && BOARD_LISTS.every((k) => listOrNone(a[k])) && BOARD_LISTS.some((k) => Array.isArray(a[k]));
 export const isCatalog = (a: unknown) => isRec(a) && (Object.hasOwn(a, 'ordering') || Array.isArray(a.industries) || isRec(a.contact));
 
 // The people whose pages are drawn.
-export const owner = { id: 'u1', name: 'Olive Marsh', email: 'owner@studio.test', role: 'owner' };
-export const payClerk = { id: 'u2', name: 'Dana Pay', email: 'pay@studio.test', role: 'dispatcher', permissions: ['team_pay', 'team_view'] };
-export const crew = { id: 'u3', name: 'Vic Osslin', email: 'vic@studio.test', role: 'photographer', permissions: ['calendar_mine'] };
+const owner = { id: 'u1', name: 'Olive Marsh', email: 'owner@studio.test', role: 'owner' };
+const payClerk = { id: 'u2', name: 'Dana Pay', email: 'pay@studio.test', role: 'dispatcher', permissions: ['team_pay', 'team_view'] };
+const crew = { id: 'u3', name: 'Vic Osslin', email: 'vic@studio.test', role: 'photographer', permissions: ['calendar_mine'] };
 
-export function signIn(user: Record<string, unknown>) {
+function signIn(user: Record<string, unknown>) {
   fakeSession.auth = {
     user,
     realUser: user,
@@ -186,7 +186,7 @@ export function signIn(user: Record<string, unknown>) {
 const json = (data: unknown) => ({ json: data });
 
 /** The good answers of every read these pages make, for the reads not under test. */
-export function serveGood() {
+function serveGood() {
   fakeHttp.on('GET', '/api/app/summary', json(SUMMARY));
   fakeHttp.on('GET', '/api/app/feed', json(FEED));
   fakeHttp.on('GET', '/api/orders', json(ORDERS));
@@ -216,7 +216,7 @@ function PanelOf({ id }: { id: string }) {
   return o ? <OrderPanel o={o} d={d} reload={reload} can={() => true} say={() => undefined} /> : null;
 }
 
-export interface CachedCase {
+interface CachedCase {
   name: string;
   keys: string[];
   good: unknown;
@@ -249,7 +249,7 @@ const crewJobPath = `/api/crew/jobs/${encodeURIComponent(CREW_JOB_ID)}`;
 const editId: string = EDIT_JOB.job.id;
 
 /** Every cached read of the office and owner pages, with the page that draws it. */
-export const CACHED: Record<string, CachedCase> = Object.fromEntries(
+const CACHED: Record<string, CachedCase> = Object.fromEntries(
   (
     [
       { name: 'overview: summary', ...summary, draw: () => <Overview /> },
@@ -408,7 +408,7 @@ interface LookupCase {
 const UNREADABLE = "The server's answer couldn't be read";
 
 /** Every live lookup of these pages: nothing is kept, so a wrong-shaped answer must not be drawn as the list. */
-export const LOOKUPS: Record<string, LookupCase> = Object.fromEntries(
+const LOOKUPS: Record<string, LookupCase> = Object.fromEntries(
   (
     [
       {

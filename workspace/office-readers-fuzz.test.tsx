@@ -6,7 +6,6 @@ import '@/core/session-testing';
 import { describe, expect, it } from 'vitest';
 import { loadRequests, loadServices, studioContact } from '@/orders/calls';
 import { fuzz, fuzzFile, keep, loadClaim } from '@/core/fuzz-testing';
-import { isOpenRevision } from '@/orders/records';
 import { fuzzCached, isCatalog, listOf, REQUESTS, serveBad, SERVICES } from './fuzz-pages-testing';
 
 fuzzFile();
@@ -46,7 +45,6 @@ describe('the owner’s home, money and feed over generated bad answers', () => 
         serveBad('/api/account/requests', answer);
         const result = await loadRequests();
         for (const r of result.data?.requests ?? []) {
-          isOpenRevision(r);
           if ([r.id, r.orderId, r.subject, r.message, r.createdAt].some((t) => typeof t !== 'string')) return true;
         }
         return loadClaim(answer, result, 'client.requests', kept, listOf('requests'));

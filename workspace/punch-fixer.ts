@@ -16,7 +16,7 @@ export function toIso(day: string, time: string): string {
 }
 
 /** The out time of a punch that began at `inAt`: a time earlier than the in time is on the next day. */
-export function outIso(day: string, time: string, inAt: string): string {
+function outIso(day: string, time: string, inAt: string): string {
   const same = toIso(day, time);
   if (!same || !inAt || Date.parse(same) >= Date.parse(inAt)) return same;
   return toIso(dayKey(1, day), time);

@@ -7,7 +7,7 @@ export interface PersonRow {
   role: string;
 }
 
-export const MAX_JOBS_READ = 12;
+const MAX_JOBS_READ = 12;
 
 const s = (v: unknown) => (typeof v === 'string' ? v : '');
 

@@ -10,7 +10,7 @@ import type { TimeOffRequest } from '@/orders/records';
 const DAY_KEY = /^\d{4}-\d{2}-\d{2}$/;
 
 /** The form of a day key only; the date itself is the server's to judge. */
-export function isDayKey(text: string): boolean {
+function isDayKey(text: string): boolean {
   return DAY_KEY.test(text);
 }
 
@@ -94,7 +94,7 @@ export function punchLength(inAt: string, outAt: string, now: number): string {
 }
 
 /** The "MM-DD" of a day key. */
-export const monthDay = (key: string) => key.slice(5);
+const monthDay = (key: string) => key.slice(5);
 
 /** "MM-DD", or "MM-DD → MM-DD" for a span of days. */
 export function requestDays(r: Pick<TimeOffRequest, 'start' | 'end'>): string {

@@ -6,7 +6,7 @@ export const PREVIEW_ROLES: readonly { label: string; role: string }[] = [
   { label: 'Admin', role: 'admin' },
 ];
 
-export const MAX_PREVIEW_USERS = 60;
+const MAX_PREVIEW_USERS = 60;
 
 export interface PreviewUser {
   id: string;

@@ -34,12 +34,12 @@ export interface AddressLookup {
   dispose: () => void;
 }
 
-export const LOOKUP_DELAY_MS = 300;
+const LOOKUP_DELAY_MS = 300;
 const MIN_CHARS = 4;
 const TIMEOUT_MS = 8000;
 const APP_HEADER = { 'x-corvane-app': '1' };
 const UNAVAILABLE = new Set([503, 403, 404]);
-export const UNCONFIRMED_TEXT = "Couldn't confirm that address. Add the ZIP below.";
+const UNCONFIRMED_TEXT = "Couldn't confirm that address. Add the ZIP below.";
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
@@ -47,7 +47,7 @@ const text = (v: unknown) => (typeof v === 'string' ? v : '');
  * The suggestions of an autocomplete answer, in the server's order; null when the answer is not a
  * record or its `suggestions` is there but not a list. A row needs a place id and a description.
  */
-export function readSuggestions(data: unknown): PlaceSuggestion[] | null {
+function readSuggestions(data: unknown): PlaceSuggestion[] | null {
   if (!isRecord(data)) return null;
   if (data.suggestions === undefined || data.suggestions === null) return [];
   if (!Array.isArray(data.suggestions)) return null;
@@ -74,7 +74,7 @@ function coordOf(value: unknown, limit: number): number | null {
  * address and a ZIP of five digits (its `zip`, else one inside the address; no ZIP field shows
  * while the lookup is in use).
  */
-export function readPlaceDetails(data: unknown, picked: PlaceSuggestion): Place | null {
+function readPlaceDetails(data: unknown, picked: PlaceSuggestion): Place | null {
   if (!isRecord(data) || Object.keys(data).length === 0) return null;
   const address = text(data.formattedAddress).trim() ? text(data.formattedAddress) : picked.description;
   const given = data.zip === undefined || data.zip === null || data.zip === '' ? null : text(data.zip).trim();

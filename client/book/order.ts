@@ -103,7 +103,7 @@ export function zipFrom(address: string): string {
 }
 
 /** The order's ZIP: five digits from the ZIP field, else from the address, else empty. */
-export function orderZip(place: Place): string {
+function orderZip(place: Place): string {
   return String(place.zip ?? '').match(/\d{5}/)?.[0] ?? zipFrom(place.address);
 }
 

@@ -1,7 +1,7 @@
 // The questions a booking asks per industry before an order can be sent. Answers are kept exactly
 // as typed; only the lines written into notes are trimmed.
 
-export type QuestionKind = 'choice' | 'number' | 'long' | 'time';
+type QuestionKind = 'choice' | 'number' | 'long' | 'time';
 
 export interface IndustryQuestion {
   /** Key of its answer; unique within its set. */

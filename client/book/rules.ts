@@ -57,7 +57,7 @@ export interface CartQuote {
 
 export type OrderState = 'live' | 'closed';
 
-export const INDUSTRY_LABELS: Readonly<Record<string, { label: string; short: string }>> = {
+const INDUSTRY_LABELS: Readonly<Record<string, { label: string; short: string }>> = {
   'real-estate': { label: 'Real estate', short: 'Listing photos, video, tours' },
   portraits: { label: 'Portraits & headshots', short: 'People and teams' },
   events: { label: 'Events', short: 'Parties, conferences, galas' },

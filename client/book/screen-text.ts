@@ -2,7 +2,7 @@
 import { fmtDayKey, phxLocal } from '@/core/format';
 import type { CartEstimate } from '@/pricing/rules';
 
-export const DAY_CHIPS = 21;
+const DAY_CHIPS = 21;
 const DAY_MS = 86_400_000;
 
 export interface DayChip {

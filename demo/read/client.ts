@@ -17,7 +17,7 @@ import { downloadsPaused, orderById, startIso } from './lookups';
 import type { IdRoute, ReadRoute } from './routes';
 
 /** The realtor persona: the demo's one client with an account. */
-export const DEMO_CLIENT_ID = 'd_kessa';
+const DEMO_CLIENT_ID = 'd_kessa';
 
 const GALLERY_PREFIX = 'demo-';
 

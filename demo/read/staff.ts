@@ -24,7 +24,7 @@ const MILE_RATE_CENTS = 70;
 const isOffice = (ctx: ReadContext) => ctx.viewer.role === 'owner' || ctx.viewer.role === 'admin';
 
 /** Open punches, with the staff persona's name and phone ("" for anyone else, such as the demo owner). */
-export function clockedIn(world: DemoWorld): ClockedInStaff[] {
+function clockedIn(world: DemoWorld): ClockedInStaff[] {
   return world.punches
     .filter((p) => !p.outAt)
     .map((p) => ({ staffId: p.staffId, name: nameOf(p.staffId), phone: phoneOf(p.staffId), inAt: p.inAt }));

@@ -39,7 +39,7 @@ export const CREW_STATUS_LABEL: Readonly<Record<CrewStatus, CrewBoardLabel>> = {
   unable: 'Unable to complete',
 };
 
-export const SHOT_SUBJECTS: readonly DemoShot[] = ['front', 'living', 'kitchen', 'aerial', 'twilight', 'back'];
+const SHOT_SUBJECTS: readonly DemoShot[] = ['front', 'living', 'kitchen', 'aerial', 'twilight', 'back'];
 
 /** The subject of file i of a list. */
 export function shotAt(i: number): DemoShot {

@@ -86,7 +86,7 @@ const ROWS: readonly PackageRow[] = [
 ];
 
 /** Cents of a cart's current estimate; 0 when the book cannot price it. */
-export function cartCents(cart: Cart): number {
+function cartCents(cart: Cart): number {
   const est = cartEstimate(priceBook(), cart.industry, cart.qty, cart.sel);
   return est ? est.total * 100 : 0;
 }

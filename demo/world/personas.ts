@@ -3,7 +3,7 @@ import type { DemoRole } from '@/core/demo-switch';
 import type { SessionUser } from '@/core/session-types';
 import type { DemoPerson } from './types';
 
-export const DEMO_MAIL_DOMAIN = 'corvane-demo.example';
+const DEMO_MAIL_DOMAIN = 'corvane-demo.example';
 
 const mail = (local: string) => `${local}@${DEMO_MAIL_DOMAIN}`;
 
@@ -45,7 +45,7 @@ export const DEMO_PERSONAS: Readonly<Record<DemoRole, Readonly<Required<Omit<Dem
 };
 
 /** One number for every signed-in demo user. */
-export const DEMO_USER_PHONE = '+14805550100';
+const DEMO_USER_PHONE = '+14805550100';
 
 const STAFF_BY_ID = new Map(DEMO_STAFF.map((p) => [p.id, p]));
 

@@ -6,7 +6,7 @@ import type { DemoOrder, DemoPackage } from './types';
 
 const rank = (s: OrderStage) => STAGES.indexOf(s);
 
-export function earlierStage(a: OrderStage, b: OrderStage): OrderStage {
+function earlierStage(a: OrderStage, b: OrderStage): OrderStage {
   return rank(a) <= rank(b) ? a : b;
 }
 

@@ -38,7 +38,7 @@ export interface PracticeNotice {
   route: string;
 }
 
-export type DemoKind = 'photos' | 'drone' | 'video' | 'twilight' | '3d' | 'floorplan';
+type DemoKind = 'photos' | 'drone' | 'video' | 'twilight' | '3d' | 'floorplan';
 
 export interface DemoPerson {
   id: string;

@@ -2,10 +2,10 @@
 import { ok, refusal } from '@/demo/answers';
 import type { WriteRoute } from './context';
 
-export const CHECKOUT_MESSAGE =
+const CHECKOUT_MESSAGE =
   'Demo mode: no payment is taken. In real use the client pays by card here once Stripe is switched on.';
 
-export const PREVIEW_REFUSED = 'Turn off Demo mode to use View as.';
+const PREVIEW_REFUSED = 'Turn off Demo mode to use View as.';
 
 export const checkout: WriteRoute = () => ok({ setupRequired: true, message: CHECKOUT_MESSAGE });
 

@@ -38,7 +38,7 @@ const prefixed = (start: string, answer: WriteRoute): WriteEntry => ({
   answer,
 });
 
-export const WRITE_ROUTES: readonly WriteEntry[] = [
+const WRITE_ROUTES: readonly WriteEntry[] = [
   pattern('/api/orders/', '', patchOrder, 'PATCH'),
   exact('/api/admin/crew', crewAction),
   exact('/api/admin/accounts', accountAccess, 'PATCH'),

@@ -58,7 +58,7 @@ export const patchOrder: IdWriteRoute = ({ world, body, now }, id) => {
 const BEFORE_UPLOADING: ReadonlySet<OrderStage> = new Set(STAGES.slice(0, STAGES.indexOf('uploading')));
 
 /** Minutes to arrival the demo reports for "on my way". */
-export const DEMO_ETA_MINUTES = 18;
+const DEMO_ETA_MINUTES = 18;
 
 function fieldOf(o: DemoOrder): DemoFieldRecord {
   o.field ??= { shotsDone: {}, history: [], unableReason: '', arrivedAt: '', doneAt: '' };

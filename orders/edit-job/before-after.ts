@@ -1,6 +1,6 @@
 // The divide of the before/after comparison: where a touch puts it and how assistive steps move it.
 
-export const DIVIDE_STEP = 0.1;
+const DIVIDE_STEP = 0.1;
 
 const clamp = (p: number) => Math.min(1, Math.max(0, p));
 

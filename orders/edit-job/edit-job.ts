@@ -8,7 +8,7 @@ import type { EditJob, PipelineStage, PipelineStatus } from './types';
 export const SOURCE_ROWS = 6;
 export const FINAL_THUMBS = 9;
 
-export const PIPELINE_LABEL: Readonly<Record<PipelineStage, string>> = {
+const PIPELINE_LABEL: Readonly<Record<PipelineStage, string>> = {
   published: 'Published',
   completed: 'Done',
   waiting_for_upload: 'Waiting for upload',
@@ -30,7 +30,7 @@ export function editTitle(address: string | null | undefined): string {
   return street || 'Edit';
 }
 
-export function isOpenRequest(request: Pick<ClientRequest, 'status'>): boolean {
+function isOpenRequest(request: Pick<ClientRequest, 'status'>): boolean {
   return (OPEN_REQUEST_STATUSES as readonly string[]).includes(request.status);
 }
 

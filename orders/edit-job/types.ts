@@ -27,7 +27,7 @@ export interface EditJobInfo extends DeliveryMarks {
   shooter: string;
 }
 
-export interface BeforeAfterPair {
+interface BeforeAfterPair {
   /** The final's file name. */
   name: string;
   /** Image paths: server file links or "demo:" pictures. */

@@ -19,7 +19,7 @@ export interface JobFilesProps {
   say: (text: string) => void;
 }
 
-export function fileIcon(kind: string): string {
+function fileIcon(kind: string): string {
   if (kind === 'image') return 'image';
   if (kind === 'video') return 'videocam';
   return 'document';

@@ -6,7 +6,7 @@ import type { FlightPlan } from '@/orders/crew-records';
 export const FLIGHT_PLANS_PATH = '/api/admin/flight-plans';
 
 /** "unreadable": an ok answer that is not a plans list. */
-export type PlansOff = 'off' | 'denied' | 'unreadable' | null;
+type PlansOff = 'off' | 'denied' | 'unreadable' | null;
 
 export interface JobPlans {
   off: PlansOff;

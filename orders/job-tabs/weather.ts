@@ -23,9 +23,9 @@ export interface WeatherWarning {
   chip: WeatherChip;
 }
 
-export const HEAT_AT = 104;
-export const DRONE_GUST_ABOVE = 20;
-export const RAIN_AT = 40;
+const HEAT_AT = 104;
+const DRONE_GUST_ABOVE = 20;
+const RAIN_AT = 40;
 
 /** Forecasts are asked only for shoots from one day ago to 15 days ahead; others read the kept copy. */
 export function forecastWanted(start: string, now: number): boolean {
@@ -35,7 +35,7 @@ export function forecastWanted(start: string, now: number): boolean {
   return days >= -1 && days <= 15;
 }
 
-export function weatherPath(lat: number, lng: number, start: string): string {
+function weatherPath(lat: number, lng: number, start: string): string {
   return `/api/crew/weather?lat=${lat}&lng=${lng}&day=${dayOf(start)}`;
 }
 

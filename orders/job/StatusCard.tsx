@@ -12,7 +12,7 @@ import { space, useT } from '@/kit/theme';
 import { FLOW, FLOW_LABEL, type CrewStatus } from '@/orders/crew-day';
 import type { CrewJobInfo } from '@/orders/crew-records';
 
-export const UNABLE_REASONS: readonly { icon: string; label: string }[] = [
+const UNABLE_REASONS: readonly { icon: string; label: string }[] = [
   { icon: 'key-outline', label: 'No access / lockbox problem' },
   { icon: 'home-outline', label: 'Home not ready' },
   { icon: 'rainy-outline', label: 'Weather' },
@@ -22,7 +22,7 @@ export const UNABLE_REASONS: readonly { icon: string; label: string }[] = [
   { icon: 'ellipsis-horizontal', label: 'Other (see notes)' },
 ];
 
-export const STEP_ICON: Readonly<Record<CrewStatus, string>> = {
+const STEP_ICON: Readonly<Record<CrewStatus, string>> = {
   scheduled: 'calendar',
   on_my_way: 'car',
   arrived: 'location',

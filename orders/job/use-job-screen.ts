@@ -42,7 +42,7 @@ export interface JobScreenState {
 
 
 /** The office order is read for anyone who works with orders or their money. */
-export const officeReader = (access: Access) =>
+const officeReader = (access: Access) =>
   access.can('calendar_all', 'calendar_edit', 'assign_crew', 'see_prices', 'see_payment');
 
 export function useJobScreen(id: string): JobScreenState {

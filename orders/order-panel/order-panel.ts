@@ -12,7 +12,7 @@ import {
   type OrderPatch,
 } from '@/orders/vocab';
 
-export const ORDER_ICON: Readonly<Record<string, string>> = {
+const ORDER_ICON: Readonly<Record<string, string>> = {
   requested: 'mail-unread',
   deposit_paid: 'card',
   confirmed: 'checkmark-circle',
@@ -26,7 +26,7 @@ export const ORDER_ICON: Readonly<Record<string, string>> = {
 
 export const HOUR_SLOTS = ['08:00', '09:00', '10:00', '11:00', '12:00', '13:00', '14:00', '15:00', '16:00', '17:00'] as const;
 
-export const LEAD_ROLES: readonly string[] = ['photographer', 'drone_pilot', 'contractor', 'owner', 'admin', 'operations_manager'];
+const LEAD_ROLES: readonly string[] = ['photographer', 'drone_pilot', 'contractor', 'owner', 'admin', 'operations_manager'];
 
 const has = (table: object, key: string) => Object.prototype.hasOwnProperty.call(table, key);
 

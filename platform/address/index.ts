@@ -1,2 +1,1 @@
 export { address } from '@/platform/address/impl';
-export type { AddressApi } from './types';

@@ -1,2 +1,1 @@
 export { appState } from '@/platform/app-state/impl';
-export type { AppStateApi } from './types';

@@ -12,12 +12,12 @@ export interface OpenerWindow {
 const SYSTEM_SCHEMES = new Set(['tel', 'sms', 'mailto']);
 const WEB_SCHEMES = new Set(['http', 'https']);
 
-export function schemeOf(url: string): string {
+function schemeOf(url: string): string {
   return (/^([a-z][a-z0-9+.-]*):/i.exec(url.trim())?.[1] ?? '').toLowerCase();
 }
 
 /** How long the hidden frame that carried a system link stays; the hand-over happens at once. */
-export const HANDOFF_FRAME_MS = 3000;
+const HANDOFF_FRAME_MS = 3000;
 
 /**
  * Web pages open in a new tab with no way back to this window; `tel:`, `sms:` and `mailto:` go

@@ -1,2 +1,1 @@
 export { crypto } from '@/platform/crypto/impl';
-export type { CryptoApi } from './types';

@@ -15,7 +15,7 @@ export const OPEN_TIMEOUT_MS = 3000;
 // A folder is kept in the database as its address (ending in "/") with an empty Blob.
 const FOLDER_MARK = new Blob([]);
 
-export function isStoreUri(uri: string): boolean {
+function isStoreUri(uri: string): boolean {
   return uri.startsWith('memory://');
 }
 

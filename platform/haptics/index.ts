@@ -1,2 +1,1 @@
 export { haptics } from '@/platform/haptics/impl';
-export type { HapticsApi } from './types';

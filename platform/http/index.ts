@@ -1,2 +1,2 @@
 export { http } from '@/platform/http/impl';
-export type { HttpAnswer, HttpApi, HttpBody, HttpRequest } from './types';
+export type { HttpAnswer, HttpBody } from './types';

@@ -1,2 +1,1 @@
 export { kv } from '@/platform/kv/impl';
-export type { KvApi } from './types';

@@ -1,2 +1,2 @@
 export { location } from '@/platform/location/impl';
-export type { LocationApi, Position } from './types';
+export type { LocationApi } from './types';

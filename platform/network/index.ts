@@ -1,2 +1,1 @@
 export { network } from '@/platform/network/impl';
-export type { NetState, NetworkApi } from './types';

@@ -1,2 +1,2 @@
 export { photos } from '@/platform/photos/impl';
-export type { PhotoAlbum, PhotoAsset, PhotosApi } from './types';
+export type { PhotoAsset } from './types';

@@ -1,2 +1,2 @@
 export { pickers } from '@/platform/pickers/impl';
-export type { DocumentOptions, LibraryOptions, PickedFile, PickersApi, PickResult } from './types';
+export type { PickedFile } from './types';

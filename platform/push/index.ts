@@ -1,2 +1,2 @@
 export { push } from '@/platform/push/impl';
-export type { LocalNotice, PushApi, PushChannel, PushData, PushPermission, PushTokenAnswer } from './types';
+export type { PushApi, PushChannel } from './types';

@@ -17,7 +17,7 @@ export interface LocalNotice {
   data?: PushData;
 }
 
-export type PushTokenAnswer = { ok: true; token: string } | { ok: false; message: string };
+type PushTokenAnswer = { ok: true; token: string } | { ok: false; message: string };
 
 /**
  * Push alerts and local notifications. The service loads on first use; calls other than

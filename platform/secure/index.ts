@@ -1,2 +1,1 @@
 export { secure } from '@/platform/secure/impl';
-export type { SecureApi } from './types';

@@ -1,2 +1,1 @@
 export { settings } from '@/platform/settings/impl';
-export type { BuildSettings } from './types';

@@ -1,2 +1,1 @@
 export { share } from '@/platform/share/impl';
-export type { ShareApi, ShareOptions, ShareOutcome } from './types';

@@ -1,2 +1,1 @@
 export { splash } from '@/platform/splash/impl';
-export type { SplashApi } from './types';

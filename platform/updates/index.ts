@@ -1,2 +1,1 @@
 export { updates } from '@/platform/updates/impl';
-export type { UpdatesApi } from './types';

@@ -21,7 +21,7 @@ export interface JobHeroProps {
 }
 
 /** The icon of the next crew status on the step button. */
-export const STEP_ICON: Readonly<Record<string, string>> = {
+const STEP_ICON: Readonly<Record<string, string>> = {
   on_my_way: 'car',
   arrived: 'location',
   shooting: 'aperture',

@@ -5,7 +5,7 @@ import type { CrewRoute, RouteLeg } from '@/orders/crew-records';
 import { isMapsLink, legLink } from '@/orders/job-tabs/route-leg';
 import type { CalendarCard } from '../calendar-cards';
 
-export const MAX_STOPS = 8;
+const MAX_STOPS = 8;
 
 /** The route plan's answer, as read here. */
 export interface RoutePlan {

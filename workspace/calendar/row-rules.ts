@@ -5,10 +5,10 @@ import { splitTime } from '@/orders/job/job-view';
 import type { CalendarCard } from '../calendar-cards';
 
 /** The status key whose colour is the theme's info colour; `statusTone` has no "info" word. */
-export const INFO_TONE = 'on_my_way';
+const INFO_TONE = 'on_my_way';
 
-export const MAX_AVATARS = 4;
-export const MAX_DOTS = 3;
+const MAX_AVATARS = 4;
+const MAX_DOTS = 3;
 
 /** The crew job's next step, when the card has a crew job that has one. */
 export function nextStep(card: Pick<CalendarCard, 'crew'>): { status: CrewStatus; label: string } | undefined {
