@@ -39,14 +39,17 @@ export function Root() {
     if (status !== 'loading') splash.hide();
   }, [status]);
 
-  // Once the first screen is drawn, the other screens' code comes down too, so they open offline later;
-  // the live prices follow when the app is next idle.
+  // Once the first screen is drawn and the page is idle, the other screens' code comes down too, so they
+  // open offline later; the live prices follow at the next idle moment.
   useEffect(() => {
     if (!signedIn) return;
-    const timer = setTimeout(preloadScreens, 0);
-    const cancelPrices = whenIdle(() => void import('./later').then((m) => m.refreshPrices()));
+    let cancelPrices = () => {};
+    const cancelPreload = whenIdle(() => {
+      preloadScreens();
+      cancelPrices = whenIdle(() => void import('./later').then((m) => m.refreshPrices()));
+    });
     return () => {
-      clearTimeout(timer);
+      cancelPreload();
       cancelPrices();
     };
   }, [signedIn]);

@@ -1,6 +1,7 @@
 import '@/kit/testing';
 import { fakeSession } from '@/core/session-testing';
 import { fireEvent, render, screen, within } from '@testing-library/react';
+import { Profiler } from 'react';
 import { setCacheScope } from '@/core/cache';
 import { fakeNav } from '@/kit/fake-nav';
 import { fakeBrowser } from '@/platform/browser/fake';
@@ -60,6 +61,49 @@ afterEach(() => {
 });
 
 describe('Overview', () => {
+  // What each commit of the home left on screen: its counters, its latest update.
+  function drawHome() {
+    const commits: [boolean, boolean][] = [];
+    render(
+      <Profiler id="home" onRender={() => commits.push([!!screen.queryByTestId('overview-hero'), !!screen.queryByText('Heat warning')])}>
+        <Overview />
+      </Profiler>,
+    );
+    return commits;
+  }
+
+  it('draws the counters and the latest update in one commit when each answers after the same wait', async () => {
+    const after50 = (json: unknown) => async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      return { json };
+    };
+    fakeHttp.once('GET', '/api/app/feed', after50({ canPost: false, announcements: [{ id: 'p1', title: 'Heat warning', body: '' }], docs: [] }));
+    fakeHttp.on('GET', SUMMARY, after50(summary()));
+    const commits = drawHome();
+    await screen.findByText('Heat warning');
+    expect(commits).toContainEqual([true, true]);
+    expect(commits).not.toContainEqual([true, false]);
+  });
+
+  it('draws the counters first when the latest update lags, then the update when it comes', async () => {
+    let answerFeed = () => {};
+    const feedAsked = new Promise<void>((resolve) => {
+      fakeHttp.once('GET', '/api/app/feed', async () => {
+        resolve();
+        await new Promise<void>((go) => (answerFeed = go));
+        return { json: { canPost: false, announcements: [{ id: 'p1', title: 'Heat warning', body: '' }], docs: [] } };
+      });
+    });
+    fakeHttp.on('GET', SUMMARY, { json: summary() });
+    const commits = drawHome();
+    await feedAsked;
+    await screen.findByTestId('overview-hero');
+    expect(screen.queryByText('Heat warning')).toBeNull();
+    answerFeed();
+    await screen.findByText('Heat warning');
+    expect(commits).toContainEqual([true, false]);
+  });
+
   it('draws the summary: hero, next shoot, counters, crew live and the latest update', async () => {
     fakeHttp.on('GET', SUMMARY, { json: summary() });
     render(<Overview />);

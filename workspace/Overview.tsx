@@ -19,11 +19,14 @@ import { useAlive } from '@/kit/use-alive';
 import type { FeedData, OwnerSummary } from '@/orders/records';
 import { useAccess } from '@/core/use-access';
 import { NewOrderButton } from './NewOrderButton';
-import { approvalsCount, fallbackSummary, greeting, summaryDay } from './overview-rules';
+import { approvalsCount, arrivesWithin, fallbackSummary, greeting, summaryDay } from './overview-rules';
 import { ClockedInStrip, Hero, LatestUpdate, LiveRow } from './OverviewParts';
 import type { PageScreenProps } from '@/kit/page-screen';
 
 const CONTROLS = '/settings?p=controls';
+
+// How long the home waits for the latest update once its counters are in, so it draws once, not twice.
+const FEED_GRACE_MS = 300;
 
 /** The staff home: today's shoots and bookings, counters, who is out shooting and the latest update. */
 export function Overview({ top }: PageScreenProps) {
@@ -35,12 +38,20 @@ export function Overview({ top }: PageScreenProps) {
   const [result, setResult] = useState<LoadResult<OwnerSummary> | null>(null);
   const [feed, setFeed] = useState<FeedData | null>(null);
 
+  // Both reads start together; the home draws once with both when the feed comes in soon after the summary.
   const reload = useCallback(async () => {
+    const posts = loadFeed().then((res) => res.data ?? null);
     const server = await loadSummary();
     const next = server.data ? server : await fallbackSummary();
-    if (aliveRef.current) setResult(next);
-    const posts = await loadFeed();
-    if (aliveRef.current) setFeed(posts.data ?? null);
+    const soon = await arrivesWithin(posts, FEED_GRACE_MS);
+    if (!aliveRef.current) return;
+    setResult(next);
+    if (soon.in) {
+      setFeed(soon.value);
+      return;
+    }
+    const late = await posts;
+    if (aliveRef.current) setFeed(late);
   }, [aliveRef]);
 
   useFocusEffect(

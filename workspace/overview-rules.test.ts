@@ -2,6 +2,7 @@ import { fakeHttp } from '@/platform/http/fake';
 import { boardOrder, crewMember, officeOrder } from './calendar-testing';
 import {
   approvalsCount,
+  arrivesWithin,
   clockedInCall,
   clockedInLabel,
   CREW_LIVE_LABEL,
@@ -198,5 +199,25 @@ describe('overview rules', () => {
     const entry = { staffId: 's1', name: 'Ana Lee', phone, inAt: '2025-03-10T14:50:00.000Z' };
     expect(clockedInCall(entry)).toBe(call);
     expect(clockedInLabel(entry)).toBe(label);
+  });
+});
+
+describe('arrivesWithin', () => {
+  it('gives an answer that comes in time, and says so when it does not', async () => {
+    vi.useFakeTimers();
+    try {
+      const soon = arrivesWithin(Promise.resolve('feed'), 300);
+      await expect(soon).resolves.toEqual({ in: true, value: 'feed' });
+      let answer: (v: string) => void = () => {};
+      const slow = arrivesWithin(new Promise<string>((r) => (answer = r)), 300);
+      await vi.advanceTimersByTimeAsync(299);
+      answer('late');
+      await expect(slow).resolves.toEqual({ in: true, value: 'late' });
+      const never = arrivesWithin(new Promise<string>(() => {}), 300);
+      await vi.advanceTimersByTimeAsync(300);
+      await expect(never).resolves.toEqual({ in: false });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -117,3 +117,12 @@ export function clockedInLabel(entry: ClockedInStaff): string {
   const said = `${entry.name}, clocked in at ${fmtTime(entry.inAt)}`;
   return clockedInCall(entry) ? `${said}. Call` : said;
 }
+
+/** The answer of `pending` if it comes within `ms`; else `{ in: false }` (the answer still comes later). */
+export function arrivesWithin<T>(pending: Promise<T>, ms: number): Promise<{ in: true; value: T } | { in: false }> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<{ in: false }>((resolve) => {
+    timer = setTimeout(() => resolve({ in: false }), ms);
+  });
+  return Promise.race([pending.then((value) => ({ in: true as const, value })), late]).finally(() => clearTimeout(timer));
+}
