@@ -41,7 +41,7 @@ export function Chat() {
 function ChatScreen({ id, heading }: { id: string; heading: string }) {
   const t = useT();
   const insets = useSafeAreaInsets();
-  const { online } = useSync();
+  const { online } = useSync('online');
   const chat = useChat(id);
   const listRef = useRef<FlatList<ChatRow>>(null);
   const title = heading || (chat.viewer.staff ? 'Client chat' : 'Studio chat');

@@ -62,7 +62,7 @@ export function Project() {
   const router = useRouter();
   const params = useLocalSearchParams<{ id?: string }>();
   const id = typeof params.id === 'string' ? params.id : '';
-  const { online } = useSync();
+  const { online } = useSync('online');
   const toast = useToast();
   const p = useProject(id, toast.say);
   const payment = usePayment(toast.say, p.reload);

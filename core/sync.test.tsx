@@ -1,4 +1,5 @@
 import { act, render, renderHook, screen, waitFor } from '@testing-library/react';
+import { Profiler } from 'react';
 import { Text } from 'react-native';
 import { postOrQueue } from '@/core/outbox';
 import { installParts, parts } from '@/core/parts';
@@ -75,4 +76,39 @@ it('stops its passes at sign-out', async () => {
   act(() => fakeAppState.fireForeground());
   await act(async () => {});
   expect(crew.calls).toBe(1);
+});
+
+it('redraws a reader of some fields only when one of them changes', async () => {
+  const draws = { online: 0, all: 0 };
+  function OnlineOnly() {
+    const { online } = useSync('online');
+    return <Text testID="online">{online ? 'online' : 'offline'}</Text>;
+  }
+  function Everything() {
+    useSync();
+    return null;
+  }
+  fakeHttp.on('POST', '/api/crew/me', { json: { ok: true } });
+  render(
+    <SyncProvider>
+      <Profiler id="online" onRender={() => void (draws.online += 1)}>
+        <OnlineOnly />
+      </Profiler>
+      <Profiler id="all" onRender={() => void (draws.all += 1)}>
+        <Everything />
+      </Profiler>
+    </SyncProvider>,
+  );
+  await waitFor(() => expect(crew.calls).toBe(1));
+  await act(async () => {});
+  const before = { ...draws };
+  // A write parked without an answer changes what is pending, not whether the phone is online.
+  fakeHttp.setOffline(true);
+  expect((await postOrQueue('/api/crew/me', { action: 'note' }, 'Note')).queued).toBe(true);
+  await waitFor(() => expect(draws.all).toBeGreaterThan(before.all));
+  await act(async () => {});
+  expect(draws.online).toBe(before.online);
+  act(() => fakeNetwork.setOnline(false));
+  await waitFor(() => expect(screen.getByTestId('online').textContent).toBe('offline'));
+  expect(draws.online).toBe(before.online + 1);
 });

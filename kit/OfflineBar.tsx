@@ -7,7 +7,7 @@ import { Txt } from './Txt';
 
 /** Offline, or saved changes still on their way. */
 export function OfflineBar() {
-  const { online, pending } = useSync();
+  const { online, pending } = useSync('online', 'pending');
   const t = useT();
   const bar = offlineBar(online, pending);
   if (!bar) return null;

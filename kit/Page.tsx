@@ -73,7 +73,7 @@ export function Page({
   const t = useT();
   const insets = useSafeAreaInsets();
   const { demo, preview, customerView } = useAuth();
-  const { online, pending } = useSync();
+  const { online, pending } = useSync('online', 'pending');
   // A floating header's back button would sit on a banner's buttons: keep the banners clear of it.
   const demoAbove = useContext(DemoBannerAbove);
   const banner = (demo.on && !demoAbove) || !!preview || customerView || !!offlineBar(online, pending);

@@ -93,7 +93,7 @@ function JobLists({ list, status }: { list: CrewJobList; status: FieldUploadStat
 
 /** The Upload page: the crew member's jobs that wait for their files, and the ones just sent. */
 export function UploadsJobs({ top, title = 'Uploads' }: PageScreenProps) {
-  const { online, lastSync } = useSync();
+  const { online, lastSync } = useSync('online', 'lastSync');
   const field = useFieldUploads(online);
   const [result, setResult] = useState<LoadResult<CrewJobList> | null>(null);
   const aliveRef = useAlive();

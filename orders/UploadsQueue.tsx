@@ -25,7 +25,7 @@ function waitingSub(item: OutboxItem): string {
 export function UploadsQueue({ top, title = 'Uploads' }: PageScreenProps) {
   const t = useT();
   const toast = useToast();
-  const { online, lastSync, syncing, syncNow } = useSync();
+  const { online, lastSync, syncing, syncNow } = useSync('online', 'lastSync', 'syncing', 'syncNow');
   const [lists, setLists] = useState<{ waiting: OutboxItem[]; refused: OutboxItem[] }>({ waiting: [], refused: [] });
   const aliveRef = useAlive();
 

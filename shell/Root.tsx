@@ -39,17 +39,14 @@ export function Root() {
     if (status !== 'loading') splash.hide();
   }, [status]);
 
-  // Once the first screen is drawn and the page is idle, the other screens' code comes down too, so they
-  // open offline later; the live prices follow at the next idle moment.
+  // Once the first screen is drawn, the other screens' code comes down too, so they open offline even when
+  // the signal drops soon after; the live prices follow when the app is next idle.
   useEffect(() => {
     if (!signedIn) return;
-    let cancelPrices = () => {};
-    const cancelPreload = whenIdle(() => {
-      preloadScreens();
-      cancelPrices = whenIdle(() => void import('./later').then((m) => m.refreshPrices()));
-    });
+    const timer = setTimeout(preloadScreens, 0);
+    const cancelPrices = whenIdle(() => void import('./later').then((m) => m.refreshPrices()));
     return () => {
-      cancelPreload();
+      clearTimeout(timer);
       cancelPrices();
     };
   }, [signedIn]);

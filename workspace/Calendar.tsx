@@ -69,7 +69,7 @@ export function Calendar({ top, title = 'Calendar' }: PageScreenProps) {
   const access = useAccess();
   const { office, assign, requests, field, finance, clock } = useMemo(() => calendarFlags(access), [access]);
   const toast = useToast();
-  const { syncNow } = useSync();
+  const { syncNow } = useSync('syncNow');
   const [ui] = useJobsUi();
   const [chosen, setChosen] = useState<CalendarCard | null>(null);
   const { loads, reload } = useCalendarLoads(office);

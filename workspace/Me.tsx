@@ -30,7 +30,7 @@ export function Me({ top, title = 'My account' }: PageScreenProps) {
   const t = useT();
   const router = useRouter();
   const { user, realUser, mode, preview, demo, signOut, refresh } = useAuth();
-  const { online, pending, failedCount, lastSync, syncing, syncNow } = useSync();
+  const { online, pending, failedCount, lastSync, syncing, syncNow } = useSync('online', 'pending', 'failedCount', 'lastSync', 'syncing', 'syncNow');
   const aliveRef = useAlive();
   const toast = useToast();
   const isClient = mode === 'client';

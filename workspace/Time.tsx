@@ -36,7 +36,7 @@ const freshMiles = (): MilesForm => ({ date: todayKey(), miles: '', where: '' })
 /** The crew member's own time card for one pay period, with time off, corrections and miles. */
 export function Time({ top, title = 'Time' }: PageScreenProps) {
   const toast = useToast();
-  const { lastSync } = useSync();
+  const { lastSync } = useSync('lastSync');
   const aliveRef = useAlive();
   const [result, setResult] = useState<LoadResult<TimeCard> | null>(null);
   const [anchor, setAnchor] = useState('');

@@ -47,7 +47,7 @@ const officeReader = (access: Access) =>
 
 export function useJobScreen(id: string): JobScreenState {
   const access = useAccess();
-  const { online } = useSync();
+  const { online } = useSync('online');
   const officeOn = officeReader(access);
   const order = useOrder(id, officeOn);
   const toast = useToast();

@@ -16,7 +16,7 @@ export interface CalendarLoads {
 }
 
 export function useCalendarLoads(office: boolean) {
-  const { lastSync } = useSync();
+  const { lastSync } = useSync('lastSync');
   const [loads, setLoads] = useState<CalendarLoads | null>(null);
   const aliveRef = useAlive();
   const started = useRef(0);
