@@ -285,10 +285,10 @@ describe('demo build offline', () => {
   });
 
   it('walked every page of the access table and every route with a screen of its own', () => {
-    const access = readFileSync('shell/access.ts', 'utf8');
+    const access = readFileSync('core/access.ts', 'utf8');
     const table = access.slice(access.indexOf('export const PAGES'), access.indexOf('satisfies Record<string, PageDef>'));
     const pages = [...table.matchAll(/(\w+): \{\s*section: '(\w+)',\s*label: '([^']+)'/g)].map((m) => `${m[2]}/${m[1]} ${m[3]}`);
-    assert.ok(pages.length > 0, 'the pages table of shell/access.ts is found');
+    assert.ok(pages.length > 0, 'the pages table of core/access.ts is found');
     assert.deepEqual(OWNER_PAGES.map(([section, id, label]) => `${section}/${id} ${label}`), pages);
     const screens = routeFiles()
       .filter((r) => !NOT_SCREENS.has(r.route) && !r.source.includes('LegacyRedirect'))
