@@ -1,29 +1,20 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { forgetCovers, isNoticeNew, loadCovers, loadNotices, markNoticesSeen, noticesSeenAt } from '@/core/calls';
 import { setCacheScope } from '@/core/cache';
+import { expectCachedRead } from '@/core/cache-testing';
 import { fakeHttp } from '@/platform/http/fake';
 import { fakeKv } from '@/platform/kv/fake';
-
 
 beforeEach(() => {
   setCacheScope('7');
   forgetCovers();
 });
 
-const lastUrl = () => fakeHttp.requests[fakeHttp.requests.length - 1].url.replace('https://studio.test', '');
-
 describe('cached reads', () => {
   it.each([
     ['loadNotices', loadNotices, '/api/app/notifications', 'app.notices', { items: [{ id: 'n1', title: 'Hi' }] }],
   ])('%s reads %s and keeps it under %s, then answers offline from the copy', async (_name, read, path, key, answer) => {
-    fakeHttp.on('GET', () => true, { json: answer });
-    const fresh = await read();
-    expect(lastUrl()).toBe(path);
-    expect(fresh).toMatchObject({ data: answer, fromCache: false });
-    expect(JSON.parse(fakeKv.get(`cv.cache.7.${key}`) ?? '{}').data).toEqual(fresh.data);
-
-    fakeHttp.setOffline(true);
-    expect(await read()).toMatchObject({ data: answer, fromCache: true, status: 0 });
+    await expectCachedRead(read, path, key, answer);
   });
 });
 

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setCacheScope } from '@/core/cache';
+import { expectCachedRead } from '@/core/cache-testing';
 import { fakeHttp, type FakeReply } from '@/platform/http/fake';
 import { fakeKv } from '@/platform/kv/fake';
 import { fakeSettings } from '@/platform/settings/fake';
@@ -26,8 +27,6 @@ beforeEach(() => {
   setCacheScope('7');
 });
 
-const lastUrl = () => fakeHttp.requests[fakeHttp.requests.length - 1].url.replace('https://studio.test', '');
-
 describe('cached reads', () => {
   it.each([
     ['loadFeed', loadFeed, '/api/app/feed', 'app.feed', { canPost: true, announcements: [{ id: 'a1', title: 'Heat' }], docs: [] }],
@@ -44,14 +43,7 @@ describe('cached reads', () => {
     ],
     ['loadRequests', loadRequests, '/api/account/requests', 'client.requests', { requests: [{ id: 'r1', subject: 'Fix' }] }],
   ])('%s reads %s and keeps it under %s, then answers offline from the copy', async (_name, read, path, key, answer) => {
-    fakeHttp.on('GET', () => true, { json: answer });
-    const fresh = await read();
-    expect(lastUrl()).toBe(path);
-    expect(fresh).toMatchObject({ data: answer, fromCache: false });
-    expect(JSON.parse(fakeKv.get(`cv.cache.7.${key}`) ?? '{}').data).toEqual(fresh.data);
-
-    fakeHttp.setOffline(true);
-    expect(await read()).toMatchObject({ data: answer, fromCache: true, status: 0 });
+    await expectCachedRead(read, path, key, answer);
   });
 });
 

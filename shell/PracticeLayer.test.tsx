@@ -1,27 +1,13 @@
 import '@/kit/testing';
+import { fakeSession } from '@/core/session-testing';
 import { act as draw, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { setGuide } from '@/practice/engine';
 import { firstArrival, freshPractice } from '@/practice/testing';
 import { PracticeLayer } from './PracticeLayer';
 
-const auth = vi.hoisted(() => ({
-  demo: { on: true, role: 'owner' as string },
-  realUser: { id: 'u1', role: 'owner' } as { id: string; role: string } | null,
-  preview: null,
-  customerView: false,
-  setDemo: (role: string) => void (auth.demo = { on: true, role }),
-  resetDemoWorld: () => {},
-  exitPreview: async () => {},
-  setCustomerView: () => {},
-}));
-
-vi.mock('@/core/session', () => ({ useAuth: () => auth }));
-vi.mock('@/core/sync', () => ({ useSync: () => ({ online: true, pending: 0 }) }));
-
 beforeEach(() => {
-  auth.demo = { on: true, role: 'owner' };
-  auth.realUser = { id: 'u1', role: 'owner' };
+  fakeSession.auth = { ...fakeSession.auth, demo: { on: true, role: 'owner' }, realUser: { id: 'u1', role: 'owner' } };
 });
 
 describe('the practice guide', () => {
@@ -38,7 +24,7 @@ describe('the practice guide', () => {
       for (let i = 0; i < 5; i++) await Promise.resolve();
     });
     expect(screen.getByTestId('practice-guide-headline').textContent).toBe('Your turn: Accept or decline the new order');
-    auth.demo = { on: false, role: 'owner' };
+    fakeSession.auth.demo = { on: false, role: 'owner' };
     draw(() => setGuide(true));
     expect(container.innerHTML).toBe('');
   });
