@@ -10,4 +10,6 @@ config.transformer.getTransformOptions = async (...args) => {
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
 
+config.transformer.minifierPath = require.resolve('./scripts/metro-minify.js');
+
 module.exports = config;

@@ -126,7 +126,7 @@ export async function api<T = any>(path: string, options: ApiOptions = {}): Prom
 
   if (demoActive() && !path.startsWith(SIGN_IN_PREFIX)) {
     await new Promise((resolve) => setTimeout(resolve, DEMO_DELAY_MS));
-    return parts().demoAnswer(path, method, options.json) as ApiResult<T>;
+    return (await parts().demoAnswer(path, method, options.json)) as ApiResult<T>;
   }
 
   const url = absUrl(path);

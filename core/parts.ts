@@ -10,7 +10,7 @@ type AsyncStep = () => void | Promise<void>;
 
 export interface CoreParts {
   /** The demo's answer to a server call other than sign-in. */
-  demoAnswer(path: string, method: string, json: unknown): ApiResult;
+  demoAnswer(path: string, method: string, json: unknown): ApiResult | Promise<ApiResult>;
   /** The person a demo role signs in as. */
   demoUser(role: DemoRole): SessionUser;
   clearing: {

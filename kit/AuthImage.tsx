@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { useMemo } from 'react';
 import type { ImageStyle, StyleProp, ViewStyle } from 'react-native';
 import { authHeaders } from '@/core/api';
 import { absUrl, isServerUrl } from '@/core/api-base';
+import { Picture } from './Picture';
 import { DemoPicture } from './DemoPicture';
 import { inlineUrl } from './file-links';
 
@@ -34,7 +34,7 @@ export function AuthImage({ path, style, label, resizeMode = 'cover' }: AuthImag
   const stable = useMemo(() => (key ? (JSON.parse(key) as ReturnType<typeof imageSource>) : null), [key]);
   if (demo || !stable) return <DemoPicture path={path} style={style as StyleProp<ViewStyle>} />;
   return (
-    <Image
+    <Picture
       testID="auth-image"
       source={stable}
       style={style}

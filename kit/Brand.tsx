@@ -1,5 +1,4 @@
-import { Image } from 'expo-image';
-import { View } from 'react-native';
+import { Image, View } from 'react-native';
 import { space } from './theme';
 import { Txt } from './Txt';
 

@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 import { settings } from '@/platform/settings';
+import { Picture } from './Picture';
 import { Icon } from './Icon';
 import { initialMapWidth, placeTiles, TILE } from './map-tiles';
 import { FIXED, radius, useT } from './theme';
@@ -47,7 +47,7 @@ export function MapThumb({ lat, lng, height = 150, zoom = 15, style }: MapThumbP
       style={[styles.frame, { height, backgroundColor: t.surface2 }, style]}
     >
       {tiles.map((tile) => (
-        <Image
+        <Picture
           key={tile.key}
           testID="map-tile"
           source={tileSource(tile.url)}

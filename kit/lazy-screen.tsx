@@ -1,5 +1,6 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
+import { lazyPart, preloadParts } from '@/platform/later';
 import { useT } from './theme';
 
 function Blank() {
@@ -8,31 +9,20 @@ function Blank() {
 }
 
 const RETRY_MS = 2000;
-const preloads: (() => Promise<unknown>)[] = [];
 
 /**
  * A screen whose code loads when it is first drawn: the start-up bundle keeps only what the first screen
  * needs, and the rest arrives on the way to the screen that uses it (a separate file on the web).
  * `preloadScreens` fetches them all once the first screen is up, so the app still opens every screen
  * after the signal drops. Until the code is in, the screen's place shows `placeholder` (a blank page by
- * default; `null` for something drawn over other screens).
+ * default, drawn with the screen's props; `null` for something drawn over other screens).
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
-  placeholder: ComponentType | null = Blank,
+  placeholder: ComponentType<P> | null = Blank,
 ): ComponentType<P> {
   let loaded: ComponentType<P> | null = null;
-  let pending: Promise<ComponentType<P>> | null = null;
-  // A failed fetch is forgotten, so the next try asks again.
-  const get = () =>
-    (pending ??= load().then(
-      (screen) => (loaded = screen),
-      (e: unknown) => {
-        pending = null;
-        throw e;
-      },
-    ));
-  preloads.push(() => get().catch(() => undefined));
+  const get = lazyPart(() => load().then((screen) => (loaded = screen)));
 
   function LazyScreen(props: P) {
     const [, setReady] = useState(false);
@@ -59,12 +49,10 @@ export function lazyScreen<P extends object>(
     }, [drawn]);
     const Placeholder = placeholder;
     if (Screen) return <Screen {...props} />;
-    return Placeholder ? <Placeholder /> : null;
+    return Placeholder ? <Placeholder {...props} /> : null;
   }
   return LazyScreen;
 }
 
-/** Fetches the code of every lazy screen in the background. */
-export function preloadScreens(): void {
-  for (const preload of preloads) void preload();
-}
+/** Fetches the code of every lazy screen and lazy part in the background. */
+export const preloadScreens = preloadParts;

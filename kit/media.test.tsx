@@ -17,8 +17,9 @@ afterEach(() => {
   device.prefersColorScheme = 'light';
 });
 
-function shown(): { src: string; headers: Record<string, string> | null } {
-  const img = screen.getByTestId('auth-image');
+// The picture element comes in after the first draw, as it does in the app.
+async function shown(): Promise<{ src: string; headers: Record<string, string> | null }> {
+  const img = await screen.findByTestId('auth-image');
   return { src: img.getAttribute('src') ?? '', headers: JSON.parse(img.getAttribute('data-headers') ?? 'null') };
 }
 
@@ -29,28 +30,28 @@ describe('AuthImage', () => {
     expect(screen.queryByTestId('auth-image')).toBeNull();
   });
 
-  it('asks the server for the viewing form of an account file with the session headers', () => {
+  it('asks the server for the viewing form of an account file with the session headers', async () => {
     setApiToken('tok1');
     setPreviewToken('pv1');
     render(<AuthImage path="/api/account/assets/a1" label="Front" />);
-    expect(shown()).toEqual({
+    expect(await shown()).toEqual({
       src: 'https://studio.test/api/account/assets/a1?disposition=inline',
       headers: { accept: 'application/json', authorization: 'Bearer tok1', 'x-corvane-preview': 'pv1' },
     });
     expect(screen.getByAltText('Front')).toBeTruthy();
   });
 
-  it('loads a picture on another host without any header', () => {
+  it('loads a picture on another host without any header', async () => {
     setApiToken('tok1');
     render(<AuthImage path="https://cdn.example/api/account/assets/a1?sig=x" />);
-    expect(shown()).toEqual({ src: 'https://cdn.example/api/account/assets/a1?sig=x&disposition=inline', headers: null });
+    expect(await shown()).toEqual({ src: 'https://cdn.example/api/account/assets/a1?sig=x&disposition=inline', headers: null });
   });
 
-  it('reloads when its path changes', () => {
+  it('reloads when its path changes', async () => {
     const { rerender } = render(<AuthImage path="/api/gallery/t/file/f1?download=1" />);
-    expect(shown().src).toBe('https://studio.test/api/gallery/t/file/f1');
+    expect((await shown()).src).toBe('https://studio.test/api/gallery/t/file/f1');
     rerender(<AuthImage path="/api/gallery/t/file/f2" />);
-    expect(shown().src).toBe('https://studio.test/api/gallery/t/file/f2');
+    expect((await shown()).src).toBe('https://studio.test/api/gallery/t/file/f2');
   });
 });
 
@@ -61,10 +62,10 @@ describe('MapThumb', () => {
     expect(screen.queryAllByTestId('map-tile')).toHaveLength(0);
   });
 
-  it('draws fifteen tiles for 0, 0 with the credit and no session headers', () => {
+  it('draws fifteen tiles for 0, 0 with the credit and no session headers', async () => {
     setApiToken('tok1');
     render(<MapThumb lat={0} lng={0} zoom={2} />);
-    const tiles = screen.getAllByTestId('map-tile');
+    const tiles = await screen.findAllByTestId('map-tile');
     expect(tiles).toHaveLength(15);
     expect(tiles.map((t) => t.getAttribute('src'))).toContain('https://tiles.test/2/2/2.png');
     expect(tiles.every((t) => !(t.getAttribute('data-headers') ?? '').includes('authorization'))).toBe(true);

@@ -13,6 +13,10 @@ import { PracticeLayer } from '@/shell/PracticeLayer';
 import { homeFor, routeAllowed } from '@/core/access';
 import { focusedTab, tabsBackTitle, type TabsState } from './tab-bar';
 import { useAccess } from '@/core/use-access';
+// Parts that load at first use join the preload when their module is read; reading these here puts the
+// picture element and the location service among what comes down after the first screen.
+import '@/kit/Picture';
+import '@/platform/location/impl';
 
 const LEGACY_ROUTES = ['today', 'route', 'time', 'dispatch', 'approvals', 'edits', 'availability', 'updates', 'view-as', 'demo'];
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { startDemo, stopDemo } from '@/core/demo-switch';
 import { clearAll, clearNow, parts } from '@/core/parts';
 import { demoApi } from '@/demo/server';
 import { db, resetDemo } from '@/demo/world';
@@ -46,11 +47,27 @@ describe('the parts the app hands its core at start', () => {
   });
 
   it('hands in the demo answers and people and the crew day', () => {
-    expect(parts()).toMatchObject({
-      demoAnswer: demoApi,
-      demoUser,
-      crewDay: { prefetch: prefetchCrewDay, lastSync: lastCrewSync },
-    });
+    expect(parts()).toMatchObject({ demoUser, crewDay: { prefetch: prefetchCrewDay, lastSync: lastCrewSync } });
     expect(parts().demoUser('owner')).toMatchObject({ id: 'd_owner', role: 'owner' });
+  });
+
+  it("answers the first screens' reads at once and every other call from the rest of the demo server", async () => {
+    const calls: [string, string, unknown][] = [
+      ['/api/app/summary', 'GET', undefined],
+      ['/api/account/orders', 'GET', undefined],
+      ['/api/crew/jobs', 'GET', undefined],
+      ['/api/app/edit-queue', 'GET', undefined],
+      ['/api/nowhere', 'GET', undefined],
+      ['/api/app/feed', 'POST', { text: 'Hello' }],
+    ];
+    startDemo('owner');
+    const now = calls.map(([path, method, json]) => parts().demoAnswer(path, method, json));
+    expect(now.map((answer) => answer instanceof Promise)).toEqual([false, false, true, true, true, true]);
+    const answers = await Promise.all(now);
+    // The same answers as the whole demo server gives.
+    expect(answers.slice(0, 5)).toEqual(calls.slice(0, 5).map(([path, method, json]) => demoApi(path, method, json)));
+    expect(answers.map((answer) => answer.status)).toEqual([200, 200, 200, 200, 404, 200]);
+    expect(answers[4].error).toBe('Not in the demo');
+    stopDemo();
   });
 });

@@ -1,18 +1,35 @@
 // The one place where the app's parts meet the core at start: the demo's answers and people, what each
 // clearing point clears, in order, and the crew day the sync loop keeps fresh. Imported first by both entries.
+import type { ApiResult } from '@/core/api';
 import { installParts } from '@/core/parts';
-import { demoApi } from '@/demo/server';
+import { startAnswer } from '@/demo/read/start';
 import { demoUser } from '@/demo/world/personas';
 import { resetDemo } from '@/demo/world/world';
 import { wipeCodes } from '@/orders/crew-codes';
 import { clearLocalClock, lastCrewSync, prefetchCrewDay } from '@/orders/crew-day';
 import { forgetDownloads } from '@/orders/download-folders';
+import { lazyPart } from '@/platform/later';
 import { resetPractice } from '@/practice/store';
 import { clearLastClockOut } from '@/workspace/clock-record';
 import { resetJobsUi } from '@/workspace/jobs-ui';
 
+// The rest of the demo server loads after the first screen, with the later screens.
+const demoServer = lazyPart(() => import('@/demo/server'));
+
+const DEMO_UNREACHABLE = "The demo couldn't load this. Check the connection and try again.";
+
+function demoAnswer(path: string, method: string, json: unknown): ApiResult | Promise<ApiResult> {
+  return (
+    startAnswer(path, method) ??
+    demoServer().then(
+      (server) => server.demoApi(path, method, json),
+      (): ApiResult => ({ ok: false, status: 503, data: { error: DEMO_UNREACHABLE }, error: DEMO_UNREACHABLE, network: false }),
+    )
+  );
+}
+
 installParts({
-  demoAnswer: demoApi,
+  demoAnswer,
   demoUser,
   clearing: {
     // Crew codes and the local clock, the clock record, then the jobs view.

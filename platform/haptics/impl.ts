@@ -1,7 +1,7 @@
 import * as Haptics from 'expo-haptics';
 import type { HapticsApi } from './types';
 
-// On the web expo-haptics resolves without doing anything, so one implementation serves both.
+// The phone's feedback; the web build has its own (none).
 function play(pattern: () => Promise<void>): void {
   try {
     pattern().catch(() => undefined);

@@ -1,29 +1,34 @@
-import * as Location from 'expo-location';
+import type { LocationObject } from 'expo-location';
+import { lazyPart } from '@/platform/later';
 import type { LocationApi, Position } from './types';
 
-function toPosition(fix: Location.LocationObject | null): Position | null {
+// expo-location uses the browser's geolocation on the web, so one implementation serves both. It loads
+// after the first screen: only a crew step asks where the phone is.
+const expoLocation = lazyPart(() => import('expo-location'));
+
+function toPosition(fix: LocationObject | null): Position | null {
   if (!fix) return null;
   return { lat: fix.coords.latitude, lng: fix.coords.longitude, accuracy: fix.coords.accuracy, at: fix.timestamp };
 }
 
-// expo-location uses the browser's geolocation on the web, so one implementation serves both.
 export const location = {
   async requestForegroundPermission() {
     try {
-      return (await Location.requestForegroundPermissionsAsync()).granted;
+      return (await (await expoLocation()).requestForegroundPermissionsAsync()).granted;
     } catch {
       return false;
     }
   },
   async lastKnownPosition({ maxAgeMs }) {
     try {
-      return toPosition(await Location.getLastKnownPositionAsync({ maxAge: maxAgeMs }));
+      return toPosition(await (await expoLocation()).getLastKnownPositionAsync({ maxAge: maxAgeMs }));
     } catch {
       return null;
     }
   },
   async currentPosition() {
     try {
+      const Location = await expoLocation();
       return toPosition(await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Balanced }));
     } catch {
       return null;
