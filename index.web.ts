@@ -1,12 +1,13 @@
-// The browser's entry. The landing settles before the router reads the address; then the root draws in one
-// go: the router's own entry draws it as a transition, in slices that hand the page back between them, and on
-// a page that has nothing else to do yet that only puts the first screen off.
+// The browser's entry. The landing settles before the router reads the address; then the root draws as a
+// transition, as the router's own entry draws it: in slices that hand the page back between them, so a tap
+// or a timer never waits for the whole first draw.
 import '@expo/metro-runtime';
 import './shell/start';
 import { holdOverlayPops } from './kit/use-back-close';
 import { registerRootComponent } from 'expo';
 import { App } from 'expo-router/build/qualified-entry';
+import { startTransition } from 'react';
 
 // Before the router listens for Back, so an overlay's pops reach this listener first.
 holdOverlayPops();
-registerRootComponent(App);
+startTransition(() => registerRootComponent(App));
