@@ -3,9 +3,16 @@
 import type { ApiResult } from '@/core/api';
 import { read } from '@/demo/read';
 import { write } from '@/demo/write';
-import { copy, splitPath } from './wire';
 
-export { splitPath } from './wire';
+/** The route path and its query; the query is the text between the first and a second "?". */
+export function splitPath(path: string): { route: string; query: URLSearchParams } {
+  const [route, query = ''] = path.split('?');
+  return { route, query: new URLSearchParams(query) };
+}
+
+// Bodies and answers cross as copies, as they would over the wire: no screen ever holds a piece
+// of the world itself, and the world keeps nothing a screen may change later.
+const copy = <T>(value: T): T => (value === undefined ? value : JSON.parse(JSON.stringify(value)));
 
 export function demoApi(path: string, method: string, body: unknown): ApiResult {
   const { route, query } = splitPath(path);

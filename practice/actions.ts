@@ -6,7 +6,8 @@ import { demoKit, type DemoOrder } from '@/demo/world';
 import { AFTER_DELIVERY } from './after-delivery';
 import { FIRST_EDIT_MS, REEDIT_MS, startTimed, UPLOAD_MS } from './lifecycle';
 import { nextFor, whoOf, WHO_LABEL, type NextStep, type PracticeActor, type PracticeRun, type PracticeStep } from './model';
-import { addLog, changed, demoOrder, getPx, postNotice, px, streetOf, sync } from './store';
+import { addLog, changed, getPx, postNotice, px, streetOf } from './store';
+import { demoOrder, sync } from './world-order';
 
 export interface ActOptions {
   staffId?: string;

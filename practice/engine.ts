@@ -2,7 +2,6 @@
 // step while the owner plays the office, the photographer, the editor and the client.
 export * from './model';
 export {
-  demoOrder,
   focusOrder,
   getPx,
   guideOn,
@@ -20,3 +19,4 @@ export { startRun } from './lifecycle';
 export { reeditFee, reeditRule, reeditState } from './reedit-terms';
 export { usePractice } from './use-practice';
 export { act, type ActOptions } from './actions';
+export { demoOrder } from './world-order';

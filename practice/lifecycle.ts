@@ -4,7 +4,8 @@ import { demoCarts, demoKit, type DemoOrder } from '@/demo/world';
 import { refreshQuotes } from '@/pricing/quotes';
 import { refreshPriceBook } from '@/pricing/store';
 import { progress, type PracticeRun } from './model';
-import { addLog, changed, demoOrder, postNotice, px, streetOf, sync } from './store';
+import { addLog, changed, postNotice, px, streetOf } from './store';
+import { demoOrder, sync } from './world-order';
 
 interface PracticeSite {
   street: string;

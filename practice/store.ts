@@ -1,14 +1,11 @@
 // The practice store: the runs, their timers and the guide's state, in memory only. Also the
-// notice routine and the mirror of a run into its practice order in the demo world.
+// notice routine; the mirror of a run into its practice order is in world-order.ts.
 import { getNotifications } from '@/core/push';
-import { demoKit, PX_NOTICES, type DemoOrder } from '@/demo/world';
+import { PX_NOTICES } from '@/demo/world/slot';
+import type { DemoOrder } from '@/demo/world/types';
 import {
-  due,
   nextFor,
-  progress,
   settled,
-  STEP_CREW,
-  STEP_STAGE,
   WHO_LABEL,
   type PracticeActor,
   type PracticeFlash,
@@ -66,11 +63,6 @@ export function incoming(): number {
 
 export function getPx(id: string): PracticeRun | undefined {
   return px.runs.find((r) => r.id === id);
-}
-
-/** The run's order in the demo world, else the one its decline kept. */
-export function demoOrder(id: string): DemoOrder | undefined {
-  return demoKit.db().orders.find((o) => o.id === id) ?? px.declined.get(id);
 }
 
 export function guideOn(): boolean {
@@ -141,19 +133,6 @@ async function localAlert(who: PracticeActor, title: string, body: string): Prom
   } catch {
     // Practice alerts are a nicety; a phone without them still runs the practice.
   }
-}
-
-/** Mirrors a run into its practice order. */
-export function sync(run: PracticeRun, now: number = Date.now()): void {
-  const order = demoOrder(run.id);
-  if (!order) return;
-  order.stage = STEP_STAGE[run.step];
-  const crew = STEP_CREW[run.step];
-  if (crew) order.crewOverride = crew;
-  else delete order.crewOverride;
-  order.uploadPct = run.step === 'uploading' ? Math.round(progress(run, now) * 100) : 100;
-  order.balanceCents = due(run);
-  order.paidStatus = settled(run);
 }
 
 /** Drops every run, pending arrival and the ticker. The guide switch stays. Never fails. */

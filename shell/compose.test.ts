@@ -1,7 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { startDemo, stopDemo } from '@/core/demo-switch';
+import { describe, expect, it, vi } from 'vitest';
 import { clearAll, clearNow, parts } from '@/core/parts';
-import { demoApi } from '@/demo/server';
 import { db, resetDemo } from '@/demo/world';
 import { demoUser } from '@/demo/world/personas';
 import { clearLocalClock, lastCrewSync, prefetchCrewDay } from '@/orders/crew-day';
@@ -12,6 +10,7 @@ import { practiceVersion } from '@/practice/engine';
 import { resetPractice } from '@/practice/store';
 import { clearLastClockOut } from '@/workspace/clock-record';
 import { resetJobsUi } from '@/workspace/jobs-ui';
+import { composeApp } from '@/test/compose';
 import './compose';
 
 describe('the parts the app hands its core at start', () => {
@@ -51,23 +50,32 @@ describe('the parts the app hands its core at start', () => {
     expect(parts().demoUser('owner')).toMatchObject({ id: 'd_owner', role: 'owner' });
   });
 
-  it("answers the first screens' reads at once and every other call from the rest of the demo server", async () => {
-    const calls: [string, string, unknown][] = [
-      ['/api/app/summary', 'GET', undefined],
-      ['/api/account/orders', 'GET', undefined],
-      ['/api/crew/jobs', 'GET', undefined],
-      ['/api/app/edit-queue', 'GET', undefined],
-      ['/api/nowhere', 'GET', undefined],
-      ['/api/app/feed', 'POST', { text: 'Hello' }],
-    ];
-    startDemo('owner');
-    const now = calls.map(([path, method, json]) => parts().demoAnswer(path, method, json));
-    expect(now.map((answer) => answer instanceof Promise)).toEqual([false, false, true, true, true, true]);
-    const answers = await Promise.all(now);
-    // The same answers as the whole demo server gives.
-    expect(answers.slice(0, 5)).toEqual(calls.slice(0, 5).map(([path, method, json]) => demoApi(path, method, json)));
-    expect(answers.map((answer) => answer.status)).toEqual([200, 200, 200, 200, 404, 200]);
-    expect(answers[4].error).toBe('Not in the demo');
-    stopDemo();
+  it('answers every demo call from the later screens\' file, and says so when that file cannot come', async () => {
+    const demoApi = vi.fn(() => ({ ok: true, status: 200, data: { n: 1 }, error: '', network: false }));
+    vi.resetModules();
+    vi.doMock('@/shell/later', () => ({ demoApi }));
+    await import('@/shell/compose');
+    const { parts: installed } = await import('@/core/parts');
+    const answer = installed().demoAnswer('/api/feed', 'POST', { text: 'Hi' });
+    expect(answer).toBeInstanceOf(Promise);
+    expect(await answer).toEqual({ ok: true, status: 200, data: { n: 1 }, error: '', network: false });
+    expect(demoApi).toHaveBeenCalledWith('/api/feed', 'POST', { text: 'Hi' });
+
+    vi.resetModules();
+    vi.doMock('@/shell/later', () => {
+      throw new Error('offline');
+    });
+    await import('@/shell/compose');
+    const { parts: offline } = await import('@/core/parts');
+    expect(await offline().demoAnswer('/api/app/summary', 'GET', undefined)).toEqual({
+      ok: false,
+      status: 503,
+      data: { error: "The demo couldn't load this. Check the connection and try again." },
+      error: "The demo couldn't load this. Check the connection and try again.",
+      network: false,
+    });
+    vi.doUnmock('@/shell/later');
+    vi.resetModules();
+    await composeApp();
   });
 });

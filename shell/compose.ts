@@ -2,9 +2,8 @@
 // clearing point clears, in order, and the crew day the sync loop keeps fresh. Imported first by both entries.
 import type { ApiResult } from '@/core/api';
 import { installParts } from '@/core/parts';
-import { startAnswer } from '@/demo/read/start';
 import { demoUser } from '@/demo/world/personas';
-import { resetDemo } from '@/demo/world/world';
+import { resetDemo } from '@/demo/world/slot';
 import { wipeCodes } from '@/orders/crew-codes';
 import { clearLocalClock, lastCrewSync, prefetchCrewDay } from '@/orders/crew-day';
 import { forgetDownloads } from '@/orders/download-folders';
@@ -13,18 +12,16 @@ import { resetPractice } from '@/practice/store';
 import { clearLastClockOut } from '@/workspace/clock-record';
 import { resetJobsUi } from '@/workspace/jobs-ui';
 
-// The rest of the demo server loads after the first screen, with the later screens.
-const demoServer = lazyPart(() => import('@/demo/server'));
+// The demo server, with the world it builds and the price book it prices by, comes with the later screens'
+// file: the first screen draws before its answers come.
+const later = lazyPart(() => import('./later'));
 
 const DEMO_UNREACHABLE = "The demo couldn't load this. Check the connection and try again.";
 
-function demoAnswer(path: string, method: string, json: unknown): ApiResult | Promise<ApiResult> {
-  return (
-    startAnswer(path, method) ??
-    demoServer().then(
-      (server) => server.demoApi(path, method, json),
-      (): ApiResult => ({ ok: false, status: 503, data: { error: DEMO_UNREACHABLE }, error: DEMO_UNREACHABLE, network: false }),
-    )
+function demoAnswer(path: string, method: string, json: unknown): Promise<ApiResult> {
+  return later().then(
+    (code) => code.demoApi(path, method, json),
+    (): ApiResult => ({ ok: false, status: 503, data: { error: DEMO_UNREACHABLE }, error: DEMO_UNREACHABLE, network: false }),
   );
 }
 

@@ -7,6 +7,7 @@ export { Gallery } from '@/client/Gallery';
 export { Messages } from '@/client/Messages';
 export { Project } from '@/client/Project';
 export { Week } from '@/client/Week';
+export { demoApi } from '@/demo/server';
 export { EditJobScreen } from '@/orders/EditJobScreen';
 export { Edits } from '@/orders/Edits';
 export { UploadsJobs } from '@/orders/UploadsJobs';

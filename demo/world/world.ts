@@ -3,27 +3,15 @@ import { addDays, at, dayKey, isoZ, mondayOf } from './clock';
 import { build } from './build';
 import { PKG } from './packages';
 import { CLIENTS, nameOf } from './personas';
-import type { DemoKit, DemoWorld, PracticeNotice } from './types';
+import { heldWorld, holdWorld } from './slot';
+import type { DemoKit, DemoWorld } from './types';
 
-let slot: DemoWorld | null = null;
-
-/** Practice notices, newest first. The list object itself is never replaced. */
-export const PX_NOTICES: PracticeNotice[] = [];
-
-/** Order id → time (ms) of the first demo download of its gallery. */
-export const downloadMarks = new Map<string, number>();
+export { downloadMarks, PX_NOTICES, resetDemo } from './slot';
 
 /** The world, built anew when missing or built on an earlier studio day. */
 export function db(): DemoWorld {
-  if (!slot || slot.built !== dayKey(Date.now())) slot = build();
-  return slot;
-}
-
-/** Drops the world and everything practice and downloads left outside it. */
-export function resetDemo(): void {
-  slot = null;
-  PX_NOTICES.length = 0;
-  downloadMarks.clear();
+  const held = heldWorld();
+  return held && held.built === dayKey(Date.now()) ? held : holdWorld(build());
 }
 
 /** Monday of the current studio week. */

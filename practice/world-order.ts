@@ -1,0 +1,23 @@
+// A practice run's order in the demo world, and the mirror of the run into it. They read the world, which
+// start-up leaves unbuilt.
+import { demoKit, type DemoOrder } from '@/demo/world';
+import { due, progress, settled, STEP_CREW, STEP_STAGE, type PracticeRun } from './model';
+import { px } from './store';
+
+/** The run's order in the demo world, else the one its decline kept. */
+export function demoOrder(id: string): DemoOrder | undefined {
+  return demoKit.db().orders.find((o) => o.id === id) ?? px.declined.get(id);
+}
+
+/** Mirrors a run into its practice order. */
+export function sync(run: PracticeRun, now: number = Date.now()): void {
+  const order = demoOrder(run.id);
+  if (!order) return;
+  order.stage = STEP_STAGE[run.step];
+  const crew = STEP_CREW[run.step];
+  if (crew) order.crewOverride = crew;
+  else delete order.crewOverride;
+  order.uploadPct = run.step === 'uploading' ? Math.round(progress(run, now) * 100) : 100;
+  order.balanceCents = due(run);
+  order.paidStatus = settled(run);
+}
