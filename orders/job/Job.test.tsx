@@ -225,6 +225,25 @@ describe('Job for the crew', () => {
     expect(screen.queryByTestId('toast')).toBeNull();
   });
 
+  it('keeps taps made while a re-read was on its way, and the next tap builds on them', async () => {
+    crewServer();
+    render(<Job id="j1" />);
+    await opened();
+    // The step's re-read answers only after two taps, with the counts from before them.
+    let answer: (reply: { json: CrewJobDetail }) => void = () => {};
+    fakeHttp.once('GET', DETAIL, () => new Promise((resolve) => (answer = resolve)));
+    fireEvent.click(button("I'm on my way"));
+    await waitFor(() => expect(fakeHttp.sent(DETAIL, 'GET')).toHaveLength(2));
+    fireEvent.click(button('One more: Kitchen'));
+    fireEvent.click(button('One more: Pool'));
+    await act(async () => answer({ json: detail('on_my_way') }));
+    await waitFor(() => expect(screen.getByLabelText('On my way done')).toBeTruthy());
+    expect(screen.getByTestId('shot-totals').textContent).toBe('3/2');
+    fireEvent.click(button('One more: Pool'));
+    await waitFor(() => expect(fakeHttp.sent(DETAIL, 'POST').filter((r) => (r.json as { action: string }).action === 'shots')).toHaveLength(3));
+    expect((fakeHttp.sent(DETAIL, 'POST').at(-1)?.json as { done: unknown }).done).toEqual({ Kitchen: 2, Pool: 2 });
+  });
+
   it('reveals the codes and keeps them; a failed reveal says so', async () => {
     crewServer();
     render(<Job id="j1" />);

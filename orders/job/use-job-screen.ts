@@ -61,16 +61,21 @@ export function useJobScreen(id: string): JobScreenState {
   // Quick taps build on the newest counts and save in the order of the taps.
   const counts = useRef<Record<string, number>>({});
   const saving = useRef<Promise<unknown>>(Promise.resolve());
+  // Taps so far: a read asked for before the latest tap answers with counts the taps have passed.
+  const taps = useRef(0);
 
-  const apply = useCallback((res: LoadResult<CrewJobDetail>) => {
+  const apply = useCallback((res: LoadResult<CrewJobDetail>, tapsAtAsk: number) => {
     setCrew(res);
-    if (res.data) {
+    if (res.data && taps.current === tapsAtAsk) {
       counts.current = res.data.shotsDone;
       setShots(res.data.shotsDone);
     }
   }, []);
 
-  const readDetail = useCallback(async () => apply(await loadCrewJob(id)), [id, apply]);
+  const readDetail = useCallback(async () => {
+    const at = taps.current;
+    apply(await loadCrewJob(id), at);
+  }, [id, apply]);
 
   const reloadOrder = order.reload;
   const reload = useCallback(async () => {
@@ -80,8 +85,8 @@ export function useJobScreen(id: string): JobScreenState {
 
   // The office order loads itself when the screen opens.
   useEffect(() => {
-    void loadCrewJob(id).then(apply);
-  }, [id, apply]);
+    void readDetail();
+  }, [readDetail]);
 
   useEffect(() => {
     let alive = true;
@@ -128,6 +133,7 @@ export function useJobScreen(id: string): JobScreenState {
 
   const tapShot = (label: string, delta: 1 | -1) => {
     const next = bumpShot(counts.current, label, delta);
+    taps.current += 1;
     counts.current = next;
     setShots(next);
     // The outcome is not shown: a parked count is as good as a sent one.
