@@ -16,7 +16,7 @@ import { useAccess } from '@/core/use-access';
 // Parts that load at first use join the preload when their module is read; reading these here puts the
 // picture element and the location service among what comes down after the first screen.
 import '@/kit/Picture';
-import '@/platform/location/impl';
+import '@/platform/location';
 
 const LEGACY_ROUTES = ['today', 'route', 'time', 'dispatch', 'approvals', 'edits', 'availability', 'updates', 'view-as', 'demo'];
 

@@ -83,7 +83,7 @@ export function useJobScreen(id: string): JobScreenState {
     await reloadOrder();
   }, [readDetail, reloadOrder]);
 
-  // The office order loads itself when the screen opens.
+  // The crew detail is read when the screen opens; the office order loads itself.
   useEffect(() => {
     void readDetail();
   }, [readDetail]);
