@@ -209,6 +209,24 @@ describe('triggers', () => {
     expect(t.flushQueue).toHaveBeenCalledTimes(2);
   });
 
+  it('a loop started without signal shows offline, as does one started again after the signal went', async () => {
+    fakeNetwork.setOnline(false);
+    const first = setup();
+    first.loop.start();
+    await settle();
+    expect(first.loop.getState().online).toBe(false);
+
+    fakeNetwork.setOnline(true);
+    const second = setup();
+    second.loop.start();
+    fakeNetwork.setOnline(false);
+    // A provider drawn anew (the browser's Back to the first page) starts a fresh loop: no change event comes.
+    const third = setup();
+    third.loop.start();
+    await settle();
+    expect([second.loop.getState().online, third.loop.getState().online]).toEqual([false, false]);
+  });
+
   it('runs none when the network comes back while signed out, and no ticks', async () => {
     const t = setup();
     t.loop.start();

@@ -1,7 +1,7 @@
 // The demo banner over a page frame in the demo build, in the light and the dark scheme: the owner's
-// role line, and the longest one, the office's.
+// role line, and the longest one, the office's. Then the offline bar through the browser's Back.
 import { after, before, describe, it } from 'node:test';
-import { lookAtBanner, SCHEMES, shown } from './banner-frame.mjs';
+import { gone, lookAtBanner, SCHEMES, shown } from './banner-frame.mjs';
 import { openDemoSettings } from './demo-roles.mjs';
 import { startApp } from './harness.mjs';
 
@@ -29,3 +29,35 @@ for (const scheme of SCHEMES) {
     });
   });
 }
+
+describe('offline bar in the demo build', () => {
+  let app;
+  before(async () => {
+    app = await startApp({ dist: 'dist-demo-e2e' });
+  });
+  after(() => app?.close());
+
+  const pathIs = (path) => app.page.waitForURL((u) => u.pathname === path, { timeout: 20000 });
+
+  it('stays up through Back to the first page, which the browser draws anew, until the signal returns', async () => {
+    const later = app.page.waitForResponse((r) => /\/later-[0-9a-f]+\.js$/.test(new URL(r.url()).pathname), { timeout: 20000 });
+    await app.open('/');
+    await pathIs('/dashboard');
+    await app.page.getByRole('heading', { name: 'Hi, Demo' }).first().waitFor();
+    await (await later).finished();
+    await app.context.setOffline(true);
+    try {
+      await shown(app, 'offline-bar');
+      await (await shown(app, 'tab-calendar')).click();
+      await pathIs('/calendar');
+      await shown(app, 'offline-bar');
+      await app.page.goBack();
+      await pathIs('/dashboard');
+      await app.page.getByRole('heading', { name: 'Hi, Demo' }).first().waitFor();
+      await lookAtBanner(app, 'offline-bar', 'Offline · showing saved data', 'banner-offline-after-back');
+    } finally {
+      await app.context.setOffline(false);
+    }
+    await gone(app, 'offline-bar');
+  });
+});

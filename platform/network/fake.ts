@@ -9,6 +9,9 @@ export const network = {
   current: async () => state,
   subscribe(listener) {
     listeners.add(listener);
+    queueMicrotask(() => {
+      if (listeners.has(listener)) listener(state);
+    });
     return () => void listeners.delete(listener);
   },
 } satisfies NetworkApi;

@@ -10,10 +10,16 @@ function state(): NetState {
 export const network = {
   current: async () => state(),
   subscribe: (listener) => {
-    const changed = () => listener(state());
+    let live = true;
+    const changed = () => {
+      if (live) listener(state());
+    };
     window.addEventListener('online', changed);
     window.addEventListener('offline', changed);
+    // As on the phone, a new listener hears the state it starts in: one that starts offline knows it.
+    queueMicrotask(changed);
     return () => {
+      live = false;
       window.removeEventListener('online', changed);
       window.removeEventListener('offline', changed);
     };

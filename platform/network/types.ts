@@ -6,6 +6,6 @@ export interface NetState {
 
 export interface NetworkApi {
   current(): Promise<NetState>;
-  /** Calls back on every change; returns the unsubscribe. */
+  /** Calls back soon after subscribing with the current state, then on every change; returns the unsubscribe. */
   subscribe(listener: (state: NetState) => void): () => void;
 }
