@@ -129,3 +129,48 @@ describe('owner home, money and controls', () => {
     assert.deepEqual(app.errors.filter((e) => !/Failed to load resource/.test(e)), []);
   });
 });
+
+// React calls the developer tools' hook after every commit; this stand-in counts the commits after the first
+// screen, each with the number of changes it made to the page.
+function countDraws(wanted) {
+  window.__draws = [];
+  let seen = null;
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    isDisabled: false,
+    supportsFiber: true,
+    renderers: new Map(),
+    inject: () => 1,
+    onScheduleFiberRoot() {},
+    onCommitFiberRoot() {
+      if (!seen) {
+        seen = new MutationObserver(() => {});
+        seen.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+        return;
+      }
+      const changes = seen.takeRecords().length;
+      if ((document.getElementById('root')?.innerText ?? '').includes(wanted)) window.__draws.push(changes);
+    },
+    onCommitFiberUnmount() {},
+    onPostCommitFiberRoot() {},
+    checkDCE() {},
+  };
+}
+
+describe('owner home draws', () => {
+  let app;
+  before(async () => {
+    app = await startApp({ dist: 'dist-demo-e2e' });
+  });
+  after(() => app?.close());
+
+  it('draws a few times from its first screen to its data, not on every frame of an animation', async () => {
+    await app.page.addInitScript(countDraws, 'Hi, Demo');
+    await app.open('/');
+    await app.page.waitForURL((u) => u.pathname === DEMO_HOME.owner, { timeout: 20000 });
+    await (await shown(app, 'overview-hero')).waitFor({ timeout: 20000 });
+    await app.page.waitForTimeout(1500);
+    const draws = await app.page.evaluate(() => window.__draws);
+    // The router's own settling, the inbox count and the home's data: a frame-by-frame animation adds ten or more.
+    assert.ok(draws.length <= 8, `${draws.length} draws after the first screen (changes each made: ${draws.join(' ')})`);
+  });
+});

@@ -190,6 +190,21 @@ describe('states', () => {
     expect(screen.getAllByTestId('skeleton-card')).toHaveLength(3);
   });
 
+  it('SkeletonCards pulse as a CSS animation, so loading draws nothing per frame', () => {
+    render(<SkeletonCards n={1} hero />);
+    const blocks = Array.from(screen.getByTestId('skeleton-cards').querySelectorAll('div')).filter((el) => el.childElementCount === 0);
+    expect(blocks).toHaveLength(4);
+    const css = Array.from(document.styleSheets)
+      .flatMap((sheet) => Array.from(sheet.cssRules, (rule) => rule.cssText))
+      .join('\n');
+    for (const block of blocks) {
+      const style = getComputedStyle(block);
+      expect([style.animationDuration, style.animationDirection, style.animationIterationCount]).toEqual(['700ms', 'alternate', 'infinite']);
+      expect(css).toContain(`@keyframes ${style.animationName}`);
+      expect(block.style.opacity).toBe('');
+    }
+  });
+
   it('Empty shows its title, line and action', () => {
     render(<Empty title="Nothing saved yet" sub="Open once with signal." action={<Btn label="Retry" />} />);
     expect(screen.getByText('Nothing saved yet')).toBeTruthy();

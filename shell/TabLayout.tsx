@@ -42,6 +42,9 @@ export function TabLayout() {
         },
         tabBarLabelStyle: styles.label,
         tabBarBadgeStyle: styles.badge,
+        // The bar slides in at mount and when a keyboard closes. The browser reports no keyboard, and there each
+        // frame of the slide is a redraw of the bar: it stands at once.
+        tabBarVisibilityAnimationConfig: Platform.OS === 'web' ? SHOW_AT_ONCE : undefined,
       }}
       // The tick plays before the router switches tabs.
       screenListeners={{ tabPress: () => tap() }}
@@ -67,6 +70,8 @@ export function TabLayout() {
     </Tabs>
   );
 }
+
+const SHOW_AT_ONCE = { show: { animation: 'timing', config: { duration: 0 } } } as const;
 
 const styles = StyleSheet.create({
   label: { fontSize: 11, fontWeight: '600' },
