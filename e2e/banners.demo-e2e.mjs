@@ -2,7 +2,7 @@
 // role line, and the longest one, the office's. Then the offline bar through the browser's Back.
 import { after, before, describe, it } from 'node:test';
 import { gone, lookAtBanner, SCHEMES, shown } from './banner-frame.mjs';
-import { openDemoSettings } from './demo-roles.mjs';
+import { openDemoSettings, openWithLaterScreens } from './demo-roles.mjs';
 import { startApp } from './harness.mjs';
 
 for (const scheme of SCHEMES) {
@@ -40,11 +40,11 @@ describe('offline bar in the demo build', () => {
   const pathIs = (path) => app.page.waitForURL((u) => u.pathname === path, { timeout: 20000 });
 
   it('stays up through Back to the first page, which the browser draws anew, until the signal returns', async () => {
-    const later = app.page.waitForResponse((r) => /\/later-[0-9a-f]+\.js$/.test(new URL(r.url()).pathname), { timeout: 20000 });
-    await app.open('/');
-    await pathIs('/dashboard');
-    await app.page.getByRole('heading', { name: 'Hi, Demo' }).first().waitFor();
-    await (await later).finished();
+    await openWithLaterScreens(app, async () => {
+      await app.open('/');
+      await pathIs('/dashboard');
+      await app.page.getByRole('heading', { name: 'Hi, Demo' }).first().waitFor();
+    });
     await app.context.setOffline(true);
     try {
       await shown(app, 'offline-bar');

@@ -22,6 +22,18 @@ export const DEMO_BANNER = {
   client: 'Client',
 };
 
+/**
+ * Runs `open`, which loads the app, and waits until the later screens' file it asks for has come down and run:
+ * from then on every screen opens with the network off.
+ */
+export async function openWithLaterScreens(app, open) {
+  const later = app.page.waitForResponse((r) => /\/later-[0-9a-f]+\.js$/.test(new URL(r.url()).pathname), { timeout: 20000 });
+  await open();
+  await (await later).finished();
+  // The loader takes its script tag out once the file has run.
+  await app.page.waitForFunction(() => !document.querySelector('script[src*="/later-"]'));
+}
+
 /** Opens the demo settings from the banner: the Controls page, then its "Demo" view where it has others. */
 export async function openDemoSettings(app) {
   await (await shown(app, 'demo-switch')).click();

@@ -142,13 +142,14 @@ function countDraws(wanted) {
     inject: () => 1,
     onScheduleFiberRoot() {},
     onCommitFiberRoot() {
+      if (!(document.getElementById('root')?.innerText ?? '').includes(wanted)) return;
+      // The first screen's own commit starts the count.
       if (!seen) {
         seen = new MutationObserver(() => {});
         seen.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
         return;
       }
-      const changes = seen.takeRecords().length;
-      if ((document.getElementById('root')?.innerText ?? '').includes(wanted)) window.__draws.push(changes);
+      window.__draws.push(seen.takeRecords().length);
     },
     onCommitFiberUnmount() {},
     onPostCommitFiberRoot() {},

@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { DEMO_HOME, openDemoSettings, shown, switchDemoRole } from './demo-roles.mjs';
+import { DEMO_HOME, openDemoSettings, openWithLaterScreens, shown, switchDemoRole } from './demo-roles.mjs';
 import { onScreen, startApp } from './harness.mjs';
 
 // A Wednesday at 07:30 studio time: the demo week holds jobs at every stage.
@@ -151,13 +151,11 @@ describe('demo build offline', () => {
   }
 
   it('comes down whole while online, then the network goes', async () => {
-    const later = page().waitForResponse((r) => /\/later-[0-9a-f]+\.js$/.test(new URL(r.url()).pathname), { timeout: 20000 });
-    await app.open('/');
-    await pathIs(DEMO_HOME.owner);
-    await drawn('(tabs)/dashboard', 'owner-first-screen', [['heading', 'Hi, Demo']]);
-    await (await later).finished();
-    // The loader takes its script tag out once the file has run.
-    await page().waitForFunction(() => !document.querySelector('script[src*="/later-"]'));
+    await openWithLaterScreens(app, async () => {
+      await app.open('/');
+      await pathIs(DEMO_HOME.owner);
+      await drawn('(tabs)/dashboard', 'owner-first-screen', [['heading', 'Hi, Demo']]);
+    });
     await app.context.setOffline(true);
     await app.context.route('**/*', (route) => {
       blocked.push(route.request().url());

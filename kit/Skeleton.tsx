@@ -26,10 +26,15 @@ const webPulse = WEB
     }).pulse
   : null;
 
-function useNativePulse(): Animated.Value | null {
-  const [opacity] = useState(() => (WEB ? null : new Animated.Value(0.5)));
+function blockStyle({ h = 16, w = '100%', r = 8 }: SkeletonProps, t: ReturnType<typeof useT>): ViewStyle {
+  return { height: h, width: w, borderRadius: r, backgroundColor: t.surface2 };
+}
+
+/** The block pulsing in the native driver. */
+function NativePulseBlock(props: SkeletonProps) {
+  const t = useT();
+  const [opacity] = useState(() => new Animated.Value(0.5));
   useEffect(() => {
-    if (!opacity) return;
     const pulse = Animated.loop(
       Animated.sequence([
         Animated.timing(opacity, { toValue: 1, duration: 700, useNativeDriver: true }),
@@ -39,17 +44,16 @@ function useNativePulse(): Animated.Value | null {
     pulse.start();
     return () => pulse.stop();
   }, [opacity]);
-  return opacity;
+  return <Animated.View style={[blockStyle(props, t), { opacity }, props.style]} />;
+}
+
+/** The block pulsing as a CSS animation. */
+function CssPulseBlock(props: SkeletonProps) {
+  return <View style={[blockStyle(props, useT()), webPulse, props.style]} />;
 }
 
 /** A placeholder block that pulses while it is shown. */
-export function Skeleton({ h = 16, w = '100%', r = 8, style }: SkeletonProps) {
-  const t = useT();
-  const opacity = useNativePulse();
-  const block = { height: h, width: w, borderRadius: r, backgroundColor: t.surface2 };
-  if (!opacity) return <View style={[block, webPulse, style]} />;
-  return <Animated.View style={[block, { opacity }, style]} />;
-}
+export const Skeleton = WEB ? CssPulseBlock : NativePulseBlock;
 
 /** The loading state of a list. */
 export function SkeletonCards({ n = 3, hero }: { n?: number; hero?: boolean }) {
