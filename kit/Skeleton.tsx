@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Platform, StyleSheet, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
 import { radius, space, useT } from './theme';
 
-export interface SkeletonProps {
+interface SkeletonProps {
   h?: number;
   w?: DimensionValue;
   r?: number;
