@@ -2,10 +2,15 @@
 
 /**
  * Turns a raw answer into the record a screen reads, or null when the answer is not that record.
- * Rows and fields of the wrong type come out blank or left out; a reader never throws on data.
- * Reading its own output again gives the same record, so what is kept can be read back.
+ * Optional fields of the wrong type come out blank or left out; a required field (`need…`) that is
+ * missing or of the wrong type refuses the whole record, and a list row that lacks one is dropped.
+ * A reader never throws on data. Reading its own output again gives the same record, so what is
+ * kept can be read back.
  */
 export type Reader<T> = (raw: unknown) => T | null;
+
+/** Thrown by a `need…` check; `strictReader` and `rowsOf` turn it into a refusal. */
+class Refused extends Error {}
 
 /** A record (an object that is not a list). */
 export const isRecord = (data: unknown): data is Record<string, unknown> =>
@@ -17,9 +22,13 @@ export function textOf(value: unknown): string {
   return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 }
 
-/** A count: a finite number of at least 0, else 0. */
+/** A number the app may add up and show: finite and no larger than a safe whole number. */
+const isSafeNumber = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= Number.MAX_SAFE_INTEGER;
+
+/** A count: a safe number of at least 0, else 0. */
 export function countOf(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : 0;
+  return isSafeNumber(value) && value > 0 ? value : 0;
 }
 
 /** A number or nothing. */
@@ -48,13 +57,22 @@ export function textsOf(value: unknown): string[] {
   return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
 }
 
-/** The rows of a list read by `row`; a row that is not a record, or that `row` refuses, is dropped. */
+/**
+ * The rows of a list read by `row`; a row that is not a record, that `row` refuses, or whose
+ * required field (`need…`) is missing, is dropped.
+ */
 export function rowsOf<T>(value: unknown, row: (r: Record<string, unknown>, index: number) => T | null): T[] {
   if (!Array.isArray(value)) return [];
   const out: T[] = [];
   value.forEach((r, i) => {
     if (!isRecord(r)) return;
-    const read = row(r, i);
+    let read: T | null;
+    try {
+      read = row(r, i);
+    } catch (e) {
+      if (e instanceof Refused) return;
+      throw e;
+    }
     if (read !== null) out.push(read);
   });
   return out;
@@ -88,9 +106,68 @@ export function listReader<K extends string, T, R extends object = object>(
   row: (r: Record<string, unknown>, index: number) => T | null,
   rest?: (raw: Record<string, unknown>) => R,
 ): Reader<R & Record<K, T[]>> {
-  return (raw) => {
-    if (!isRecord(raw) || !Array.isArray(raw[field])) return null;
+  return strictReader((raw) => {
+    if (!Array.isArray(raw[field])) return null;
     return { ...(rest ? rest(raw) : ({} as R)), [field]: rowsOf(raw[field], row) } as R & Record<K, T[]>;
+  });
+}
+
+// ---- required fields ----
+
+const refuse = (): never => {
+  throw new Refused('required field');
+};
+
+/** Required text: text with something in it other than spaces. */
+export function needText(value: unknown): string {
+  return typeof value === 'string' && value.trim() !== '' ? value : refuse();
+}
+
+/** Required count (hours, miles, shoots): a safe number of at least 0; text is not a number. */
+export function needCount(value: unknown): number {
+  return isSafeNumber(value) && value >= 0 ? value : refuse();
+}
+
+/** Required number that may be below 0 (a balance, a change): safe and finite. */
+export function needNumber(value: unknown): number {
+  return isSafeNumber(value) ? value : refuse();
+}
+
+/** Required whole cents: a safe whole number of at least 0. */
+export function needCents(value: unknown): number {
+  return centsOrNull(value) ?? refuse();
+}
+
+/** Required list: the value when it is a list, else the record is refused. */
+export function needList(value: unknown): unknown[] {
+  return Array.isArray(value) ? value : refuse();
+}
+
+/** Required record: an object that is not a list. */
+export function needRecord(value: unknown): Record<string, unknown> {
+  return isRecord(value) ? value : refuse();
+}
+
+/** Required word: one of the words the field may hold. */
+export function needWord<W extends string>(value: unknown, words: readonly W[]): W {
+  return typeof value === 'string' && (words as readonly string[]).includes(value) ? (value as W) : refuse();
+}
+
+/** Required check of any kind: the value when `ok` holds, else the record is refused. */
+export function need<T>(value: T, ok: boolean): T {
+  return ok ? value : refuse();
+}
+
+/** A reader of a record whose `need…` fields refuse the whole answer when one is missing or wrong. */
+export function strictReader<T>(read: (raw: Record<string, unknown>) => T | null): Reader<T> {
+  return (raw) => {
+    if (!isRecord(raw)) return null;
+    try {
+      return read(raw);
+    } catch (e) {
+      if (e instanceof Refused) return null;
+      throw e;
+    }
   };
 }
 
