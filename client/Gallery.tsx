@@ -210,7 +210,6 @@ export function Gallery() {
           paused={paused}
           onIndex={setViewer}
           onSave={(f) => void saveOne(f)}
-          toast={viewer !== null ? toast.node : null}
         />
       </View>
     );
@@ -219,7 +218,7 @@ export function Gallery() {
   return (
     <View testID="gallery-screen" style={[styles.fill, { backgroundColor: t.bg }]}>
       <Page pad={false}>{body}</Page>
-      {viewer === null ? toast.node : null}
+      {toast.node}
     </View>
   );
 }

@@ -1,10 +1,10 @@
-import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { AuthImage } from '@/kit/AuthImage';
 import { Icon } from '@/kit/Icon';
 import { tap } from '@/kit/haptics';
 import { FIXED, radius, space } from '@/kit/theme';
 import { Txt } from '@/kit/Txt';
+import { ToastLayer } from '@/kit/toast';
 import { useBackClose } from '@/kit/use-back-close';
 import type { GalleryFile } from '@/orders/records';
 
@@ -14,8 +14,6 @@ export interface ViewerProps {
   paused: boolean;
   onIndex: (index: number | null) => void;
   onSave: (file: GalleryFile) => void;
-  /** The screen's toast while the viewer is open: the viewer draws over the screen, so it shows it. */
-  toast?: ReactNode;
 }
 
 function Arrow({ icon, label, disabled, onPress }: { icon: string; label: string; disabled: boolean; onPress: () => void }) {
@@ -38,7 +36,7 @@ function Arrow({ icon, label, disabled, onPress }: { icon: string; label: string
 }
 
 /** One photo at a time on black, with Close, Save and the arrows; Back closes it. */
-export function GalleryViewer({ photos, index, paused, onIndex, onSave, toast }: ViewerProps) {
+export function GalleryViewer({ photos, index, paused, onIndex, onSave }: ViewerProps) {
   const open = index !== null && index >= 0 && index < photos.length;
   const close = () => onIndex(null);
   useBackClose(open, close);
@@ -78,12 +76,16 @@ export function GalleryViewer({ photos, index, paused, onIndex, onSave, toast }:
             <Arrow icon="chevron-forward-circle" label="Next" disabled={index === photos.length - 1} onPress={() => onIndex(index + 1)} />
           </View>
         ) : null}
-        {toast}
+        <ToastLayer at={{ bottom: ABOVE_ARROWS }} />
       </View>
       ) : null}
     </Modal>
   );
 }
+
+const ARROWS_BOTTOM = 40;
+// Toasts stand above the arrows and the count, never over them.
+const ABOVE_ARROWS = ARROWS_BOTTOM + 48 + space(4);
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: FIXED.shadow, justifyContent: 'center' },
@@ -92,6 +94,6 @@ const styles = StyleSheet.create({
   top: { position: 'absolute', top: 48, left: space(4), right: space(4), flexDirection: 'row', justifyContent: 'space-between' },
   round: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: FIXED.white },
   save: { flexDirection: 'row', alignItems: 'center', gap: space(1.5), backgroundColor: FIXED.white, borderRadius: radius.pill, paddingHorizontal: space(4), height: 40 },
-  bottom: { position: 'absolute', bottom: 40, left: space(6), right: space(6), flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  bottom: { position: 'absolute', bottom: ARROWS_BOTTOM, left: space(6), right: space(6), flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   dimmed: { opacity: 0.3 },
 });

@@ -83,7 +83,6 @@ export function Project() {
     const cover = coverOf(p.files, p.paused);
     body = (
       <>
-        <PracticeLink id={order.id} />
         <Cover url={cover} height={230} style={styles.cover}>
           <View style={styles.foot}>
             {cover ? <View style={[StyleSheet.absoluteFill, styles.footDim]} /> : null}
@@ -95,7 +94,9 @@ export function Project() {
             </Txt>
           </View>
         </Cover>
+        {/* The cover stands under the floating back button; the practice row comes after it. */}
         <View style={styles.content}>
+          <PracticeLink id={order.id} />
           <StatusCard order={order} view={view} tracker={p.tracker} onHomeReady={() => void p.homeReady()} />
           {view.showPhotos ? (
             <PhotosSection

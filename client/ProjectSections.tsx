@@ -16,6 +16,8 @@ import type { AccountOrder, OrderAsset, TrackerState } from '@/orders/records';
 import { Progress } from './Progress';
 import { eventLine, scheduleChip, tiles, type ProjectView } from './project';
 
+const GRID_GAP = 4;
+
 export function StatusCard({
   order,
   view,
@@ -99,7 +101,8 @@ export function PhotosSection({
   onReedit: () => void;
 }) {
   const { width } = useWindowDimensions();
-  const side = Math.floor((Math.min(width, 700) - 40) / 3) - 3;
+  // Three tiles and their two gaps fill the row between the page's side margins.
+  const side = Math.floor((Math.min(width, 700) - 2 * space(4) - 2 * GRID_GAP) / 3);
   const { shown, more } = tiles(view.images);
   return (
     <View testID="project-photos">
@@ -115,7 +118,7 @@ export function PhotosSection({
           }}
           testID="photo-grid"
           // Three tiles to a row, also where the page is wider than the rows.
-          style={[styles.grid, { width: 3 * side + 2 * 4 }]}
+          style={[styles.grid, { width: 3 * side + 2 * GRID_GAP }]}
         >
           {shown.map((file, i) => (
             <Tile key={`${i}:${file.id}`} file={file} side={side} paused={paused} more={i === shown.length - 1 ? more : 0} />
@@ -225,7 +228,7 @@ const styles = StyleSheet.create({
   gapTop: { marginTop: space(3) },
   gapBottom: { marginBottom: space(3) },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space(2) },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 4, marginBottom: space(3) },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GRID_GAP, marginBottom: space(3) },
   more: { alignItems: 'center', justifyContent: 'center' },
   dim: { backgroundColor: FIXED.shadow, opacity: 0.45 },
   event: { flexDirection: 'row', gap: space(3), paddingVertical: space(1.5) },

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Switch, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { money } from '@/core/format';
 import { AuthImage } from '@/kit/AuthImage';
 import { Btn } from '@/kit/Btn';
@@ -140,9 +141,14 @@ function Action({ s }: { s: ReeditSheetState }) {
 export function ReeditSheet({ orderId, open, onClose, onSent }: ReeditSheetProps) {
   const t = useT();
   const s = useReeditSheet(orderId, open, onSent);
+  // The price, the answer and the button to confirm come at the end, below the picks: bring them into view.
+  const body = useRef<ScrollView>(null);
+  useEffect(() => {
+    if (s.preview || s.last) body.current?.scrollToEnd({ animated: true });
+  }, [s.preview, s.last]);
   const round = s.ctx?.eligibility?.round ? `Re-edit · round ${s.ctx.eligibility.round}` : 'Request a re-edit';
   return (
-    <Sheet open={open} onClose={onClose} title={round} bodyMax={560}>
+    <Sheet open={open} onClose={onClose} title={round} bodyMax={560} bodyRef={body}>
       <View testID="reedit-sheet">
         {!s.ctx ? (
           <Txt v="sub" testID="reedit-load">

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
+import { View } from 'react-native';
 import { Icon } from './Icon';
 import { Press } from './Press';
-import { useT } from './theme';
+import { softShadow, useT, type Palette } from './theme';
 
 export interface RoundBtnProps {
   icon: string;
@@ -61,5 +62,30 @@ export function RoundBtn({
       <Icon name={icon} size={iconSize} color={ink ?? t.text} />
       {children}
     </Press>
+  );
+}
+
+/** The fill and icon of a button floating over a picture or the page: its own opaque backdrop. */
+export function floatingInk(t: Palette): { fill: string; ink: string } {
+  return { fill: t.elevated, ink: t.accent };
+}
+
+/** The back button of a screen whose header floats over its content: it reads over any picture beneath. */
+export function FloatingBack({ label, onPress }: { label?: string; onPress: () => void }) {
+  const t = useT();
+  const { fill, ink } = floatingInk(t);
+  return (
+    <View style={[{ borderRadius: 20, borderWidth: 1, borderColor: t.line }, softShadow(t)]}>
+      <RoundBtn
+        testID="floating-back"
+        icon="chevron-back"
+        label={label && label !== 'Back' ? `${label}, back` : 'Go back'}
+        fill={fill}
+        ink={ink}
+        size={38}
+        iconSize={22}
+        onPress={onPress}
+      />
+    </View>
   );
 }

@@ -1,8 +1,9 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode, type Ref } from 'react';
 import { Animated, Modal, PanResponder, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SHEET_HIDDEN, sheetCloses, sheetOffset, sheetTakesDrag } from './gestures';
 import { space, useT } from './theme';
+import { ToastLayer } from './toast';
 import { Txt } from './Txt';
 
 export interface SheetProps {
@@ -12,6 +13,8 @@ export interface SheetProps {
   children?: ReactNode;
   /** The most the scrolling body may take up, in px; by default the panel's limit alone. */
   bodyMax?: number;
+  /** The scrolling body, for an owner that brings new content into view. */
+  bodyRef?: Ref<ScrollView>;
 }
 
 const SPRING = { toValue: 0, damping: 22, stiffness: 220, useNativeDriver: false } as const;
@@ -42,7 +45,7 @@ function sheetGesture() {
 }
 
 /** A bottom sheet. It never closes itself: the owner sets `open` false in `onClose`. */
-export function Sheet({ open, onClose, title, children, bodyMax }: SheetProps) {
+export function Sheet({ open, onClose, title, children, bodyMax, bodyRef }: SheetProps) {
   const t = useT();
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
@@ -88,6 +91,7 @@ export function Sheet({ open, onClose, title, children, bodyMax }: SheetProps) {
             </Txt>
           ) : null}
           <ScrollView
+            ref={bodyRef}
             style={bodyMax ? { maxHeight: bodyMax } : undefined}
             showsVerticalScrollIndicator={false}
             keyboardShouldPersistTaps="handled"
@@ -96,6 +100,8 @@ export function Sheet({ open, onClose, title, children, bodyMax }: SheetProps) {
             {children}
           </ScrollView>
         </Animated.View>
+        {/* Over the dimmed screen above the panel, clear of the sheet's own buttons. */}
+        <ToastLayer at={{ top: insets.top + space(3) }} />
       </View>
     </Modal>
   );

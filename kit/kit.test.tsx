@@ -13,7 +13,8 @@ import { Segmented } from './Segmented';
 import { SkeletonCards } from './Skeleton';
 import { Stat } from './Stat';
 import { Surface } from './Surface';
-import { light } from './theme';
+import { FloatingBack, floatingInk } from './RoundBtn';
+import { contrastRatio, dark, light } from './theme';
 import { Txt } from './Txt';
 
 /** A handler that returns the haptics played before it ran; the test asserts outside the press. */
@@ -25,6 +26,27 @@ function colorOf(el: HTMLElement): string {
 
 const rgb = (hex: string) =>
   `rgba(${parseInt(hex.slice(1, 3), 16)}, ${parseInt(hex.slice(3, 5), 16)}, ${parseInt(hex.slice(5, 7), 16)}, 1.00)`;
+
+describe('FloatingBack', () => {
+  it.each([
+    ['light', light],
+    ['dark', dark],
+  ])('has an opaque backdrop its icon reads on at 3:1 or more in the %s palette', (_name, palette) => {
+    const { fill, ink } = floatingInk(palette);
+    expect(fill).toMatch(/^#[0-9A-F]{6}$/i);
+    expect(contrastRatio(ink, fill)).toBeGreaterThanOrEqual(3);
+  });
+
+  it.each([
+    ['Home', 'Home, back'],
+    [undefined, 'Go back'],
+  ])('named after the screen beneath (%s), goes back once', (label, name) => {
+    const back = vi.fn();
+    render(<FloatingBack label={label} onPress={back} />);
+    fireEvent.click(screen.getByRole('button', { name }));
+    expect(back).toHaveBeenCalledTimes(1);
+  });
+});
 
 describe('Txt', () => {
   it.each([

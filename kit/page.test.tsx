@@ -1,13 +1,13 @@
 import './testing';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Text } from 'react-native';
+import { Text, View, type LayoutChangeEvent } from 'react-native';
 import { fakeHaptics } from '@/platform/haptics/fake';
 import { DemoBannerAbove } from './DemoBanner';
 import { fakeNav } from './fake-nav';
 import { Page, PageBack } from './Page';
 import { PausedBanner, PausedTile } from './Paused';
 import { Synced } from './Synced';
-import { useToast } from './toast';
+import { ToastLayer, useToast, useToastClearance } from './toast';
 
 const fake = vi.hoisted(() => ({
   auth: {} as Record<string, any>,
@@ -223,6 +223,69 @@ describe('useToast', () => {
     act(() => say('Saved'));
     act(() => say(''));
     expect(screen.queryByTestId('toast')).toBeNull();
+  });
+});
+
+describe('toast layers', () => {
+  let say: (text: string) => void = () => {};
+  function Screen() {
+    const toast = useToast();
+    say = toast.say;
+    return <View testID="screen">{toast.node}</View>;
+  }
+  let keepClear: (e: LayoutChangeEvent) => void = () => {};
+  function Guide({ bottom }: { bottom: number | null }) {
+    keepClear = useToastClearance(bottom);
+    return <View testID="guide" onLayout={keepClear} />;
+  }
+  const layout = (height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width: 380, height } } }) as LayoutChangeEvent;
+  const toastIn = (id: string) => screen.getByTestId(id).querySelector('[data-testid="toast"]');
+
+  it('draw the toast in the layer opened last, and in the app layer once that closes', () => {
+    const { rerender } = render(
+      <>
+        <Screen />
+        <View testID="app-layer">
+          <ToastLayer />
+        </View>
+        <View testID="sheet-layer">
+          <ToastLayer at={{ top: 12 }} />
+        </View>
+      </>,
+    );
+    act(() => say("Couldn't start a call"));
+    expect(screen.getAllByTestId('toast')).toHaveLength(1);
+    expect(toastIn('sheet-layer')?.textContent).toBe("Couldn't start a call");
+    expect((toastIn('sheet-layer') as HTMLElement).style.top).toBe('12px');
+    expect(toastIn('screen')).toBeNull();
+
+    rerender(
+      <>
+        <Screen />
+        <View testID="app-layer">
+          <ToastLayer />
+        </View>
+      </>,
+    );
+    expect(toastIn('app-layer')?.textContent).toBe("Couldn't start a call");
+    expect((toastIn('app-layer') as HTMLElement).style.bottom).toBe('24px');
+  });
+
+  it('stand above the practice guide while it is drawn, and back at the bottom when it goes', () => {
+    const app = (bottom: number | null) => (
+      <>
+        <Screen />
+        <Guide bottom={bottom} />
+        <ToastLayer />
+      </>
+    );
+    const { rerender } = render(app(58));
+    act(() => keepClear(layout(140)));
+    act(() => say('Clock in first'));
+    // 58 + 140 of guide, 8 between.
+    expect(screen.getByTestId('toast').style.bottom).toBe('206px');
+    rerender(app(null));
+    expect(screen.getByTestId('toast').style.bottom).toBe('24px');
   });
 });
 

@@ -6,6 +6,7 @@ import { useAuth } from '@/core/session';
 import { Icon } from '@/kit/Icon';
 import { tap } from '@/kit/haptics';
 import { FIXED, radius, space } from '@/kit/theme';
+import { useToastClearance } from '@/kit/toast';
 import { Txt } from '@/kit/Txt';
 import {
   focusOrder,
@@ -39,6 +40,9 @@ export function PracticeGuide() {
   const flash = lastFlash();
   const covered = useGuideCovered();
   const shown = demo.on && practiceActive() && !covered;
+  const bottom = insets.bottom + 58;
+  // Toasts stand above the guide, so neither hides the other.
+  const keepClear = useToastClearance(shown ? bottom : null);
 
   // The strip must leave on time even when nothing else redraws the screen.
   const flashAt = shown ? (flash?.at ?? 0) : 0;
@@ -52,11 +56,10 @@ export function PracticeGuide() {
   const me = whoOf(demo.role);
   const focus = focusOrder();
   const view = guideView(focus, me, incoming(), path);
-  const bottom = insets.bottom + 58;
 
   if (!guideOn()) {
     return (
-      <View pointerEvents="box-none" style={[styles.layer, { bottom, alignItems: 'flex-end', right: 12 }]}>
+      <View pointerEvents="box-none" onLayout={keepClear} style={[styles.layer, { bottom, alignItems: 'flex-end', right: 12 }]}>
         <Pressable
           testID="practice-guide-pill"
           accessibilityRole="button"
@@ -84,7 +87,7 @@ export function PracticeGuide() {
   const flashOn = flashShowing(flash);
 
   return (
-    <View pointerEvents="box-none" style={[styles.layer, { bottom, left: 10, right: 10 }]} testID="practice-guide">
+    <View pointerEvents="box-none" onLayout={keepClear} style={[styles.layer, { bottom, left: 10, right: 10 }]} testID="practice-guide">
       {flashOn && flash ? (
         <View style={styles.strip} testID="practice-notice">
           <Icon name="notifications" size={16} color={FIXED.white} />

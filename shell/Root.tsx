@@ -6,7 +6,9 @@ import { appRouteFor, listenForNotificationTaps } from '@/core/push';
 import { useAuth } from '@/core/session';
 import { DemoBanner, DemoBannerAbove } from '@/kit/DemoBanner';
 import { preloadScreens } from '@/kit/lazy-screen';
+import { FloatingBack } from '@/kit/RoundBtn';
 import { FIXED, useT } from '@/kit/theme';
+import { ToastLayer } from '@/kit/toast';
 import { whenIdle } from '@/kit/when-idle';
 import { splash } from '@/platform/splash';
 import { PracticeLayer } from '@/shell/PracticeLayer';
@@ -27,7 +29,15 @@ const LEGACY_ROUTES = ['today', 'route', 'time', 'dispatch', 'approvals', 'edits
 const STACKED = new Set(['project', 'gallery', 'notifications', 'book', 'week', 'chat', 'job', 'order', 'edit', 'run']);
 
 // Detail screens whose header floats over the content (the map or the cover picture).
-const OVER_CONTENT = { title: '', headerTransparent: true, headerStyle: { backgroundColor: 'transparent' } } as const;
+// Its back button brings its own backdrop.
+const OVER_CONTENT = ({ navigation }: { navigation: { goBack: () => void } }) =>
+  ({
+    title: '',
+    headerTransparent: true,
+    headerStyle: { backgroundColor: 'transparent' },
+    headerLeft: ({ label, canGoBack }: { label?: string; canGoBack?: boolean }) =>
+      canGoBack ? <FloatingBack label={label} onPress={() => navigation.goBack()} /> : null,
+  }) as const;
 export function Root() {
   const { status, mode, demo } = useAuth();
   const router = useRouter();
@@ -121,6 +131,7 @@ export function Root() {
         </SafeAreaInsetsContext.Provider>
       </DemoBannerAbove.Provider>
       {signedIn ? <PracticeLayer /> : null}
+      <ToastLayer />
     </View>
   );
 }

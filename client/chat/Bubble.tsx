@@ -55,9 +55,10 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-end', gap: space(2), marginBottom: space(2) },
   mineRow: { justifyContent: 'flex-end' },
   avatarGap: { width: 28 },
-  column: { maxWidth: '80%', alignItems: 'flex-start', gap: 2 },
+  // A long unbroken run (a lockbox code) wraps inside the bubble instead of widening it past the column.
+  column: { maxWidth: '80%', flexShrink: 1, alignItems: 'flex-start', gap: 2 },
   mineColumn: { alignItems: 'flex-end' },
-  bubble: { borderRadius: 20, paddingHorizontal: space(3.5), paddingVertical: space(2.5) },
+  bubble: { maxWidth: '100%', flexShrink: 1, borderRadius: 20, paddingHorizontal: space(3.5), paddingVertical: space(2.5) },
   photo: { width: 200, height: 150, borderRadius: 14 },
   photoGap: { marginBottom: 6 },
   time: { fontSize: 11 },

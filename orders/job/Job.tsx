@@ -61,8 +61,9 @@ function JobScreen({ id, tab }: { id: string; tab: string }) {
     const shown = chosenTab(job.picked, asJobTab(tab), tabs);
     body = (
       <>
-        <PracticeLink id={id} />
+        {/* The map stands under the floating back button; the practice row comes after it. */}
         <MapThumb lat={view.lat} lng={view.lng} height={190} style={styles.map} />
+        <PracticeLink id={id} />
         <Hero view={view} order={o} prices={access.prices} say={job.toast.say} />
         <Btn
           testID="message-client"
