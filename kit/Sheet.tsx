@@ -100,8 +100,8 @@ export function Sheet({ open, onClose, title, children, bodyMax, bodyRef }: Shee
             {children}
           </ScrollView>
         </Animated.View>
-        {/* Over the dimmed screen above the panel, clear of the sheet's own buttons. */}
-        <ToastLayer at={{ top: insets.top + space(3) }} />
+        {/* Over the dimmed screen above the panel, clear of the sheet's own buttons; a closing sheet hands them back. */}
+        {open ? <ToastLayer at={{ top: insets.top + space(3) }} /> : null}
       </View>
     </Modal>
   );
