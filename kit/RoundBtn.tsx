@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
 import { Icon } from './Icon';
 import { Press } from './Press';
 import { softShadow, useT, type Palette } from './theme';
@@ -65,6 +65,9 @@ export function RoundBtn({
   );
 }
 
+// Where the web header's own back button stands; the native header insets its left side itself.
+const WEB_BACK_INSET = Platform.OS === 'web' ? 11 : 0;
+
 /** The fill and icon of a button floating over a picture or the page: its own opaque backdrop. */
 export function floatingInk(t: Palette): { fill: string; ink: string } {
   return { fill: t.elevated, ink: t.accent };
@@ -75,7 +78,7 @@ export function FloatingBack({ label, onPress }: { label?: string; onPress: () =
   const t = useT();
   const { fill, ink } = floatingInk(t);
   return (
-    <View style={[{ borderRadius: 20, borderWidth: 1, borderColor: t.line }, softShadow(t)]}>
+    <View style={[{ borderRadius: 20, borderWidth: 1, borderColor: t.line, marginLeft: WEB_BACK_INSET }, softShadow(t)]}>
       <RoundBtn
         testID="floating-back"
         icon="chevron-back"
