@@ -33,3 +33,17 @@ describe('practice invoice', () => {
     expect(getComputedStyle(invoice.getAllByText(amount).at(-1)!).color).toBe(rgb(hex));
   });
 });
+
+describe('the line under the previews', () => {
+  it.each([
+    ['delivered', '25 photos · approve to unlock full-size downloads'],
+    ['revision', '25 photos · re-edit in progress · approve once it is delivered'],
+    ['editing', '25 photos · re-edit in progress · approve once it is delivered'],
+    ['edited', '25 photos · re-edit in progress · approve once it is delivered'],
+  ] as const)('at %s reads %j, and offers Approve only once delivered', (step, line) => {
+    const run = { ...getPx('prac_01')!, step, round: 2, photos: 25, approved: false };
+    render(<ClientControls run={run} packageName="Listing photos" act={() => ''} askReedit={() => {}} download={() => {}} />);
+    expect(screen.getByText(line)).toBeTruthy();
+    expect(screen.queryByText('Approve & unlock downloads') !== null).toBe(step === 'delivered');
+  });
+});
