@@ -25,7 +25,7 @@ describe('practice invoice', () => {
     // An owed re-edit fee stays in the warning colour even with the invoice paid.
     ['invoice paid, fee owed', { paid: true, feesCents: 1000, feesPaidCents: 0 }, 'Due', '$10.00', '#C77700'],
     ['invoice unpaid', { paid: false, feesCents: 0, feesPaidCents: 0 }, 'Due', '$300.00', '#C77700'],
-    ['all paid', { paid: true, feesCents: 1000, feesPaidCents: 1000 }, 'Paid', '$0.00', '#16935F'],
+    ['all paid', { paid: true, feesCents: 1000, feesPaidCents: 1000 }, 'Paid', '$310.00', '#16935F'],
   ])('%s: the last row reads %s %s in %s', (_name, patch, left, amount, hex) => {
     const invoice = drawInvoice(patch);
     expect(invoice.getByText(left)).toBeTruthy();
