@@ -18,14 +18,21 @@ describe('the demo client’s money and notices', () => {
   });
   after(() => app?.close());
 
-  it('shows 2840 Lakeview Dr owing its whole total, and Billing counting nothing paid for it', async () => {
+  it('shows 2840 Lakeview Dr owing its whole total on the project and on Billing, with nothing paid', async () => {
     await app.open('/project/demo_21');
     const payment = await shown(app, 'project-payment', 20000);
-    await payment.getByText('2840 Lakeview Dr').count();
     const text = (await payment.innerText()).split('\n').map((l) => l.trim()).filter(Boolean);
     assert.deepEqual(text.slice(0, 5), ['Total', '$459.00', 'Due', '$459.00', 'after delivery']);
     await payment.evaluate((e) => e.scrollIntoView({ block: 'center' }));
     await schemeShots(app, 'client-money-lakeview');
+
+    await app.open('/billing');
+    const row = await shown(app, 'bill-demo_21', 20000);
+    // The row's amount is its balance: the whole $459, not half of it.
+    // Its icons are glyphs of the icon font around the words.
+    const said = (await row.innerText()).replace(/\s+/g, ' ');
+    assert.match(said, /2840 Lakeview Dr Sun, Jun 21 · Nothing to pay yet \$459(?![\d.])/);
+    assert.match(await (await shown(app, 'paid')).innerText(), /\$0\b/);
   });
 
   it('lists only her orders in the inbox, and the delivery opens her project', async () => {
