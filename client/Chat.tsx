@@ -76,7 +76,7 @@ function ChatScreen({ id, heading }: { id: string; heading: string }) {
   } else if (chat.notes === undefined && chat.missing) {
     body = (
       <ScrollView contentContainerStyle={styles.grow} refreshControl={refreshControl}>
-        <Empty icon="search" title="Order not found" sub="There is no chat for this order. Open one from Messages." />
+        <Empty icon="search" title="Order not found" sub="Check the link, or open the chat from its order." />
       </ScrollView>
     );
   } else if (chat.notes === undefined) {
