@@ -94,6 +94,19 @@ describe('Chat', () => {
     expect(await queued()).toEqual([]);
   });
 
+  it.each([
+    ['an order that is not there', { status: 404, json: { error: 'Not found' } }, 'Order not found', false],
+    ['an order of someone else', { status: 403, json: { error: 'Forbidden' } }, 'Order not found', false],
+    ['a server that is down', { status: 503, json: { error: 'down' } }, "Couldn't load this chat", true],
+  ])('for %s says so, with a composer only where a retry can help', async (_, answer, said, composer) => {
+    signIn(clientUser, 'client');
+    fakeHttp.on('GET', NOTES, answer);
+    render(<Chat />);
+    await screen.findByText(said);
+    expect(screen.queryByTestId('chat-input') !== null).toBe(composer);
+    expect(screen.queryByTestId('chat-send') !== null).toBe(composer);
+  });
+
   it('keeps at most 2000 characters in the field and cannot send blanks', async () => {
     signIn(staffUser, 'crew');
     fakeHttp.on('GET', NOTES, { json: { notes: [] } });

@@ -73,6 +73,12 @@ function ChatScreen({ id, heading }: { id: string; heading: string }) {
         <ActivityIndicator color={t.accent} />
       </View>
     );
+  } else if (chat.notes === undefined && chat.missing) {
+    body = (
+      <ScrollView contentContainerStyle={styles.grow} refreshControl={refreshControl}>
+        <Empty icon="search" title="Order not found" sub="Check the link, or open the chat from its order." />
+      </ScrollView>
+    );
   } else if (chat.notes === undefined) {
     body = (
       <ScrollView contentContainerStyle={styles.grow} refreshControl={refreshControl}>
@@ -116,15 +122,17 @@ function ChatScreen({ id, heading }: { id: string; heading: string }) {
       )}
       <KeyboardAvoidingView style={styles.fill} behavior="padding">
         <View style={styles.fill}>{body}</View>
-        <View style={{ paddingBottom: insets.bottom }}>
-          <Composer
-            draft={chat.draft}
-            onDraft={chat.setDraft}
-            sending={chat.sending}
-            onSend={() => void chat.sendText()}
-            onPhoto={() => void chat.sendPhoto()}
-          />
-        </View>
+        {chat.notes === undefined && chat.missing ? null : (
+          <View style={{ paddingBottom: insets.bottom }}>
+            <Composer
+              draft={chat.draft}
+              onDraft={chat.setDraft}
+              sending={chat.sending}
+              onSend={() => void chat.sendText()}
+              onPhoto={() => void chat.sendPhoto()}
+            />
+          </View>
+        )}
       </KeyboardAvoidingView>
       {chat.toast.node}
     </View>

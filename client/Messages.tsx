@@ -16,11 +16,12 @@ import { space } from '@/kit/theme';
 import { useAlive } from '@/kit/use-alive';
 import { useToast } from '@/kit/toast';
 import { mailtoUrl, telUrl } from '@/orders/job/contact-links';
-import { readAccountOrders, readOrderNotes } from '@/orders/account-readers';
+import { readAccountOrders } from '@/orders/account-readers';
 import type { ClientRequest } from '@/orders/records';
 import { browser } from '@/platform/browser';
 import { buildThreads, MAX_REQUESTS, shortTitle, threadOrders, type ChatThread } from './messages-model';
 import { chatPath } from './chat-model';
+import { freshNotes, savedNotes } from './messages/thread-notes';
 import { RequestCard, ThreadRow } from './messages/ThreadRow';
 
 export function Messages() {
@@ -37,18 +38,17 @@ export function Messages() {
   const reload = useCallback(async () => {
     const res = await load('/api/account/orders', 'client.orders', readAccountOrders);
     const orders = threadOrders(res.data?.orders);
-    const notes = await Promise.all(
-      orders.map(async (o) => {
-        const got = await load(`/api/account/orders/${encodeURIComponent(o.id)}/notes`, `client.notes.${o.id}`, readOrderNotes);
-        return got.data?.notes ?? null;
-      }),
-    );
+    const viewer = { id: userId, name: userName };
+    // The saved conversations are drawn at once, so a slow server costs one time-out here as on
+    // every other page; the fresh notes replace them when they come.
+    const saved = await Promise.all(orders.map((o) => savedNotes(o.id)));
     if (!aliveRef.current) return;
     setFailed(res.data === null && unreadable(res));
-    setThreads(buildThreads(orders, notes, { id: userId, name: userName }));
+    setThreads(buildThreads(orders, saved, viewer));
     // The requests are asked for only once the conversations are on screen.
-    const asked = await loadRequests();
+    const [notes, asked] = await Promise.all([Promise.all(orders.map((o) => freshNotes(o.id))), loadRequests()]);
     if (!aliveRef.current) return;
+    setThreads(buildThreads(orders, notes, viewer));
     const list = asked.data?.requests;
     setRequests(Array.isArray(list) ? list.slice(0, MAX_REQUESTS) : []);
   }, [aliveRef, userId, userName]);

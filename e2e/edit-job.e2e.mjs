@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { startApp } from './harness.mjs';
+import { schemeShots, startApp } from './harness.mjs';
 import { freshStart, PEOPLE, signInByPassword, signInRoutes } from './sign-in-routes.mjs';
 
 const JOB_ID = 'o-review';
@@ -159,5 +159,27 @@ describe("editor's job screen", () => {
     assert.deepEqual(upload.body, readFileSync(FIXTURE), 'the stand-in receives the file itself as the raw body');
     // Paths this suite does not script answer 404; anything else on the console is a fault.
     assert.deepEqual(app.errors.filter((e) => !/Failed to load resource/.test(e)), []);
+  });
+
+  it('on a desktop window the comparison stands whole in the window, and still follows the finger', async () => {
+    const { page } = app;
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await app.open(`/edit/${JOB_ID}`);
+    const compare = app.byTestId('before-after');
+    await compare.waitFor({ timeout: 20000 });
+    await compare.scrollIntoViewIfNeeded();
+    const box = await compare.boundingBox();
+    assert.deepEqual([Math.round(box.width), Math.round(box.height)], [720, 480]);
+    assert.ok(box.y >= 0 && box.y + box.height <= 800, `the comparison stands from ${box.y} to ${box.y + box.height}`);
+    await page.mouse.move(box.x + box.width * 0.5, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2, { steps: 4 });
+    await page.mouse.up();
+    assert.equal(await compare.getAttribute('aria-valuenow'), '80');
+    await compare.evaluate((e) => e.scrollIntoView({ block: 'center' }));
+    await schemeShots(app, 'edit-job-compare-desktop');
+    await page.setViewportSize({ width: 412, height: 915 });
+    await compare.evaluate((e) => e.scrollIntoView({ block: 'center' }));
+    await schemeShots(app, 'edit-job-compare-phone');
   });
 });

@@ -6,7 +6,7 @@ import { PausedBanner, PausedTile } from '@/kit/Paused';
 import { Surface } from '@/kit/Surface';
 import { space } from '@/kit/theme';
 import { Txt } from '@/kit/Txt';
-import { downloadsPaused, due, reeditFee, reeditState, REEDIT_CLOSED, type PracticeRun, type PracticeStep } from './engine';
+import { downloadsPaused, due, paidOf, reeditFee, reeditState, REEDIT_CLOSED, type PracticeRun, type PracticeStep } from './engine';
 import { Watermarked } from './Watermarked';
 import { tilesLine, waitingLine, type Doer } from './view';
 
@@ -89,7 +89,7 @@ export function ClientControls({ run, packageName, act, askReedit, download }: C
           </Txt>
           <Row left={packageName} right={money(run.invoiceCents)} />
           {run.feesCents > 0 ? <Row left="Re-edits" right={money(run.feesCents)} /> : null}
-          <Row left={owed > 0 ? 'Due' : 'Paid'} right={money(owed)} bold tone={owed > 0 ? 'warn' : 'ok'} />
+          <Row left={owed > 0 ? 'Due' : 'Paid'} right={money(owed > 0 ? owed : paidOf(run))} bold tone={owed > 0 ? 'warn' : 'ok'} />
           {owed > 0 ? (
             <Btn icon="card" label={`Pay ${money(owed)} (simulated)`} style={styles.pay} onPress={() => act('pay', undefined, 'Paid (simulated, no card charged)')} />
           ) : null}

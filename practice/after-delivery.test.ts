@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { getAs } from '@/demo/read/testing';
 import { db, PX_NOTICES } from '@/demo/world';
+import { moneyStatus } from '@/orders/money';
 import { due, getPx, nextFor, reeditFee } from './engine';
 import { actAs, firstArrival, freshPractice, orderOf, TO_DELIVERY, walk } from './testing';
 
@@ -191,5 +193,29 @@ describe('pay and download before there is anything', () => {
     expect(actAs('client', ID, 'pay')).toBe('No invoice yet');
     expect(actAs('client', ID, 'download')).toBe('Nothing to download yet');
     expect(actAs('client', ID, 'reedit')).toBe('Nothing to re-edit yet');
+  });
+});
+
+describe('the money a client sees of a practice order', () => {
+  const clientCopy = () => getAs('client', '/api/account/orders').data.orders.find((o: { id: string }) => o.id === ID);
+  const shown = () => {
+    const o = clientCopy();
+    const m = moneyStatus(o);
+    return { status: o.status, total: o.totalCents, kind: m.kind, paid: m.paidCents, due: m.dueCents };
+  };
+
+  it('adds up to the bill, re-edit fee in, before and after the payment, and the payment shows as paid', () => {
+    round2Delivered();
+    expect(actAs('client', ID, 'reedit', { photos: 3 })).toBe('');
+    expect(due(run())).toBe(30200);
+    expect(shown()).toEqual({ status: 'editing', total: 30200, kind: 'later', paid: 0, due: 30200 });
+    expect(actAs('client', ID, 'pay')).toBe('');
+    expect(shown()).toEqual({ status: 'paid', total: 30200, kind: 'paid', paid: 30200, due: 0 });
+  });
+
+  it('owes the package before the invoice and reads paid once the invoice is paid at delivery', () => {
+    expect(shown()).toEqual({ status: 'delivered', total: 29200, kind: 'due', paid: 0, due: 29200 });
+    expect(actAs('client', ID, 'pay')).toBe('');
+    expect(shown()).toEqual({ status: 'paid', total: 29200, kind: 'paid', paid: 29200, due: 0 });
   });
 });

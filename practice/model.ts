@@ -226,6 +226,16 @@ export function due(run: PracticeRun): number {
   return (run.paid ? 0 : run.invoiceCents) + Math.max(0, run.feesCents - run.feesPaidCents);
 }
 
+/** What the client is billed: the invoice and every re-edit fee. */
+export function billed(run: PracticeRun): number {
+  return run.invoiceCents + run.feesCents;
+}
+
+/** What the client has paid of the bill, so that paid and due add up to it. */
+export function paidOf(run: PracticeRun): number {
+  return Math.max(0, billed(run) - due(run));
+}
+
 /** The invoice is paid and no fee is owed: only then may a run be complete. */
 export function settled(run: PracticeRun): boolean {
   return run.paid && due(run) === 0;

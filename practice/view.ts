@@ -118,13 +118,17 @@ export function pipelineAt(fraction: number): { index: number; label: string; pc
   return { index, label: PIPE[index][1], pct: Math.round(fraction * 100) };
 }
 
-/** The client's line under the tiles. */
+const REEDIT_STEPS: readonly PracticeStep[] = ['revision', 'editing', 'edited'];
+
+/** The client's line under the tiles; during a re-edit approval waits for its delivery. */
 export function tilesLine(run: PracticeRun): string {
   const state = run.approved
     ? run.downloaded
       ? 'downloaded · re-edits closed'
       : 'full size unlocked'
-    : 'approve to unlock full-size downloads';
+    : REEDIT_STEPS.includes(run.step)
+      ? 're-edit in progress · approve once it is delivered'
+      : 'approve to unlock full-size downloads';
   return `${run.photos} photos · ${state}`;
 }
 

@@ -1,7 +1,7 @@
 // A practice run's order in the demo world, and the mirror of the run into it. They read the world, which
 // start-up leaves unbuilt.
 import { demoKit, type DemoOrder } from '@/demo/world';
-import { due, progress, settled, STEP_CREW, STEP_STAGE, type PracticeRun } from './model';
+import { billed, due, progress, settled, STEP_CREW, STEP_STAGE, type PracticeRun } from './model';
 import { px } from './store';
 
 /** The run's order in the demo world, else the one its decline kept. */
@@ -19,5 +19,8 @@ export function sync(run: PracticeRun, now: number = Date.now()): void {
   else delete order.crewOverride;
   order.uploadPct = run.step === 'uploading' ? Math.round(progress(run, now) * 100) : 100;
   order.balanceCents = due(run);
+  // Once invoiced, the order's total is the bill, re-edit fees in, so every screen adds up the same.
+  if (run.invoiceCents > 0) order.billedCents = billed(run);
+  else delete order.billedCents;
   order.paidStatus = settled(run);
 }

@@ -93,6 +93,19 @@ describe('PunchFixer', () => {
     expect(fakeHttp.sent('/api/admin/crew', 'POST').map((r) => r.json)).toEqual([{ action: 'timeoff', id: 'off_3', decision: 'done' }]);
   });
 
+  it('says why Save is off: the missing punch holds text that is no time', async () => {
+    setup(REQ, [PUNCHES[0]]);
+    await screen.findByTestId('p1-in');
+    expect(screen.queryByTestId('missing-problem')).toBeNull();
+    type('missing-in', '08:00');
+    type('missing-out', '25:99');
+    expect(screen.getByTestId('fixer-save').getAttribute('aria-disabled')).toBe('true');
+    expect(screen.getByTestId('missing-problem').textContent).toBe('“25:99” is not a time: type 24-hour HH:MM, 00:00 to 23:59');
+    type('missing-out', '16:30');
+    expect(screen.queryByTestId('missing-problem')).toBeNull();
+    expect(screen.getByTestId('fixer-save').getAttribute('aria-disabled')).not.toBe('true');
+  });
+
   it('without a staff id lists only the named punches, refuses to add, and reloads what its edits saved', async () => {
     const { done, said } = setup({ ...REQ, staffId: '' });
     await screen.findByTestId('p1-in');

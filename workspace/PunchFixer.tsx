@@ -13,7 +13,7 @@ import { space } from '@/kit/theme';
 import { Txt } from '@/kit/Txt';
 import { crewAction } from '@/orders/office';
 import type { Punch, TimeOffRequest } from '@/orders/records';
-import { addBody, editBody, endsBeforeStart, missingReady, punchesFor, wallTime, type PunchEdit } from './punch-fixer';
+import { addBody, editBody, endsBeforeStart, missingProblem, missingReady, punchesFor, wallTime, type PunchEdit } from './punch-fixer';
 import { withoutTimeChange } from './time-card';
 
 export interface PunchFixerProps {
@@ -174,6 +174,11 @@ export function PunchFixer({ req, onClose, onDone, say }: PunchFixerProps) {
           onIn={(text) => setMissing({ ...missing, in: text })}
           onOut={(text) => setMissing({ ...missing, out: text })}
         />
+        {missingProblem(missing) ? (
+          <Txt testID="missing-problem" v="sub" c="danger" style={styles.gap}>
+            {missingProblem(missing)}
+          </Txt>
+        ) : null}
         {backwards ? (
           <Txt v="sub" c="danger" style={styles.gap}>
             {"A punch can't end before it starts: fix its out time."}

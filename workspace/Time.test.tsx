@@ -161,6 +161,40 @@ describe('Time', () => {
     expect(posted()).toEqual([{ action: 'addMiles', day: '2026-03-20', miles: 12.5, note: 'Home → job' }]);
   });
 
+  it.each([
+    ['1e6', 'Type the miles as a number above 0, such as 12.5'],
+    ['0x10', 'Type the miles as a number above 0, such as 12.5'],
+    ['Infinity', 'Type the miles as a number above 0, such as 12.5'],
+    ['0', 'Type the miles as a number above 0, such as 12.5'],
+    ['1000000', 'One entry holds at most 1,000 miles'],
+  ])('refuses miles of %j with a word and sends nothing', async (miles, said) => {
+    serve();
+    render(<Time />);
+    await screen.findByTestId('period-line');
+    fireEvent.click(screen.getByTestId('open-miles'));
+    type('miles-where', 'Home → job');
+    type('miles-miles', miles);
+    expect(screen.getByTestId('miles-problem').textContent).toBe(said);
+    expect(screen.getByTestId('miles-send').getAttribute('aria-disabled')).toBe('true');
+    fireEvent.click(screen.getByTestId('miles-send'));
+    expect(posted()).toEqual([]);
+    type('miles-miles', '1000');
+    expect(screen.queryByTestId('miles-problem')).toBeNull();
+  });
+
+  it('keeps Send off for a punch report or a drive of only spaces', async () => {
+    serve();
+    render(<Time />);
+    await screen.findByTestId('period-line');
+    fireEvent.click(screen.getByTestId('open-fix'));
+    type('fix-what', '   ');
+    expect(screen.getByTestId('fix-send').getAttribute('aria-disabled')).toBe('true');
+    fireEvent.click(screen.getByTestId('open-miles'));
+    type('miles-miles', '12');
+    type('miles-where', '  ');
+    expect(screen.getByTestId('miles-send').getAttribute('aria-disabled')).toBe('true');
+  });
+
   it('keeps the saved card when an answer has no period, online and offline, and says the answer could not be read', async () => {
     const saved = card('2026-03-16', '2026-03-31', { hours: 12 });
     fakeKv.set('cv.cache.u1.crew.me', JSON.stringify({ data: saved, savedAt: '2026-03-20T18:00:00.000Z' }));

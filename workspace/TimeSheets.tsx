@@ -4,10 +4,12 @@ import { Btn } from '@/kit/Btn';
 import { Field } from '@/kit/Field';
 import { Sheet } from '@/kit/Sheet';
 import { space } from '@/kit/theme';
+import { Txt } from '@/kit/Txt';
 import {
   canAddMiles,
   canFixPunch,
   canRequestTimeOff,
+  milesProblem,
   type FixForm,
   type MilesForm,
   type TimeOffForm,
@@ -68,6 +70,7 @@ export function FixSheet({ open, form, setForm, busy, onClose, onSend }: SheetPr
 }
 
 export function MilesSheet({ open, form, setForm, busy, onClose, onSend }: SheetProps<MilesForm>) {
+  const problem = milesProblem(form.miles);
   return (
     <Sheet open={open} onClose={onClose} title="Add miles">
       <View style={styles.row}>
@@ -88,6 +91,11 @@ export function MilesSheet({ open, form, setForm, busy, onClose, onSend }: Sheet
           style={styles.flex}
         />
       </View>
+      {problem ? (
+        <Txt testID="miles-problem" v="sub" c="danger" style={styles.problem}>
+          {problem}
+        </Txt>
+      ) : null}
       <Field
         testID="miles-where"
         label="Where"
@@ -103,4 +111,5 @@ export function MilesSheet({ open, form, setForm, busy, onClose, onSend }: Sheet
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: space(3) },
   flex: { flex: 1 },
+  problem: { marginTop: -space(1.5), marginBottom: space(3) },
 });

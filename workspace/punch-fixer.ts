@@ -76,6 +76,12 @@ export function addBody(req: TimeOffRequest, missing: PunchEdit): AddBody | null
 /** The missing-punch form holds only empty fields or valid times. */
 export const missingReady = (m: PunchEdit) => (m.in === '' || isClockTime(m.in)) && (m.out === '' || isClockTime(m.out));
 
+/** Why the missing punch can't be saved, or "" when it can. */
+export function missingProblem(m: PunchEdit): string {
+  const bad = [m.in, m.out].find((text) => text !== '' && !isClockTime(text));
+  return bad === undefined ? '' : `“${bad}” is not a time: type 24-hour HH:MM, 00:00 to 23:59`;
+}
+
 /** The punches a request's day lists: without a staff id, only those under the request's name. */
 export function punchesFor(req: Pick<TimeOffRequest, 'staffId' | 'name'>, punches: readonly Punch[]): Punch[] {
   return req.staffId ? [...punches] : punches.filter((p) => p.name === req.name);

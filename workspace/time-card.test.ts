@@ -56,7 +56,12 @@ describe('the sheets', () => {
     ['lots', false],
     ['-5', false],
     ['-0.5', false],
+    ['1e6', false],
+    ['1e-3', false],
+    ['1001', false],
     [' 12.5 ', true],
+    ['.5', true],
+    ['1000', true],
   ])('miles %j can be added: %s', (miles, ok) => {
     expect(canAddMiles({ date: '2026-03-10', miles, where: 'Home → job' })).toBe(ok);
   });

@@ -67,19 +67,34 @@ export const canRequestTimeOff = (f: TimeOffForm) => isDayKey(f.from) && (f.to =
 
 export const timeOffBody = (f: TimeOffForm) => ({ action: 'timeoff', start: f.from, end: f.to || f.from, reason: f.reason });
 
-export const canFixPunch = (f: FixForm) => isDayKey(f.date) && f.what !== '';
+// A report of only spaces says nothing, so it is not sent.
+export const canFixPunch = (f: FixForm) => isDayKey(f.date) && f.what.trim() !== '';
 
 export const fixBody = (f: FixForm) => ({ action: 'timeChange', date: f.date, reason: f.what });
 
-/** Miles as typed; text that does not read as a number counts as zero. */
+// Plain decimals only: "1e6", "0x10" or "Infinity" read as numbers in JavaScript, but nobody types a drive that way.
+const DECIMAL = /^(\d+\.?\d*|\.\d+)$/;
+const MOST_MILES = 1000;
+
+/** Miles as typed, spaces around ignored; text that is not a decimal number counts as zero. */
 export function readMiles(text: string): number {
   const trimmed = text.trim();
-  const n = trimmed === '' ? 0 : Number(trimmed);
-  return Number.isFinite(n) ? n : 0;
+  return DECIMAL.test(trimmed) ? Number(trimmed) : 0;
+}
+
+/** Why the typed miles can't go, or "" when they can (or nothing is typed yet). */
+export function milesProblem(text: string): string {
+  const trimmed = text.trim();
+  if (trimmed === '') return '';
+  const miles = readMiles(trimmed);
+  if (miles <= 0) return 'Type the miles as a number above 0, such as 12.5';
+  if (miles > MOST_MILES) return 'One entry holds at most 1,000 miles';
+  return '';
 }
 
 // A drive of negative miles would take money off the card, so only a distance above zero goes.
-export const canAddMiles = (f: MilesForm) => isDayKey(f.date) && readMiles(f.miles) > 0 && f.where !== '';
+export const canAddMiles = (f: MilesForm) =>
+  isDayKey(f.date) && readMiles(f.miles) > 0 && milesProblem(f.miles) === '' && f.where.trim() !== '';
 
 export const milesBody = (f: MilesForm) => ({ action: 'addMiles', day: f.date, miles: readMiles(f.miles), note: f.where });
 

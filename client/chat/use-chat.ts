@@ -34,6 +34,8 @@ export interface ChatState {
   /** Undefined until a load brought data. */
   notes: OrderNote[] | undefined;
   failedLoad: boolean;
+  /** The server says the order is not there (or not the viewer's): no thread to show or write to. */
+  missing: boolean;
   rows: ChatRow[];
   draft: string;
   setDraft: (text: string) => void;
@@ -59,6 +61,7 @@ export function useChat(id: string): ChatState {
   const toast = useToast();
   const [notes, setNotes] = useState<OrderNote[]>();
   const [failedLoad, setFailedLoad] = useState(false);
+  const [missing, setMissing] = useState(false);
   const [parked, setParked] = useState<ChatMessage[]>([]);
   const [inflight, setInflight] = useState<ChatMessage | null>(null);
   const [draft, setDraftText] = useState('');
@@ -76,6 +79,7 @@ export function useChat(id: string): ChatState {
     } else {
       setFailedLoad(true);
     }
+    setMissing(res.data === null && (res.status === 403 || res.status === 404));
   }, [path, id, aliveRef]);
 
   const waitingRef = useRef(0);
@@ -191,7 +195,7 @@ export function useChat(id: string): ChatState {
     }
   };
 
-  return { viewer, notes, failedLoad, rows, draft, setDraft, sending, reload, sendText,
+  return { viewer, notes, failedLoad, missing, rows, draft, setDraft, sending, reload, sendText,
     sendPhoto,
     following: () => followRef.current,
     setFollowing: (on: boolean) => {

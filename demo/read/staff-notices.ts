@@ -2,7 +2,7 @@
 import type { Notice, NoticeList } from '@/core/calls';
 import type { DemoRole } from '@/core/demo-switch';
 import { ok } from '@/demo/answers';
-import { PX_NOTICES, type DemoWorld } from '@/demo/world';
+import { DEMO_PERSONAS, PX_NOTICES, type DemoWorld } from '@/demo/world';
 import type { FeedData, FeedPost } from '@/orders/records';
 import { orderById, streetOf } from './lookups';
 import type { ReadContext, ReadRoute } from './routes';
@@ -131,25 +131,37 @@ function seededNotices(world: DemoWorld, role: DemoRole): Seeded[] {
         },
       ];
     case 'client':
-      return [
-        {
-          id: 'n_d',
-          kind: 'delivery',
-          title: 'Photos delivered',
-          body: street('demo_02'),
-          hours: 14,
-          route: '/project/demo_02',
-        },
-        {
-          id: 'n_m',
-          kind: 'message',
-          title: 'Message from Varek Osslin',
-          body: 'Wrapped up, uploading now.',
-          hours: 30,
-          route: '/project/demo_05',
-        },
-      ];
+      return clientNotices(world);
   }
+}
+
+/** The client's notices name only her own seeded orders: the delivery is her first delivered one. */
+function clientNotices(world: DemoWorld): Seeded[] {
+  const hers = world.orders.filter((o) => o.client.id === DEMO_PERSONAS.client.id && !o.practice);
+  const delivered = hers.find((o) => o.stage === 'delivered' || o.stage === 'paid');
+  const messaged = hers.find((o) => o.id === 'demo_05');
+  const notices: Seeded[] = [];
+  if (delivered) {
+    notices.push({
+      id: 'n_d',
+      kind: 'delivery',
+      title: 'Photos delivered',
+      body: streetOf(delivered),
+      hours: 14,
+      route: `/project/${delivered.id}`,
+    });
+  }
+  if (messaged) {
+    notices.push({
+      id: 'n_m',
+      kind: 'message',
+      title: 'Message from Varek Osslin',
+      body: 'Wrapped up, uploading now.',
+      hours: 30,
+      route: `/project/${messaged.id}`,
+    });
+  }
+  return notices;
 }
 
 const notifications: ReadRoute = ({ world, viewer, now }: ReadContext) => {

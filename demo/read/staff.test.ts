@@ -169,6 +169,16 @@ describe('notifications', () => {
     expect(getAs(role, '/api/app/notifications').data.items.map((n: { id: string }) => n.id)).toEqual(expected);
   });
 
+  it("gives the client notices of her own orders only, each opening one of her projects", () => {
+    const items = getAs('client', '/api/app/notifications').data.items;
+    expect(items.map((n: { title: string; body: string; route: string }) => [n.title, n.body, n.route])).toEqual([
+      ['Photos delivered', '1318 W Palo Verde Ave', '/project/demo_05'],
+      ['Message from Varek Osslin', 'Wrapped up, uploading now.', '/project/demo_05'],
+    ]);
+    const hers = getAs('client', '/api/account/orders').data.orders.map((o: { id: string }) => o.id);
+    for (const n of items) expect(hers).toContain(n.route.replace('/project/', ''));
+  });
+
   it('dates the seeded notices from each read, so they never age', () => {
     vi.setSystemTime(studio('2026-04-01T18:00'));
     const first = getAs('crew', '/api/app/notifications').data.items[0];

@@ -83,13 +83,13 @@ describe('the seeded week', () => {
     expect(row(w.orders, 4).createdAt).toBe(new Date(studio('2026-03-23T09:00')).toISOString());
   });
 
-  it('charges half up front on every fifth row unless paid or a request', () => {
+  it('owes the whole package on every order not paid, with no deposit taken', () => {
     const w = buildAt('2026-04-01T10:00');
-    // Rows 1, 11, 16 and 21 owe half their package; 3, 6 and 7 are paid; the rest owe it all.
+    // Rows 3, 6 and 7 are paid; the rest owe it all (2840 Lakeview Dr, row 21, owes 45900 of 45900).
     expect(w.orders.map((o) => o.balanceCents)).toEqual([
-      22950, 81900, 0, 38500, 29200, 0, 0, 45900, 34900, 38500,
-      14600, 81900, 29200, 29200, 34900, 9950, 81900, 43500, 29200, 38500,
-      22950, 29200,
+      45900, 81900, 0, 38500, 29200, 0, 0, 45900, 34900, 38500,
+      29200, 81900, 29200, 29200, 34900, 19900, 81900, 43500, 29200, 38500,
+      45900, 29200,
     ]);
     expect([row(w.orders, 1).pkg.cents, row(w.orders, 16).pkg.cents]).toEqual([45900, 19900]);
   });

@@ -21,7 +21,8 @@ function seedOrder(row: SeedOrder, index: number, week: string, today: string, n
   const stage = stageFor({ day, start, planned: row.planned, today, now });
   const pkg = PKG[row.pkg];
   const cents = pkg.cents;
-  const balanceCents = stage === 'paid' ? 0 : index % 5 !== 0 || stage === 'requested' ? cents : Math.round(cents / 2);
+  // No seeded order has a deposit in, so what is not paid is owed whole: paid and due add up to the total.
+  const balanceCents = stage === 'paid' ? 0 : cents;
   return {
     id: `demo_${String(index + 1).padStart(2, '0')}`,
     day,

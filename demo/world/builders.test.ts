@@ -203,7 +203,7 @@ describe('summary', () => {
       monthOrders: 53,
       lastMonthCents: 1_712_300,
       lastMonthOrders: 58,
-      dueCents: 736_850,
+      dueCents: 807_300,
     });
   });
 

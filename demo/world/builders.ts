@@ -24,6 +24,8 @@ const events = (o: DemoOrder): OrderEvent[] => [
   { eventType: 'order.created', message: 'Order received', createdAt: o.createdAt },
 ];
 const today = () => dayKey(Date.now());
+/** The order's total: what it is billed, else its package's price. */
+const totalOf = (o: DemoOrder) => o.billedCents ?? o.pkg.cents;
 
 export function ownerOrder(o: DemoOrder): OfficeOrder {
   return {
@@ -32,7 +34,7 @@ export function ownerOrder(o: DemoOrder): OfficeOrder {
     stage: o.stage,
     service: o.pkg.service,
     packageName: o.pkg.name,
-    totalCents: o.pkg.cents,
+    totalCents: totalOf(o),
     travelCents: 0,
     travelQuoted: o.travelQuoted === true,
     travelLabel: travelLabel(o),
@@ -67,7 +69,7 @@ export function clientOrder(o: DemoOrder): AccountOrder {
     status: orderStatusOf(o),
     service: o.pkg.service,
     packageName: o.pkg.name,
-    totalCents: o.pkg.cents,
+    totalCents: totalOf(o),
     travelCents: 0,
     travelQuoted: o.travelQuoted === true,
     travelLabel: travelLabel(o),

@@ -51,10 +51,13 @@ export function crewStatusOf(order: Pick<DemoOrder, 'crewOverride' | 'stage'>): 
   return order.crewOverride ?? CREW_OF_STAGE[order.stage];
 }
 
-/** The status the office and the client see; a paid practice order reads "paid" once delivered. */
+/**
+ * The status the office and the client see. A paid practice order reads "paid", also while a re-edit
+ * runs after its delivery: it was paid, and what it owes is its balance.
+ */
 export function orderStatusOf(order: Pick<DemoOrder, 'paidStatus' | 'stage'>): OrderStatus {
   const status = STATUS_OF_STAGE[order.stage];
-  return order.paidStatus === true && status === 'delivered' ? 'paid' : status;
+  return order.paidStatus === true && (status === 'delivered' || status === 'editing') ? 'paid' : status;
 }
 
 /** Pay in cents: the lead's pay, the editor's pay, or 45 % of the lead's for extra crew. */

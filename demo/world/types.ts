@@ -93,6 +93,8 @@ export interface DemoOrder {
   dueAt: string;
   createdAt: string;
   balanceCents: number;
+  /** What the client is billed when it is not the package's price: a practice order's invoice and re-edit fees. */
+  billedCents?: number;
   uploadPct: number;
   travelQuoted?: boolean;
   crewOverride?: CrewStatus;

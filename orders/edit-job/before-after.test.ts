@@ -1,4 +1,4 @@
-import { compareHeight, divideAt, divideValue, stepDivide } from './before-after';
+import { compareSize, divideAt, divideValue, stepDivide } from './before-after';
 
 describe('the comparison divide', () => {
   it.each([
@@ -18,9 +18,16 @@ describe('the comparison divide', () => {
     expect(divideValue(0.456)).toBe(46);
   });
 
-  it('is two thirds as high as wide, 200 before layout', () => {
-    expect(compareHeight(300)).toBe(200);
-    expect(compareHeight(null)).toBe(200);
-    expect(compareHeight(450)).toBe(300);
+  it.each([
+    // room, window height, size
+    [300, 915, { width: 300, height: 200 }],
+    [450, 915, { width: 450, height: 300 }],
+    // A desktop page: the box would stand 832 high in an 800 window, so it keeps to 480.
+    [1248, 800, { width: 720, height: 480 }],
+    [450, 0, { width: 450, height: 300 }],
+    [null, 800, null],
+    [0, 800, null],
+  ])('in %j of room and a window %j high it is %j', (room, windowHeight, size) => {
+    expect(compareSize(room, windowHeight)).toEqual(size);
   });
 });

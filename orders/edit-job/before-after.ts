@@ -19,7 +19,16 @@ export function divideValue(p: number): number {
   return Math.round(p * 100);
 }
 
-/** The box is two thirds as high as it is wide; 200 until its width is known. */
-export function compareHeight(width: number | null): number {
-  return width && width > 0 ? width / 1.5 : 200;
+/** The share of the window's height the box may take, so on a wide screen it is seen whole. */
+const MOST_OF_WINDOW = 0.6;
+
+/**
+ * The box: two thirds as high as it is wide, within the room it is given and within 60 % of the
+ * window's height; 200 high until its room is known.
+ */
+export function compareSize(room: number | null, windowHeight: number): { width: number; height: number } | null {
+  if (!room || !(room > 0)) return null;
+  const most = windowHeight > 0 ? windowHeight * MOST_OF_WINDOW : Infinity;
+  const height = Math.min(room / 1.5, most);
+  return { width: height * 1.5, height };
 }
