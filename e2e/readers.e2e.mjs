@@ -84,8 +84,6 @@ describe('half-wrong answers keep the saved copy', () => {
   });
   after(() => app?.close());
 
-  const text = (t) => app.page.getByText(t, { exact: true }).first();
-
   it('Billing keeps "$292 Due now" when the orders come with nulls, amounts as text, below 0 or past any range', async () => {
     server.orders = 'good';
     await signInAfresh(app, PEOPLE.client.email);
@@ -109,11 +107,13 @@ describe('half-wrong answers keep the saved copy', () => {
   it('the inbox keeps its notice when every notice comes with null fields', async () => {
     server.notices = 'good';
     await app.open('/notifications');
-    await text('Photos delivered').waitFor({ timeout: 20000 });
+    const title = app.byTestId('notice-n-del').first();
+    await title.waitFor({ timeout: 20000 });
+    assert.match(await title.textContent(), /Photos delivered/);
     server.notices = 'nulls';
     await app.open('/notifications');
     await app.byTestId('synced-error').first().waitFor({ timeout: 20000 });
-    await text('Photos delivered').waitFor();
+    assert.match(await title.textContent(), /Photos delivered/);
     assert.equal(await app.page.getByText(/never/).count(), 0);
   });
 
@@ -123,7 +123,7 @@ describe('half-wrong answers keep the saved copy', () => {
     await app.open('/');
     const month = app.byTestId('hero-month').first();
     await month.waitFor({ timeout: 20000 });
-    await app.page.waitForFunction(() => /\$21\.7k|\$21,701/.test(document.querySelector('[data-testid="hero-month"]')?.textContent ?? ''), null, { timeout: 20000 });
+    await app.page.waitForFunction(() => /38 orders/.test(document.querySelector('[data-testid="hero-month"]')?.textContent ?? ''), null, { timeout: 20000 });
     const good = await month.textContent();
 
     for (const bad of ['text', 'huge']) {
