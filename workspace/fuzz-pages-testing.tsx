@@ -155,7 +155,7 @@ const COMPANIES = {
 };
 
 // The shapes each read must have, from the server's interface.
-export const listOf = (field: string) => (a: unknown) => isRec(a) && Array.isArray(a[field]);
+const listOf = (field: string) => (a: unknown) => isRec(a) && Array.isArray(a[field]);
 const hasRecord = (field: string) => (a: unknown) => isRec(a) && isRec(a[field]);
 const listOrNone = (v: unknown) => v === undefined || Array.isArray(v);
 const isGear = (a: unknown) =>
