@@ -100,7 +100,12 @@ describe('half-wrong answers keep the saved copy', () => {
       assert.equal(await app.byTestId('synced-error').first().textContent(), UNREADABLE, bad);
       assert.match(await due.textContent(), /\$292/, bad);
       assert.equal(await app.byTestId('due-o-due').count(), 1, bad);
-      if (bad === 'text') await schemeShots(app, 'readers-billing-kept');
+      if (bad === 'text') {
+        await schemeShots(app, 'readers-billing-kept');
+        await app.page.setViewportSize({ width: 1280, height: 800 });
+        await schemeShots(app, 'readers-billing-kept-wide');
+        await app.page.setViewportSize({ width: 412, height: 860 });
+      }
     }
   });
 
