@@ -75,7 +75,7 @@ describe('Billing', () => {
   it('opens the Payment sheet when card payment is off, and mails the studio', async () => {
     serve();
     fakeHttp.on('POST', CHECKOUT, { json: { setupRequired: true } });
-    fakeHttp.on('GET', '/api/app/services', { json: { contact: { phone: '(480) 555-0100', email: 'desk@studio.test' } } });
+    fakeHttp.on('GET', '/api/app/services', { json: { ordering: true, contact: { phone: '(480) 555-0100', email: 'desk@studio.test' }, industries: [] } });
     render(<Billing />);
     fireEvent.click(await screen.findByTestId('pay-ord_due123'));
     const sheet = await screen.findByTestId('payment-sheet');

@@ -77,7 +77,7 @@ export function Billing() {
     body = (
       <>
         <View style={styles.synced}>
-          <Synced at={result.savedAt} fromCache={result.fromCache} />
+          <Synced at={result.savedAt} fromCache={result.fromCache} error={result.error} />
         </View>
         <View style={styles.tiles}>
           <Stat

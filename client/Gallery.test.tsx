@@ -114,16 +114,16 @@ describe('Gallery', () => {
     }
   });
 
-  it('draws a gallery whose package name is a 20,000-deep list and whose files have fields of the wrong types', async () => {
+  it('draws a gallery whose package name is a 20,000-deep list, dropping files without an id or address', async () => {
     fakeNav.setParams({ token: TOKEN });
     const files = [photo(1), { id: ['p2'], name: { en: '2.jpg' }, contentType: 'image/jpeg', sizeBytes: '10', url: 7 }, 'p3', null];
     const deep = `${'['.repeat(20000)}"Listing photos"${']'.repeat(20000)}`;
-    fakeHttp.on('GET', PATH, { text: `{"address":"12 Palm Way, Mesa","locked":false,"files":${JSON.stringify(files)},"packageName":${deep}}` });
+    fakeHttp.on('GET', PATH, { text: `{"address":"12 Palm Way, Mesa","locked":false,"fileCount":2,"files":${JSON.stringify(files)},"packageName":${deep}}` });
     render(<Gallery />);
     expect(await screen.findByText('12 Palm Way')).toBeTruthy();
-    expect(screen.getByTestId('gallery-tile-1')).toBeTruthy();
-    expect(screen.queryByTestId('gallery-tile-2')).toBeNull();
-    expect(screen.getByText('Save all 2 to Photos')).toBeTruthy();
+    expect(screen.getByTestId('gallery-tile-0')).toBeTruthy();
+    expect(screen.queryByTestId('gallery-tile-1')).toBeNull();
+    expect(screen.getByText('Save all 1 to Photos')).toBeTruthy();
     expect(screen.queryByTestId('icon-camera-outline')).toBeNull();
   });
 

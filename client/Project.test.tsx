@@ -114,4 +114,15 @@ describe('Project', () => {
     render(<Project />);
     expect(await screen.findByText('Project not found')).toBeTruthy();
   });
+
+it('clamps a 20,000-character status heading and photographer to their lines', async () => {
+  const long = 'On the way '.repeat(2000);
+  serve({ status: 'scheduled' }, { tracker: tracker({ status: 'on_my_way', label: long, photographer: 'V'.repeat(20000) }) });
+  render(<Project />);
+  // Drawn clamped: cut off with an ellipsis, the heading over lines, the name on one.
+  const heading = await screen.findByTestId('project-status-heading');
+  expect(heading.className).toMatch(/r-WebkitBoxOrient-.*r-textOverflow-/);
+  const who = within(screen.getByTestId('project-status')).getByText(/^V{100,}$/);
+  expect(who.className).toMatch(/r-textOverflow-.*r-whiteSpace-/);
+});
 });

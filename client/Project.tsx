@@ -39,7 +39,9 @@ function PaySheet({ note, view, payment }: { note: PaymentNote | null; view: Pro
           <View style={[styles.badge, { backgroundColor: t.accentSoft }]}>
             <Icon name="receipt-outline" size={28} color={t.accent} />
           </View>
-          <Txt v="title">{heading}</Txt>
+          <Txt v="title" lines={2}>
+            {heading}
+          </Txt>
           <Txt v="sub" style={styles.centerText}>
             {note.message}
           </Txt>

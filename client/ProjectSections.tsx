@@ -34,14 +34,16 @@ export function StatusCard({
       <View style={styles.statusTop}>
         <View style={styles.flex}>
           <Txt v="cap">{view.caption}</Txt>
-          <Txt v="title" testID="project-status-heading">
+          <Txt v="title" testID="project-status-heading" lines={2}>
             {view.heading}
           </Txt>
         </View>
         {view.photographer ? (
           <View style={styles.who}>
             <Avatar name={view.photographer} size={32} />
-            <Txt v="sub">{view.photographer}</Txt>
+            <Txt v="sub" lines={1}>
+              {view.photographer}
+            </Txt>
           </View>
         ) : null}
       </View>

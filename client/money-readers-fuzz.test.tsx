@@ -10,6 +10,7 @@ import type { LoadResult } from '@/core/cache';
 import { startPayment } from '@/orders/calls';
 import { startDemo, stopDemo } from '@/core/demo-switch';
 import { fuzz, fuzzFile, isRec, keep, loadClaim, ok2xx, parsed } from '@/core/fuzz-testing';
+import { isAccountOrders } from '@/orders/record-checks-testing';
 import { demoApi } from '@/demo/server';
 import { drawCaught as drawn, turn } from '@/kit/draw-testing';
 import { fakeFiles } from '@/platform/files/fake';
@@ -100,8 +101,10 @@ const PALM: PlaceSuggestion = SUGGESTIONS.suggestions[0];
 
 // The shapes each read must have, from the server's interface.
 const whole = (v: unknown) => typeof v === 'number' && Number.isSafeInteger(v) && v >= 0;
-const isOrderList = (a: unknown) => isRec(a) && Array.isArray(a.orders);
-const isContext = (a: unknown) => isRec(a) && Array.isArray(a.photos);
+const isOrderList = isAccountOrders;
+const rowsWith = (v: unknown, row: (r: Record<string, unknown>) => boolean) => Array.isArray(v) && (v.length === 0 || v.some((r) => isRec(r) && row(r)));
+const filled = (v: unknown) => typeof v === 'string' && v.trim() !== '';
+const isContext = (a: unknown) => isRec(a) && rowsWith(a.photos, (p) => filled(p.id)) && rowsWith(a.reasons, (r) => filled(r.id) && filled(r.label));
 const isPreview = (status: number, a: unknown) => status === 200 && isRec(a) && a.step === 'confirm' && whole(a.chargeCents);
 const isCreated = (status: number, a: unknown) => {
   if (status !== 201) return false;

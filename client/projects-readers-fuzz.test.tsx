@@ -1,7 +1,7 @@
 // The projects tab, its covers and the project cover over generated bad answers: they never throw,
 // never show a wrong-shaped answer as fresh and never write one over the saved copy.
 import '@/kit/testing';
-import { clean, COVERS, coversKey, FILE_KEYS, FILES, fuzzScreen, isCoverMap, listOf, ORDER_KEYS, orderPath, ORDERS } from './readers-fuzz-testing';
+import { clean, COVERS, coversKey, FILE_KEYS, FILES, fuzzScreen, isAccountOrders, isCoverMap, isOrderFiles, ORDER_KEYS, orderPath, ORDERS } from './readers-fuzz-testing';
 import { describe, expect, it } from 'vitest';
 import { fuzzFile } from '@/core/fuzz-testing';
 import { useEffect, useState } from 'react';
@@ -25,7 +25,7 @@ function Covers() {
 
 describe('the projects tab over generated bad answers', () => {
   it('reads the orders by shape', async () => {
-    const read = { path: '/api/account/orders', key: 'client.orders', good: ORDERS, keys: ORDER_KEYS, accepts: listOf('orders') };
+    const read = { path: '/api/account/orders', key: 'client.orders', good: ORDERS, keys: ORDER_KEYS, accepts: isAccountOrders };
     expect(await fuzzScreen('projects: orders', [read], () => <Projects />)).toEqual(clean);
   }, 300_000);
 
@@ -36,7 +36,7 @@ describe('the projects tab over generated bad answers', () => {
   }, 300_000);
 
   it("reads a card's own files by shape", async () => {
-    const read = { path: `${orderPath('o1')}/assets`, key: 'client.files.o1', good: FILES, keys: FILE_KEYS, accepts: listOf('files') };
+    const read = { path: `${orderPath('o1')}/assets`, key: 'client.files.o1', good: FILES, keys: FILE_KEYS, accepts: isOrderFiles };
     expect(await fuzzScreen('project cover: files', [read], () => <CoverOf id="o1" />)).toEqual(clean);
   }, 300_000);
 });

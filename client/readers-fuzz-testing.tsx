@@ -119,12 +119,8 @@ export const GALLERY = {
 };
 export const COVERS = { covers: { o1: { url: '' }, o2: { url: 'demo:kitchen:after' } } };
 
-const CREW_STATES = ['scheduled', 'on_my_way', 'arrived', 'shooting', 'uploaded', 'unable'];
-
-// The shapes each read must have, from the server's interface.
-export const listOf = (field: string) => (a: unknown) => isRec(a) && Array.isArray(a[field]);
-export const isTracker = (a: unknown) => isRec(a) && typeof a.status === 'string' && CREW_STATES.includes(a.status);
-export const isGallery = (a: unknown) => isRec(a) && (Array.isArray(a.files) || (a.files === undefined && a.locked === true));
+// The shapes each read must have, from the server's interface, with the records' required fields.
+export { isAccountOrders, isGallery, isOrderFiles, isOrderNotes, isTracker } from '@/orders/record-checks-testing';
 export const isCoverMap = (a: unknown) => isRec(a) && isRec(a.covers);
 
 export const ORDER_KEYS = ['orders', 'id', 'status', 'address', 'packageName', 'scheduledAt', 'balanceCents', 'totalCents', 'archivedAt', 'canceledAt', 'events'];

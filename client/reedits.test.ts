@@ -105,6 +105,10 @@ describe('readReeditContext', () => {
     ['a list', [{ photos: [] }]],
     ['photos that are not a list', { photos: { p1: {} } }],
     ['no photos', { reasons: [] }],
+    ['no reasons', { photos: [] }],
+    ['reasons that are null', { photos: [], reasons: null }],
+    ['photos that are all without an id', { photos: [{ id: null, name: 'A' }, { name: 'B' }], reasons: [] }],
+    ['reasons that are all without a label', { photos: [], reasons: [{ id: 'sky', label: null }] }],
   ])('refuses %s', (_name, raw) => {
     expect(readReeditContext(raw)).toBeNull();
   });

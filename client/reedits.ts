@@ -2,7 +2,7 @@
 // confirm it at the quoted price, or pass it to the owner. The server prices every round.
 import { api } from '@/core/api';
 import { UNREADABLE_ANSWER } from '@/core/cache';
-import { centsOrNull, flagOf, isRecord, numberOrNull, readSafely, rowsOf, textOf, wordOf, type Reader } from '@/core/read';
+import { centsOrNull, flagOf, isRecord, needRows, needText, numberOrNull, readSafely, rowsOf, strictReader, textOf, wordOf, type Reader } from '@/core/read';
 import type { ReeditContext, ReeditPreview, ReeditReason } from '@/orders/records';
 import type { ReeditClosedReason, ReeditEligibility } from '@/pricing/reedit';
 
@@ -56,19 +56,12 @@ function readEligibility(e: Record<string, unknown>): ReeditEligibility {
 }
 
 /**
- * GET /api/account/reedits: a context with a `photos` list. A photo or reason without an id is
- * dropped; a picture address that is not text is blank.
+ * GET /api/account/reedits: a context with its `photos` and `reasons` lists. A photo without an id,
+ * or a reason without an id or label, is dropped; a picture address that is not text is blank.
  */
-export const readReeditContext: Reader<ReeditContext> = (raw) => {
-  if (!isRecord(raw) || !Array.isArray(raw.photos)) return null;
-  const photos = rowsOf(raw.photos, (p) => {
-    const id = textOf(p.id);
-    return id ? { id, name: textOf(p.name), thumbUrl: typeof p.thumbUrl === 'string' ? p.thumbUrl : '' } : null;
-  });
-  const reasons = rowsOf(raw.reasons, (r) => {
-    const id = textOf(r.id);
-    return id ? { id, label: textOf(r.label) } : null;
-  });
+export const readReeditContext: Reader<ReeditContext> = strictReader((raw) => {
+  const photos = needRows(raw.photos, (p) => ({ id: needText(p.id), name: textOf(p.name), thumbUrl: typeof p.thumbUrl === 'string' ? p.thumbUrl : '' }));
+  const reasons = needRows(raw.reasons, (r) => ({ id: needText(r.id), label: needText(r.label) }));
   const ctx: ReeditContext = {
     photos: firstOfEachId(photos),
     closedMessage: textOf(raw.closedMessage),
@@ -76,7 +69,7 @@ export const readReeditContext: Reader<ReeditContext> = (raw) => {
   };
   if (isRecord(raw.eligibility)) ctx.eligibility = readEligibility(raw.eligibility);
   return ctx;
-};
+});
 
 /** Whole cents of at least 0, from a number or a text of one; null for anything else. */
 function wholeCents(value: unknown): number | null {

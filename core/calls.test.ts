@@ -12,7 +12,7 @@ beforeEach(() => {
 
 describe('cached reads', () => {
   it.each([
-    ['loadNotices', loadNotices, '/api/app/notifications', 'app.notices', { items: [{ id: 'n1', title: 'Hi' }] }],
+    ['loadNotices', loadNotices, '/api/app/notifications', 'app.notices', { items: [{ id: 'n1', title: 'Hi', at: '2026-03-05T15:00:00.000Z' }] }],
   ])('%s reads %s and keeps it under %s, then answers offline from the copy', async (_name, read, path, key, answer) => {
     await expectCachedRead(read, path, key, answer);
   });

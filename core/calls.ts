@@ -2,7 +2,7 @@
 import type { ApiResult } from '@/core/api';
 import { load, UNREADABLE_ANSWER, type LoadResult } from '@/core/cache';
 import { iso } from '@/core/format';
-import { isRecord, listReader, readSafely, textOf, type Reader } from '@/core/read';
+import { firstOfEachId, isRecord, need, needRows, needText, readSafely, strictReader, textOf, type Reader } from '@/core/read';
 import { crypto } from '@/platform/crypto';
 import { kv } from '@/platform/kv';
 
@@ -27,14 +27,18 @@ const SEEN_KEY = 'cv.notices.seen';
 
 const query = (value: string) => encodeURIComponent(value);
 
-/** A list of notices; each field read as text, so a broken notice draws as a row with blanks. */
-export const readNotices = listReader('items', (n, i): Notice => ({
-  id: textOf(n.id) || `#${i}`,
-  kind: textOf(n.kind),
-  title: textOf(n.title),
-  body: textOf(n.body),
-  at: textOf(n.at),
-  route: textOf(n.route),
+/** A list of notices; a notice without its id, title or a readable time is dropped, and a list of none that reads is refused. */
+export const readNotices: Reader<NoticeList> = strictReader((raw) => ({
+  items: firstOfEachId(
+    needRows(raw.items, (n): Notice => ({
+      id: needText(n.id),
+      kind: textOf(n.kind),
+      title: needText(n.title),
+      body: textOf(n.body),
+      at: need(needText(n.at), iso(textOf(n.at)) !== ''),
+      route: textOf(n.route),
+    })),
+  ),
 }));
 
 export function loadNotices(): Promise<LoadResult<NoticeList>> {

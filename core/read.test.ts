@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { countOf, listReader, needCents, needCount, needList, needNumber, needText, needWord, rowsOf, strictReader, textOf } from '@/core/read';
+import { countOf, listReader, needCents, needCount, needList, needNumber, needRows, needString, needText, needWord, rowsOf, strictReader, textOf } from '@/core/read';
 
 describe('required fields', () => {
   const read = strictReader((r) => ({ id: needText(r.id), hours: needCount(r.hours), note: textOf(r.note) }));
@@ -39,6 +39,25 @@ describe('required fields', () => {
     const read = listReader('items', (r) => ({ id: needText(r.id) }), (raw) => ({ total: needCount(raw.total) }));
     expect(read({ items: [{ id: 'a' }, {}], total: 2 })).toEqual({ total: 2, items: [{ id: 'a' }] });
     expect(read({ items: [{ id: 'a' }] })).toBeNull();
+  });
+
+  it('required text may be empty but must be text', () => {
+    expect(needString('')).toBe('');
+    expect(needString('12 Palm Way')).toBe('12 Palm Way');
+    expect(() => needString(null)).toThrow();
+    expect(() => needString(12)).toThrow();
+    expect(() => needString(undefined)).toThrow();
+  });
+
+  it.each([
+    ['an empty list', { items: [] }, { items: [] }],
+    ['some rows broken', { items: [{ id: 'a' }, { id: null }] }, { items: [{ id: 'a' }] }],
+    ['every row broken', { items: [{ id: null }, { title: 'x' }] }, null],
+    ['rows that are not records', { items: [1, 'a'] }, null],
+    ['no list', { items: { id: 'a' } }, null],
+  ])('required rows over %s', (_name, raw, want) => {
+    const read = strictReader((r) => ({ items: needRows(r.items, (row) => ({ id: needText(row.id) })) }));
+    expect(read(raw)).toEqual(want);
   });
 
   it('a count is 0 past the safe numbers', () => {

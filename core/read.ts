@@ -179,3 +179,18 @@ export function readSafely<T>(read: Reader<T>, raw: unknown): T | null {
     return null;
   }
 }
+
+/** Required text that may be empty (`""` when none): a text, else the record is refused. */
+export function needString(value: unknown): string {
+  return typeof value === 'string' ? value : refuse();
+}
+
+/**
+ * Required list of rows read by `row`, as `rowsOf` reads them; a list that has rows but none that
+ * reads is refused too, so an answer of broken rows never stands for an empty list.
+ */
+export function needRows<T>(value: unknown, row: (r: Record<string, unknown>, index: number) => T | null): T[] {
+  const list = needList(value);
+  const rows = rowsOf(list, row);
+  return list.length > 0 && rows.length === 0 ? refuse() : rows;
+}

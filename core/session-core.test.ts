@@ -66,6 +66,12 @@ describe('start-up', () => {
     ['answered 200 without a body', { status: 200 }, true, { status: 'signedIn', offlineStart: true, cleared: false }],
     ['answered 200 with a Wi-Fi sign-in page', { status: 200, text: '<html>Log in</html>' }, true, { status: 'signedIn', offlineStart: true, cleared: false }],
     ['answered 200 with a list', { json: [1, 2] }, true, { status: 'signedIn', offlineStart: true, cleared: false }],
+    // A person without the id or the role that picks the mode is no confirmation either.
+    ['answered 200 with a real user without a role', { json: { authenticated: true, realUser: { ...ada, role: null } } }, true, { status: 'signedIn', offlineStart: true, cleared: false }],
+    ['answered 200 with a real user whose role is blank', { json: { authenticated: true, realUser: { ...ada, role: ' ' } } }, true, { status: 'signedIn', offlineStart: true, cleared: false }],
+    ['answered 200 with a real user whose id is null', { json: { authenticated: true, realUser: { ...ada, id: null } } }, true, { status: 'signedIn', offlineStart: true, cleared: false }],
+    ['answered 200 with a viewed user of the wrong type', { json: { authenticated: true, realUser: ada, user: 'vic' } }, true, { status: 'signedIn', offlineStart: true, cleared: false }],
+    ['answered 200 with a null viewed user', { json: { authenticated: true, realUser: ada, user: null } }, false, { status: 'signedIn', offlineStart: false, cleared: false }],
     ['failing with 500, snapshot stored', { status: 500 }, true, { status: 'signedIn', offlineStart: true, cleared: false }],
     ['failing with 500, no snapshot', { status: 500 }, false, { status: 'signedOut', cleared: false }],
     ['unanswered, snapshot stored', 'offline', true, { status: 'signedIn', offlineStart: true, cleared: false }],

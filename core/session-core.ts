@@ -46,8 +46,16 @@ function isUserId(id: unknown): id is string | number {
   return (typeof id === 'string' && id.trim() !== '') || (typeof id === 'number' && Number.isFinite(id));
 }
 
+/** A person: an id and the role that picks the mode. */
 function isUser(value: unknown): value is SessionUser {
-  return !!value && typeof value === 'object' && !Array.isArray(value) && isUserId((value as { id?: unknown }).id);
+  if (!value || typeof value !== 'object' || Array.isArray(value)) return false;
+  const { id, role } = value as { id?: unknown; role?: unknown };
+  return isUserId(id) && typeof role === 'string' && role.trim() !== '';
+}
+
+/** A confirmed who-am-I: signed in, the real person readable, and the viewed one readable or absent. */
+function confirmedMe(me: MeAnswer | null): me is MeAnswer & { realUser: SessionUser } {
+  return me?.authenticated === true && isUser(me.realUser) && (me.user == null || isUser(me.user));
 }
 
 /**
@@ -237,7 +245,7 @@ export function createSession() {
     const res = await api<MeAnswer | null>('/api/auth/app/me', { timeoutMs: ME_TIMEOUT_MS });
     if (asked !== epoch) return res;
     const me = meOf(res);
-    if (me?.authenticated === true && isUser(me.realUser)) {
+    if (confirmedMe(me)) {
       await applySession({ realUser: me.realUser, user: isUser(me.user) ? me.user : null });
       return res;
     }
@@ -273,7 +281,7 @@ export function createSession() {
     });
     if (asked !== epoch || core.status !== 'signedIn') return false;
     const me = meOf(res);
-    if (me?.authenticated !== true || !isUser(me.realUser)) return false;
+    if (!confirmedMe(me)) return false;
     setPreviewToken(preview.token);
     set({ preview });
     await applySession({ realUser: me.realUser, user: isUser(me.user) ? me.user : null });

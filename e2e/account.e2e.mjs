@@ -41,7 +41,7 @@ function accountRoutes(standIn) {
     },
   }));
   standIn.route('GET', '/api/admin/crew', () => ({
-    json: { staff: [{ name: 'Cal Crew', email: PEOPLE.crew.email, role: 'photographer' }, { name: '', email: 'ops@studio.test', role: 'operations_manager' }], timeoff: [] },
+    json: { staff: [{ name: 'Cal Crew', email: PEOPLE.crew.email, role: 'photographer' }, { name: '', email: 'ops@studio.test', role: 'operations_manager' }], clockedIn: [], orders: [], timeoff: [] },
   }));
   standIn.route('GET', '/api/admin/flight-plans', () => state.plans);
   standIn.route('GET', '/api/admin/gear', () => ({

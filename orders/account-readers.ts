@@ -1,6 +1,22 @@
 // Readers of the client's answers: orders, an order's notes, files and tracker, the shared gallery
 // (the cover map's reader sits with `loadCovers`). Each gives the record with every field of its type, or null for another shape.
-import { centsOf, centsOrNull, countOf, firstOfEachId, flagOf, isRecord, numberOrNull, rowsOf, textOf, wordOf, type Reader } from '@/core/read';
+import {
+  centsOrNull,
+  countOf,
+  firstOfEachId,
+  flagOf,
+  needCents,
+  needCount,
+  needRows,
+  needString,
+  needText,
+  needWord,
+  numberOrNull,
+  rowsOf,
+  strictReader,
+  textOf,
+  type Reader,
+} from '@/core/read';
 import type { CrewStatus } from '@/orders/crew-records';
 import type {
   AccountOrder,
@@ -30,31 +46,32 @@ function readEvent(e: Record<string, unknown>): OrderEvent {
   return id ? { id, ...event } : event;
 }
 
-/** One order of GET /api/account/orders; an order without an id is dropped. */
-function readAccountOrder(o: Record<string, unknown>): AccountOrder | null {
-  const id = textOf(o.id);
-  if (!id) return null;
+/**
+ * One order of GET /api/account/orders; an order without its id, status, place, time or money in
+ * whole cents is dropped.
+ */
+function readAccountOrder(o: Record<string, unknown>): AccountOrder {
   const order: AccountOrder = {
-    id,
+    id: needText(o.id),
     // The server's own word, compared as it comes.
-    status: textOf(o.status) as ClientOrderStatus,
+    status: needText(o.status) as ClientOrderStatus,
     service: textOf(o.service),
-    packageName: textOf(o.packageName),
-    totalCents: centsOf(o.totalCents),
-    travelCents: centsOf(o.travelCents),
+    packageName: needString(o.packageName),
+    totalCents: needCents(o.totalCents),
+    travelCents: needCents(o.travelCents),
     travelQuoted: flagOf(o.travelQuoted),
     travelLabel: textOf(o.travelLabel),
     createdAt: textOf(o.createdAt),
-    address: textOf(o.address),
+    address: needString(o.address),
     zip: textOf(o.zip),
     preferredDate: textOf(o.preferredDate),
-    scheduledAt: textOf(o.scheduledAt),
+    scheduledAt: needString(o.scheduledAt),
     scheduledDurationMinutes: countOf(o.scheduledDurationMinutes),
     schedulingStatus: textOf(o.schedulingStatus),
     deliveryUrl: textOf(o.deliveryUrl),
     deliveryNotes: textOf(o.deliveryNotes),
     invoiceUrl: textOf(o.invoiceUrl),
-    balanceCents: centsOf(o.balanceCents),
+    balanceCents: needCents(o.balanceCents),
     notes: textOf(o.notes),
     mlsNumber: textOf(o.mlsNumber),
     stripeCheckoutUrl: textOf(o.stripeCheckoutUrl),
@@ -74,23 +91,20 @@ function readAccountOrder(o: Record<string, unknown>): AccountOrder | null {
 }
 
 /** GET /api/account/orders: `{ orders: [...] }`; an order listed twice counts once. */
-export const readAccountOrders: Reader<AccountOrderList> = (raw) =>
-  isRecord(raw) && Array.isArray(raw.orders) ? { orders: firstOfEachId(rowsOf(raw.orders, readAccountOrder)) } : null;
+export const readAccountOrders: Reader<AccountOrderList> = strictReader((raw) => ({ orders: firstOfEachId(needRows(raw.orders, readAccountOrder)) }));
 
-/** One note; the same record is a chat message. A note without an id is dropped. */
-function readOrderNote(n: Record<string, unknown>): OrderNote | null {
-  const id = textOf(n.id);
-  if (!id) return null;
+/** One note; the same record is a chat message. A note without its id, text or time is dropped. */
+function readOrderNote(n: Record<string, unknown>): OrderNote {
   const note: OrderNote = {
-    id,
+    id: needText(n.id),
     staff: flagOf(n.staff),
-    author: textOf(n.author),
-    body: textOf(n.body),
+    author: needString(n.author),
+    body: needString(n.body),
     // Anything but a plain false counts as internal: a note of unknown standing stays off client screens.
     internal: n.internal !== undefined && n.internal !== false && n.internal !== null && n.internal !== 0,
     photoUrl: textOf(n.photoUrl),
     mediaType: textOf(n.mediaType),
-    createdAt: textOf(n.createdAt),
+    createdAt: needText(n.createdAt),
   };
   const authorId = textOf(n.authorId);
   if (authorId) note.authorId = authorId;
@@ -98,12 +112,12 @@ function readOrderNote(n: Record<string, unknown>): OrderNote | null {
 }
 
 /** GET /api/account/orders/<id>/notes: `{ notes: [...] }`; a note listed twice counts once. */
-export const readOrderNotes: Reader<OrderNoteList> = (raw) =>
-  isRecord(raw) && Array.isArray(raw.notes) ? { notes: firstOfEachId(rowsOf(raw.notes, readOrderNote)) } : null;
+export const readOrderNotes: Reader<OrderNoteList> = strictReader((raw) => ({ notes: firstOfEachId(needRows(raw.notes, readOrderNote)) }));
 
+/** One file; a file without its id or the path of the full file is dropped. */
 function readAsset(f: Record<string, unknown>): OrderAsset {
   return {
-    id: textOf(f.id),
+    id: needText(f.id),
     name: textOf(f.name),
     kind: textOf(f.kind),
     contentType: textOf(f.contentType),
@@ -114,46 +128,41 @@ function readAsset(f: Record<string, unknown>): OrderAsset {
     version: countOf(f.version),
     createdAt: textOf(f.createdAt),
     previewUrl: textOf(f.previewUrl),
-    downloadUrl: textOf(f.downloadUrl),
+    downloadUrl: needString(f.downloadUrl),
   };
 }
 
 /** GET /api/account/orders/<id>/assets: `{ files: [...], downloadsPaused }`. */
-export const readOrderFiles: Reader<OrderFiles> = (raw) =>
-  isRecord(raw) && Array.isArray(raw.files)
-    ? { files: rowsOf(raw.files, readAsset), downloadsPaused: flagOf(raw.downloadsPaused) }
-    : null;
+export const readOrderFiles: Reader<OrderFiles> = strictReader((raw) => ({
+  files: needRows(raw.files, readAsset),
+  downloadsPaused: flagOf(raw.downloadsPaused),
+}));
 
-/** GET /api/account/orders/<id>/tracker; a tracker without a crew state word is refused. */
-export const readTracker: Reader<TrackerState> = (raw) => {
-  if (!isRecord(raw) || typeof raw.status !== 'string' || !(CREW_STATUSES as readonly string[]).includes(raw.status)) {
-    return null;
-  }
-  return {
-    status: wordOf(raw.status, CREW_STATUSES, 'scheduled'),
-    label: textOf(raw.label),
-    since: textOf(raw.since),
-    ready: flagOf(raw.ready),
-    start: textOf(raw.start),
-    photographer: textOf(raw.photographer),
-    delivered: flagOf(raw.delivered),
-  };
-};
+/** GET /api/account/orders/<id>/tracker; a tracker without a crew state word, or its times as text, is refused. */
+export const readTracker: Reader<TrackerState> = strictReader((raw) => ({
+  status: needWord(raw.status, CREW_STATUSES),
+  label: textOf(raw.label),
+  since: needString(raw.since),
+  ready: flagOf(raw.ready),
+  start: needString(raw.start),
+  photographer: textOf(raw.photographer),
+  delivered: flagOf(raw.delivered),
+}));
 
+/** One photo of a gallery; one without its id or download path is dropped. */
 function readGalleryFile(f: Record<string, unknown>): GalleryFile {
   return {
-    id: textOf(f.id),
-    name: textOf(f.name),
+    id: needText(f.id),
+    name: needString(f.name),
     contentType: textOf(f.contentType),
     sizeBytes: countOf(f.sizeBytes),
-    url: textOf(f.url),
+    url: needText(f.url),
   };
 }
 
-/** GET /api/gallery/<token>: a gallery with its `files` list; a locked one may come without it. */
-export const readGallery: Reader<GalleryData> = (raw) => {
-  if (!isRecord(raw) || !(Array.isArray(raw.files) || (raw.files === undefined && raw.locked === true))) return null;
-  const files = rowsOf(raw.files, readGalleryFile);
+/** GET /api/gallery/<token>: a gallery with its `files` list and `fileCount`; a locked one may come without the list. */
+export const readGallery: Reader<GalleryData> = strictReader((raw) => {
+  const files = raw.files === undefined && raw.locked === true ? [] : needRows(raw.files, readGalleryFile);
   const data: GalleryData = {
     orderId: textOf(raw.orderId),
     address: textOf(raw.address),
@@ -161,11 +170,11 @@ export const readGallery: Reader<GalleryData> = (raw) => {
     packageName: textOf(raw.packageName),
     clientName: textOf(raw.clientName),
     locked: flagOf(raw.locked),
-    fileCount: countOf(raw.fileCount),
+    fileCount: needCount(raw.fileCount),
     files,
     downloadsPaused: flagOf(raw.downloadsPaused),
   };
   const balance = centsOrNull(raw.balanceCents);
   if (balance !== null) data.balanceCents = balance;
   return data;
-};
+});

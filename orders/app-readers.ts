@@ -1,7 +1,28 @@
 // Readers of the office's and the team's answers: the owner summary, the feed, the services
 // catalogue, availability, punches, requests, preview users, and the office's order, crew-board
 // and account lists. Each gives the record with every field of its type, or null for another shape.
-import { centsOf, countOf, flagOf, idRows, isRecord, linkOf, numberOrNull, rowsOf, textOf, textsOf, type Reader } from '@/core/read';
+import {
+  centsOf,
+  countOf,
+  firstOfEach,
+  firstOfEachId,
+  flagOf,
+  linkOf,
+  need,
+  needCents,
+  needCount,
+  needList,
+  needRecord,
+  needRows,
+  needString,
+  needText,
+  numberOrNull,
+  rowsOf,
+  strictReader,
+  textOf,
+  textsOf,
+  type Reader,
+} from '@/core/read';
 import type { CrewStatus } from '@/orders/crew-records';
 import type { DeliveryMarks } from '@/orders/money';
 import type {
@@ -43,8 +64,6 @@ import type {
 } from '@/orders/vocab';
 import type { UserRole } from '@/core/modes';
 
-/** Wrapped in `field`: `{ <field>: [...] }`, else refused. */
-const listIn = (raw: unknown, field: string): raw is Record<string, unknown> => isRecord(raw) && Array.isArray(raw[field]);
 
 /** The delivery marks an order carries: texts and finite numbers as they came, anything else left out. */
 export function marksOf(r: Record<string, unknown>): DeliveryMarks {
@@ -66,31 +85,37 @@ function readEvent(e: Record<string, unknown>): OrderEvent {
   return id ? { id, ...event } : event;
 }
 
+/** Money the server may withhold (`financeHidden`): left out it is 0; sent, it must be whole cents. */
+const centsIfSent = (value: unknown) => (value === undefined ? 0 : needCents(value));
+
+/** Text the office's answers may leave out (read as ""); sent, it must be text. */
+const textIfSent = (value: unknown) => (value === undefined ? '' : needString(value));
+
 /** One order as the office reads it; status and stage are the server's own words. */
-function readOfficeOrder(o: Record<string, unknown>, id: string): OfficeOrder {
+function readOfficeOrder(o: Record<string, unknown>): OfficeOrder {
   const order: OfficeOrder = {
     ...marksOf(o),
-    id,
-    status: textOf(o.status) as OrderStatus,
+    id: needText(o.id),
+    status: needText(o.status) as OrderStatus,
     stage: textOf(o.stage) as OrderStage | '',
     service: textOf(o.service),
-    packageName: textOf(o.packageName),
-    totalCents: centsOf(o.totalCents),
-    travelCents: centsOf(o.travelCents),
+    packageName: textIfSent(o.packageName),
+    totalCents: centsIfSent(o.totalCents),
+    travelCents: centsIfSent(o.travelCents),
     travelQuoted: flagOf(o.travelQuoted),
     travelLabel: textOf(o.travelLabel),
-    balanceCents: centsOf(o.balanceCents),
+    balanceCents: centsIfSent(o.balanceCents),
     createdAt: textOf(o.createdAt),
     customerName: textOf(o.customerName),
     customerEmail: textOf(o.customerEmail),
     customerPhone: textOf(o.customerPhone),
-    address: textOf(o.address),
+    address: textIfSent(o.address),
     zip: textOf(o.zip),
     preferredDate: textOf(o.preferredDate),
     notes: textOf(o.notes),
     internalNotes: textOf(o.internalNotes),
     mlsNumber: textOf(o.mlsNumber),
-    scheduledAt: textOf(o.scheduledAt),
+    scheduledAt: textIfSent(o.scheduledAt),
     archivedAt: textOf(o.archivedAt),
     canceledAt: textOf(o.canceledAt),
     assignedStaffId: textOf(o.assignedStaffId),
@@ -104,47 +129,46 @@ function readOfficeOrder(o: Record<string, unknown>, id: string): OfficeOrder {
   return order;
 }
 
-/** GET /api/orders: `{ orders: [...] }`. */
-export const readOfficeOrders: Reader<OfficeOrderList> = (raw) =>
-  listIn(raw, 'orders') ? { orders: idRows(raw.orders, readOfficeOrder) } : null;
+/** GET /api/orders: `{ orders: [...] }`; an order without its id or status, or with its place, time or money of the wrong type, is dropped. */
+export const readOfficeOrders: Reader<OfficeOrderList> = strictReader((raw) => ({ orders: firstOfEachId(needRows(raw.orders, readOfficeOrder)) }));
 
 function readStaff(s: Record<string, unknown>, id: string): DispatchStaff {
   return { id, name: textOf(s.name), email: textOf(s.email), role: textOf(s.role) as UserRole, phone: textOf(s.phone) };
 }
 
 function readClockedIn(c: Record<string, unknown>): ClockedInStaff {
-  return { staffId: textOf(c.staffId), name: textOf(c.name), phone: textOf(c.phone), inAt: textOf(c.inAt) };
+  return { staffId: needText(c.staffId), name: textOf(c.name), phone: textOf(c.phone), inAt: textOf(c.inAt) };
 }
 
 function readAssignment(c: Record<string, unknown>): CrewAssignment {
   return {
     orderId: textOf(c.orderId),
-    staffId: textOf(c.staffId),
+    staffId: needText(c.staffId),
     role: textOf(c.role) as CrewRole,
-    payCents: centsOf(c.payCents),
+    payCents: centsIfSent(c.payCents),
     name: textOf(c.name),
   };
 }
 
-function readDispatchOrder(o: Record<string, unknown>, id: string): DispatchOrder {
+function readDispatchOrder(o: Record<string, unknown>): DispatchOrder {
   return {
-    id,
+    id: needText(o.id),
     packageName: textOf(o.packageName),
-    scheduledAt: textOf(o.scheduledAt),
+    scheduledAt: textIfSent(o.scheduledAt),
     preferredDate: textOf(o.preferredDate),
     lead: textOf(o.lead),
     editor: textOf(o.editor),
     address: textOf(o.address),
     dueAt: textOf(o.dueAt),
     crew: rowsOf(o.crew, readAssignment),
-    status: textOf(o.status) as CrewBoardLabel,
+    status: needText(o.status) as CrewBoardLabel,
     stage: textOf(o.stage) as OrderStage,
   };
 }
 
-function readTimeOff(t: Record<string, unknown>, id: string): TimeOffRequest {
+function readTimeOff(t: Record<string, unknown>): TimeOffRequest {
   return {
-    id,
+    id: needText(t.id),
     staffId: textOf(t.staffId),
     name: textOf(t.name),
     start: textOf(t.start),
@@ -154,30 +178,29 @@ function readTimeOff(t: Record<string, unknown>, id: string): TimeOffRequest {
   };
 }
 
-/** A list, or nothing at all; any other value is not the field. */
-const listOrMissing = (value: unknown) => value === undefined || Array.isArray(value);
 
-const BOARD_LISTS = ['staff', 'clockedIn', 'orders', 'timeoff'] as const;
+/** A list or nothing (read as empty); any other value refuses the record. */
+const listIfSent = (value: unknown): unknown[] => (value === undefined ? [] : needList(value));
 
 /**
- * GET /api/admin/crew: each of the board's lists is a list or missing (read as empty), and at
- * least one is there. A staff entry is kept without an id (the members page lists it by name).
- * The fields the app does not read are left out.
+ * GET /api/admin/crew: the board's `staff` and `orders` lists are required; `clockedIn` and
+ * `timeoff` are lists or missing (read as empty). A staff entry is kept without an id (the members
+ * page lists it by name). The fields the app does not read are left out.
  */
-export const readDispatchBoard: Reader<DispatchBoard> = (raw) => {
-  if (!isRecord(raw) || !BOARD_LISTS.every((k) => listOrMissing(raw[k])) || !BOARD_LISTS.some((k) => Array.isArray(raw[k]))) return null;
+export const readDispatchBoard: Reader<DispatchBoard> = strictReader((raw) => {
+  const staff = needRows(raw.staff, (s) => readStaff(s, textOf(s.id)));
   return {
-    staff: rowsOf(raw.staff, (s) => readStaff(s, textOf(s.id))).filter((s, i, all) => !s.id || all.findIndex((o) => o.id === s.id) === i),
-    clockedIn: rowsOf(raw.clockedIn, readClockedIn),
-    orders: idRows(raw.orders, readDispatchOrder),
-    timeoff: idRows(raw.timeoff, readTimeOff),
+    staff: staff.filter((s, i, all) => !s.id || all.findIndex((o) => o.id === s.id) === i),
+    clockedIn: rowsOf(listIfSent(raw.clockedIn), readClockedIn),
+    orders: firstOfEachId(needRows(raw.orders, readDispatchOrder)),
+    timeoff: firstOfEachId(rowsOf(listIfSent(raw.timeoff), readTimeOff)),
     mileRateCents: centsOf(raw.mileRateCents),
   };
-};
+});
 
-function readAccount(a: Record<string, unknown>, id: string): Account {
+function readAccount(a: Record<string, unknown>): Account {
   return {
-    id,
+    id: needText(a.id),
     name: textOf(a.name),
     email: textOf(a.email),
     phone: textOf(a.phone),
@@ -187,35 +210,32 @@ function readAccount(a: Record<string, unknown>, id: string): Account {
     staffTitle: textOf(a.staffTitle),
     authProvider: textOf(a.authProvider),
     createdAt: textOf(a.createdAt),
-    orderCount: countOf(a.orderCount),
+    orderCount: a.orderCount === undefined ? 0 : needCount(a.orderCount),
   };
 }
 
-/** GET /api/admin/accounts (either scope): `{ accounts: [...] }`. */
-export const readAccounts: Reader<AccountList> = (raw) =>
-  listIn(raw, 'accounts') ? { accounts: idRows(raw.accounts, readAccount) } : null;
+/** GET /api/admin/accounts (either scope): `{ accounts: [...] }`; an account without its id, or with an order count that is no count, is dropped. */
+export const readAccounts: Reader<AccountList> = strictReader((raw) => ({ accounts: firstOfEachId(needRows(raw.accounts, readAccount)) }));
 
 // The owner summary.
 
 function readRevenue(r: Record<string, unknown>): OwnerRevenue {
   return {
-    monthCents: centsOf(r.monthCents),
-    monthOrders: countOf(r.monthOrders),
-    lastMonthCents: centsOf(r.lastMonthCents),
-    lastMonthOrders: countOf(r.lastMonthOrders),
-    dueCents: centsOf(r.dueCents),
-    days: rowsOf(r.days, (d) => ({ day: textOf(d.day), cents: centsOf(d.cents), orders: countOf(d.orders) })),
+    monthCents: needCents(r.monthCents),
+    monthOrders: needCount(r.monthOrders),
+    lastMonthCents: needCents(r.lastMonthCents),
+    lastMonthOrders: needCount(r.lastMonthOrders),
+    dueCents: needCents(r.dueCents),
+    days: rowsOf(r.days, (d) => ({ day: needText(d.day), cents: needCents(d.cents), orders: needCount(d.orders) })),
   };
 }
 
-/** A shoot of today; one without an order id opens nothing and is dropped. */
-function readCrewLive(e: Record<string, unknown>): CrewLiveEntry | null {
-  const orderId = textOf(e.orderId);
-  if (!orderId) return null;
+/** A shoot of today; one without an order id opens nothing and is dropped, as is one without its place and time. */
+function readCrewLive(e: Record<string, unknown>): CrewLiveEntry {
   return {
-    orderId,
-    address: textOf(e.address),
-    scheduledAt: textOf(e.scheduledAt),
+    orderId: needText(e.orderId),
+    address: needString(e.address),
+    scheduledAt: needString(e.scheduledAt),
     packageName: textOf(e.packageName),
     lead: textOf(e.lead),
     crew: textsOf(e.crew),
@@ -226,85 +246,88 @@ function readCrewLive(e: Record<string, unknown>): CrewLiveEntry | null {
   };
 }
 
-/** GET /api/app/summary: a summary has its `counts`; `revenue` is null unless it is a record. */
-export const readSummary: Reader<OwnerSummary> = (raw) => {
-  if (!isRecord(raw) || !isRecord(raw.counts)) return null;
-  const c = raw.counts;
-  const seen = new Set<string>();
+/**
+ * GET /api/app/summary: every count of `counts` is required; `revenue` is null (or left out) or a
+ * record with all its figures.
+ */
+export const readSummary: Reader<OwnerSummary> = strictReader((raw) => {
+  const c = needRecord(raw.counts);
   return {
     today: textOf(raw.today),
     finance: flagOf(raw.finance),
-    revenue: isRecord(raw.revenue) ? readRevenue(raw.revenue) : null,
+    revenue: raw.revenue == null ? null : readRevenue(needRecord(raw.revenue)),
     counts: {
-      today: countOf(c.today),
-      requests: countOf(c.requests),
-      unscheduled: countOf(c.unscheduled),
-      pendingAccounts: countOf(c.pendingAccounts),
-      pendingTimeoff: countOf(c.pendingTimeoff),
-      openRequests: countOf(c.openRequests),
+      today: needCount(c.today),
+      requests: needCount(c.requests),
+      unscheduled: needCount(c.unscheduled),
+      pendingAccounts: needCount(c.pendingAccounts),
+      pendingTimeoff: needCount(c.pendingTimeoff),
+      openRequests: needCount(c.openRequests),
     },
-    crewLive: rowsOf(raw.crewLive, readCrewLive).filter((e) => !seen.has(e.orderId) && !!seen.add(e.orderId)),
+    crewLive: firstOfEach(rowsOf(raw.crewLive, readCrewLive), (e) => e.orderId),
     clockedIn: rowsOf(raw.clockedIn, readClockedIn),
   };
-};
+});
 
 // The staff feed.
 
-function readPost(p: Record<string, unknown>, id: string): FeedPost {
+function readPost(p: Record<string, unknown>): FeedPost {
   return {
-    id,
+    id: needText(p.id),
     kind: textOf(p.kind) as FeedPost['kind'],
-    title: textOf(p.title),
-    body: textOf(p.body),
+    title: needText(p.title),
+    body: textIfSent(p.body),
     url: linkOf(p.url),
     audience: textOf(p.audience) as FeedPost['audience'],
     pinned: p.pinned === 1 || p.pinned === true ? 1 : 0,
-    createdAt: textOf(p.createdAt),
+    createdAt: textIfSent(p.createdAt),
   };
 }
 
-/** GET /api/app/feed: announcements and documents, each a list (one of them may be missing). */
-export const readFeed: Reader<FeedData> = (raw) => {
-  if (!isRecord(raw)) return null;
-  const { announcements, docs } = raw;
-  if (!listOrMissing(announcements) || !listOrMissing(docs) || (announcements === undefined && docs === undefined)) return null;
-  return { canPost: flagOf(raw.canPost), announcements: idRows(announcements, readPost), docs: idRows(docs, readPost) };
-};
+/** GET /api/app/feed: the `announcements` list is required, the documents are a list or missing. */
+export const readFeed: Reader<FeedData> = strictReader((raw) => ({
+  canPost: flagOf(raw.canPost),
+  announcements: firstOfEachId(needRows(raw.announcements, readPost)),
+  docs: firstOfEachId(rowsOf(listIfSent(raw.docs), readPost)),
+}));
 
 // The services catalogue.
 
-function readIndustry(i: Record<string, unknown>, id: string): IndustryOffer {
+function readIndustry(i: Record<string, unknown>): IndustryOffer {
   return {
-    id,
+    id: needText(i.id),
     label: textOf(i.label),
     short: textOf(i.short),
     blurb: textOf(i.blurb),
     locationLabel: textOf(i.locationLabel),
-    packages: idRows(i.packages, (p, pid) => {
-      const pkg = { id: pid, name: textOf(p.name), price: numberOrNull(p.price) ?? 0, desc: textOf(p.desc), perUnit: textOf(p.perUnit) };
-      const maxQty = numberOrNull(p.maxQty);
-      return maxQty === null ? pkg : { ...pkg, maxQty };
-    }),
-    addons: idRows(i.addons, (a, aid) => ({ id: aid, name: textOf(a.name), price: numberOrNull(a.price) ?? 0 })),
+    packages: firstOfEachId(
+      rowsOf(i.packages, (p) => {
+        const pkg = { id: needText(p.id), name: needText(p.name), price: needCount(p.price), desc: textOf(p.desc), perUnit: textOf(p.perUnit) };
+        const maxQty = numberOrNull(p.maxQty);
+        return maxQty === null ? pkg : { ...pkg, maxQty };
+      }),
+    ),
+    addons: firstOfEachId(rowsOf(i.addons, (a) => ({ id: needText(a.id), name: needText(a.name), price: needCount(a.price) }))),
   };
 }
 
 /** A switch the server may send as a word or a number: any scalar that is not empty, 0 or false. */
 const truthy = (value: unknown) => (typeof value === 'boolean' || typeof value === 'number' || typeof value === 'string') && !!value;
 
-/** GET /api/app/services: a record that names at least one of `ordering`, `industries` and `contact`. */
-export const readServices: Reader<ServiceCatalog> = (raw) => {
-  if (!isRecord(raw)) return null;
-  if (!Object.hasOwn(raw, 'ordering') && !Array.isArray(raw.industries) && !isRecord(raw.contact)) return null;
-  const contact = isRecord(raw.contact) ? raw.contact : {};
+/**
+ * GET /api/app/services: the `ordering` switch, the `industries` list and a `contact` with its
+ * phone and e-mail are required (booking closed sends people to that contact).
+ */
+export const readServices: Reader<ServiceCatalog> = strictReader((raw) => {
+  const contact = needRecord(raw.contact);
   return {
-    ordering: truthy(raw.ordering),
+    ordering: truthy(need(raw.ordering, raw.ordering != null)),
     portal: truthy(raw.portal),
-    contact: { phone: textOf(contact.phone), email: textOf(contact.email) },
+    contact: { phone: needString(contact.phone), email: needString(contact.email) },
     realEstateAddons: textsOf(raw.realEstateAddons),
-    industries: idRows(raw.industries, readIndustry),
+    industries: firstOfEachId(needRows(raw.industries, readIndustry)),
   };
-};
+});
 
 // Availability, punches, requests and the preview users.
 
@@ -316,7 +339,7 @@ function weekdaysOf(value: unknown): number[] {
 
 function readTeamDay(e: Record<string, unknown>): TeamAvailability {
   return {
-    staffId: textOf(e.staffId),
+    staffId: needText(e.staffId),
     name: textOf(e.name),
     days: weekdaysOf(e.days),
     start: textOf(e.start),
@@ -325,31 +348,33 @@ function readTeamDay(e: Record<string, unknown>): TeamAvailability {
   };
 }
 
-/** GET /api/app/availability: the member's own schedule `me`; `team` only when it is a list. */
-export const readAvailability: Reader<AvailabilityInfo> = (raw) => {
-  if (!isRecord(raw) || !isRecord(raw.me)) return null;
-  const me = raw.me;
+/** GET /api/app/availability: the member's own schedule `me`, with its days and hours; `team` only when it is a list. */
+export const readAvailability: Reader<AvailabilityInfo> = strictReader((raw) => {
+  const me = needRecord(raw.me);
   const info: AvailabilityInfo = {
-    me: { days: weekdaysOf(me.days), start: textOf(me.start), end: textOf(me.end), note: textOf(me.note), updatedAt: textOf(me.updatedAt) },
+    me: {
+      days: weekdaysOf(needList(me.days)),
+      start: needString(me.start),
+      end: needString(me.end),
+      note: textOf(me.note),
+      updatedAt: textOf(me.updatedAt),
+    },
   };
   if (Array.isArray(raw.team)) info.team = rowsOf(raw.team, readTeamDay);
   return info;
-};
+});
 
-function readPunch(p: Record<string, unknown>, id: string): Punch {
-  const punch: Punch = { id, staffId: textOf(p.staffId), inAt: textOf(p.inAt), outAt: textOf(p.outAt), note: textOf(p.note) };
+function readPunch(p: Record<string, unknown>): Punch {
+  const punch: Punch = { id: needText(p.id), staffId: needText(p.staffId), inAt: needText(p.inAt), outAt: needString(p.outAt), note: textOf(p.note) };
   if (typeof p.name === 'string') punch.name = p.name;
   return punch;
 }
 
-/** GET /api/app/punches: `{ punches: [...] }`, with the staff list beside it. */
-export const readPunches: Reader<PunchList> = (raw) =>
-  listIn(raw, 'punches')
-    ? {
-        staff: idRows(raw.staff, (s, id) => ({ id, name: textOf(s.name), email: textOf(s.email), role: textOf(s.role) })),
-        punches: idRows(raw.punches, readPunch),
-      }
-    : null;
+/** GET /api/app/punches: `{ punches: [...] }`, with the staff list beside it; a punch without its person or clock-in is dropped. */
+export const readPunches: Reader<PunchList> = strictReader((raw) => ({
+  staff: firstOfEachId(rowsOf(listIfSent(raw.staff), (s) => ({ id: needText(s.id), name: textOf(s.name), email: textOf(s.email), role: textOf(s.role) }))),
+  punches: firstOfEachId(needRows(raw.punches, readPunch)),
+}));
 
 export function readClientRequest(r: Record<string, unknown>, id: string): ClientRequest {
   return {
@@ -365,12 +390,19 @@ export function readClientRequest(r: Record<string, unknown>, id: string): Clien
   };
 }
 
-/** GET /api/account/requests: `{ requests: [...] }`. */
-export const readRequests: Reader<ClientRequestList> = (raw) =>
-  listIn(raw, 'requests') ? { requests: idRows(raw.requests, readClientRequest) } : null;
+/** GET /api/account/requests: `{ requests: [...] }`; a request without its id, type or status is dropped. */
+export const readRequests: Reader<ClientRequestList> = strictReader((raw) => ({
+  requests: firstOfEachId(
+    needRows(raw.requests, (r) => {
+      needText(r.type);
+      needText(r.status);
+      needString(r.subject);
+      return readClientRequest(r, needText(r.id));
+    }),
+  ),
+}));
 
-/** GET /api/preview/users: `{ users: [...] }`. */
-export const readPreviewUsers: Reader<PreviewUserList> = (raw) =>
-  listIn(raw, 'users')
-    ? { users: idRows(raw.users, (u, id) => ({ id, name: textOf(u.name), email: textOf(u.email), label: textOf(u.label) })) }
-    : null;
+/** GET /api/preview/users: `{ users: [...] }`; a person without an id or a name is dropped. */
+export const readPreviewUsers: Reader<PreviewUserList> = strictReader((raw) => ({
+  users: firstOfEachId(needRows(raw.users, (u) => ({ id: needText(u.id), name: needText(u.name), email: textOf(u.email), label: textOf(u.label) }))),
+}));

@@ -29,10 +29,10 @@ beforeEach(() => {
 
 describe('cached reads', () => {
   it.each([
-    ['loadFeed', loadFeed, '/api/app/feed', 'app.feed', { canPost: true, announcements: [{ id: 'a1', title: 'Heat' }], docs: [] }],
-    ['loadSummary', loadSummary, '/api/app/summary', 'app.summary', { today: '2026-03-05', counts: { today: 2 } }],
-    ['loadServices', loadServices, '/api/app/services', 'app.services', { ordering: true, industries: [{ id: 'drone', label: 'Drone' }] }],
-    ['loadAvailability', loadAvailability, '/api/app/availability', 'app.availability', { me: { days: [1, 3], start: '08:00' } }],
+    ['loadFeed', loadFeed, '/api/app/feed', 'app.feed', { canPost: true, announcements: [{ id: 'a1', title: 'Heat', body: '', createdAt: '2026-03-05T15:00:00.000Z' }], docs: [] }],
+    ['loadSummary', loadSummary, '/api/app/summary', 'app.summary', { today: '2026-03-05', counts: { today: 2, requests: 0, unscheduled: 1, pendingAccounts: 0, pendingTimeoff: 0, openRequests: 3 } }],
+    ['loadServices', loadServices, '/api/app/services', 'app.services', { ordering: true, contact: { phone: '', email: '' }, industries: [{ id: 'drone', label: 'Drone' }] }],
+    ['loadAvailability', loadAvailability, '/api/app/availability', 'app.availability', { me: { days: [1, 3], start: '08:00', end: '16:00' } }],
     ['loadEditQueue', loadEditQueue, '/api/app/edit-queue', 'app.edits', { jobs: [{ id: 'j1' }] }],
     [
       'loadEditJob',
@@ -41,7 +41,7 @@ describe('cached reads', () => {
       'app.edit.o 1/&2',
       { job: { id: 'o 1/&2', address: '12 Elm St' } },
     ],
-    ['loadRequests', loadRequests, '/api/account/requests', 'client.requests', { requests: [{ id: 'r1', subject: 'Fix' }] }],
+    ['loadRequests', loadRequests, '/api/account/requests', 'client.requests', { requests: [{ id: 'r1', type: 'general', status: 'open', subject: 'Fix' }] }],
   ])('%s reads %s and keeps it under %s, then answers offline from the copy', async (_name, read, path, key, answer) => {
     await expectCachedRead(read, path, key, answer);
   });
@@ -142,7 +142,7 @@ describe('studioContact', () => {
   beforeEach(() => fakeSettings.set({ studioPhone: '+1 602 555 0100', studioEmail: 'hello@studio.test' }));
 
   it('takes the catalogue contact, and the settings for what it lacks', async () => {
-    fakeHttp.on('GET', '/api/app/services', { json: { contact: { phone: '+1 480 555 0199', email: '' } } });
+    fakeHttp.on('GET', '/api/app/services', { json: { ordering: false, contact: { phone: '+1 480 555 0199', email: '' }, industries: [] } });
     expect(await studioContact()).toEqual({ phone: '+1 480 555 0199', email: 'hello@studio.test' });
   });
 

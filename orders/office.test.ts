@@ -21,7 +21,7 @@ const account: Account = {
 
 describe('office reads', () => {
   it('keeps the order list and serves the kept copy without signal', async () => {
-    fakeHttp.on('GET', '/api/orders', { json: { orders: [{ id: 'o1' }] } });
+    fakeHttp.on('GET', '/api/orders', { json: { orders: [{ id: 'o1', status: 'confirmed' }] } });
     const fresh = await loadOrders();
     expect(fresh).toMatchObject({ data: { orders: [{ id: 'o1' }] }, fromCache: false, status: 200, error: '' });
     expect(Object.keys(fakeKv.dump())).toContain('cv.cache.anon.owner.orders');

@@ -1,6 +1,7 @@
 // The studio server's own quotes of carts. Each cart is asked once per price-book version;
 // a 429 holds back every quote request of the app for the server's Retry-After time.
 import { absUrl } from '@/core/api-base';
+import { needCount, strictReader } from '@/core/read';
 import { http, type HttpAnswer } from '@/platform/http';
 import type { Selections } from './price-book';
 import { clearServerQuotes, quoteKey, setServerQuote, type Cart } from './rules';
@@ -138,10 +139,8 @@ function sendQuote(cart: Cart): Promise<HttpAnswer> {
   return Promise.race([request, aborted]).finally(() => clearTimeout(timer));
 }
 
-const hasFigures = (v: unknown): v is { list: number; savings: number; total: number } =>
-  typeof v === 'object' &&
-  v !== null &&
-  ['list', 'savings', 'total'].every((k) => typeof (v as Record<string, unknown>)[k] === 'number');
+/** The figures of a quote: list price, savings and total, each a safe number of at least 0. */
+const readFigures = strictReader((r) => ({ list: needCount(r.list), savings: needCount(r.savings), total: needCount(r.total) }));
 
 /** Asks one cart unless it is answered or under way; true when the answer carried figures. */
 async function askOne(key: string, cart: Cart): Promise<boolean> {
@@ -167,12 +166,13 @@ async function askOne(key: string, cart: Cart): Promise<boolean> {
   } catch {
     body = undefined;
   }
-  if (!hasFigures(body)) {
+  const figures = readFigures(body);
+  if (!figures) {
     asked.delete(key);
     return false;
   }
   // The key stays asked even when the figures do not add up: asking again would get the same.
-  setServerQuote(key, { list: body.list, savings: body.savings, total: body.total });
+  setServerQuote(key, figures);
   return true;
 }
 

@@ -108,11 +108,15 @@ describe('Notifications', () => {
 });
 
 describe('Notifications over a broken answer', () => {
-  it('draws notices whose fields have the wrong types as rows with blanks', async () => {
+  it('drops notices whose id, title or time is broken, and draws a body of the wrong type as its text', async () => {
     fakeHttp.on('GET', '/api/app/notifications', {
       json: {
         items: [
           { id: { toString: 1 }, kind: ['job'], title: { text: 'x' }, body: 7, at: {}, route: { path: '/job/1' } },
+          { id: 'n1', kind: 'job', title: null, body: '', at: minutesAgo(5), route: '' },
+          { id: 'n2', kind: 'job', title: 'No time', body: '', at: null, route: '' },
+          { id: 'n3', kind: 'job', title: 'Bad time', body: '', at: 'soon', route: '' },
+          { id: 'b', kind: ['job'], title: 'Number body', body: 7, at: minutesAgo(5), route: { path: '/job/1' } },
           { id: 'ok', kind: 'job', title: 'Fine', body: '', at: minutesAgo(5), route: '/job/2' },
           null,
         ],
@@ -120,7 +124,18 @@ describe('Notifications over a broken answer', () => {
     });
     await visit();
     expect(titles()).toHaveLength(2);
-    expect(screen.getByText('7 · never')).toBeTruthy();
+    expect(screen.getByText('7 · 5 min ago')).toBeTruthy();
     expect(screen.getByText('● Fine')).toBeTruthy();
+    expect(screen.queryByText(/never/)).toBeNull();
+  });
+
+  it('keeps the saved notices when every notice of an answer is broken, and says the answer could not be read', async () => {
+    fakeHttp.once('GET', '/api/app/notifications', { json: { items: NOTICES } });
+    fakeHttp.on('GET', '/api/app/notifications', { json: { items: NOTICES.map((n) => ({ ...n, title: null, at: null })) } });
+    (await visit()).unmount();
+    render(<Notifications />);
+    await screen.findByText(/The server's answer couldn't be read/);
+    expect(titles()).toHaveLength(4);
+    expect(screen.getByTestId('notice-a').textContent).toContain('New order');
   });
 });

@@ -165,7 +165,7 @@ describe('Overview', () => {
         ],
       },
     });
-    fakeHttp.on('GET', '/api/admin/crew', { json: { clockedIn: [], orders: [], timeoff: [{ id: 't1' }, { id: 't2' }, { id: 't3' }, { id: 't4' }] } });
+    fakeHttp.on('GET', '/api/admin/crew', { json: { staff: [], clockedIn: [], orders: [], timeoff: [{ id: 't1' }, { id: 't2' }, { id: 't3' }, { id: 't4' }] } });
     render(<Overview />);
     await screen.findByTestId('overview-hero');
     expect(screen.getByTestId('hero-today').textContent).toBe('1');
@@ -192,7 +192,7 @@ describe('Overview', () => {
     expect(screen.queryByText('New order')).toBeNull();
     view.unmount();
     fakeHttp.reset();
-    fakeHttp.on('GET', SUMMARY, { json: summary({ revenue: null, crewLive: [], counts: { today: 0 } }) });
+    fakeHttp.on('GET', SUMMARY, { json: summary({ revenue: null, crewLive: [], counts: { today: 0, requests: 0, unscheduled: 0, pendingAccounts: 0, pendingTimeoff: 0, openRequests: 0 } }) });
     signIn(owner);
     render(<Overview />);
     await screen.findByTestId('overview-hero');
@@ -216,7 +216,7 @@ describe('Overview', () => {
     fakeHttp.on('GET', '/api/orders', {
       json: { orders: [officeOrder({ id: 'o1', scheduledAt: '2025-03-10T10:00', totalCents: 250000, createdAt: '2025-03-05T17:00:00.000Z' })] },
     });
-    fakeHttp.on('GET', '/api/admin/crew', { json: { clockedIn: [], orders: [], timeoff: [{ id: 't' }] } });
+    fakeHttp.on('GET', '/api/admin/crew', { json: { staff: [], clockedIn: [], orders: [], timeoff: [{ id: 't' }] } });
     render(<Overview />);
     await screen.findByTestId('overview-hero');
     expect(within(screen.getByTestId('hero-month')).getByText('$2.5k')).toBeTruthy();

@@ -143,15 +143,16 @@ describe('PunchFixer', () => {
     expect(screen.getByTestId('missing-in')).toBeTruthy();
   });
 
-  it('reads broken punch rows by type: a row without an id is dropped, a number name matches nothing', async () => {
+  it('reads broken punch rows by type: a row without an id or clock-in is dropped, a number name matches nothing', async () => {
     setup({ ...REQ, staffId: '' }, [
-      { ...PUNCHES[0], inAt: 42 },
+      { ...PUNCHES[0], note: 42 },
+      { ...PUNCHES[0], id: 'p5', inAt: 42 },
       { id: '', staffId: 's3', name: 'Varek Osslin', inAt: '', outAt: '', note: '' },
       { ...PUNCHES[1], id: 'p3', name: 7 },
       'p4',
     ] as never);
-    expect(await screen.findByTestId('p1-in')).toHaveProperty('value', '');
-    expect(screen.getByText('Punch – 4:30 PM')).toBeTruthy();
+    expect(await screen.findByTestId('p1-in')).toBeTruthy();
+    expect(screen.queryByTestId('p5-in')).toBeNull();
     expect(screen.queryByTestId('p3-in')).toBeNull();
   });
 

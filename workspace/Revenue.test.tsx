@@ -16,7 +16,7 @@ const revenue = (over: Record<string, unknown>) => ({
   days: [day(9, 0), day(10, 0)],
   ...over,
 });
-const serve = (rev: unknown) => fakeHttp.on('GET', SUMMARY, { json: { today: '2025-03-10', finance: true, revenue: rev, counts: {} } });
+const serve = (rev: unknown) => fakeHttp.on('GET', SUMMARY, { json: { today: '2025-03-10', finance: true, revenue: rev, counts: { today: 0, requests: 0, unscheduled: 0, pendingAccounts: 0, pendingTimeoff: 0, openRequests: 0 } } });
 
 describe('Revenue', () => {
   it('shows last month in place of a chip when last month is 0, and amounts without ".00"', async () => {

@@ -2,7 +2,8 @@
 // crew board. None may throw while drawing, show a wrong-shaped answer as fresh, or write over the
 // saved copy.
 import '@/kit/testing';
-import { BOARD, BOARD_KEYS, fuzzCached, listOf, ORDER_KEYS, ORDERS, owner, type Cached } from './crew-fuzz-testing';
+import { isBoard, isOfficeOrders } from '@/orders/record-checks-testing';
+import { BOARD, BOARD_KEYS, fuzzCached, ORDER_KEYS, ORDERS, owner, type Cached } from './crew-fuzz-testing';
 import { describe, expect, it } from 'vitest';
 import { fuzzFile } from '@/core/fuzz-testing';
 import { loadDispatch, loadOrders } from '@/orders/office';
@@ -11,8 +12,8 @@ import { Calendar } from './Calendar';
 fuzzFile();
 
 const cached: Cached[] = [
-  { name: 'calendar: office orders', keys: ORDER_KEYS, good: ORDERS, path: '/api/orders', key: 'owner.orders', accepts: listOf('orders'), loader: loadOrders, draw: () => <Calendar />, user: owner },
-  { name: 'calendar: board', keys: BOARD_KEYS, good: BOARD, path: '/api/admin/crew', key: 'owner.crew', accepts: listOf('orders'), loader: loadDispatch, draw: () => <Calendar />, user: owner },
+  { name: 'calendar: office orders', keys: ORDER_KEYS, good: ORDERS, path: '/api/orders', key: 'owner.orders', accepts: isOfficeOrders, loader: loadOrders, draw: () => <Calendar />, user: owner },
+  { name: 'calendar: board', keys: BOARD_KEYS, good: BOARD, path: '/api/admin/crew', key: 'owner.crew', accepts: isBoard, loader: loadDispatch, draw: () => <Calendar />, user: owner },
 ];
 
 describe('the office calendar over generated bad answers', () => {

@@ -18,6 +18,7 @@ import { readEditJob } from '@/orders/edit-job/read';
 import { loadAccounts, loadDispatch, loadOrders } from '@/orders/office';
 import { OrderPanel } from '@/orders/order-panel/OrderPanel';
 import { useOrder } from '@/orders/order-panel/use-order';
+import { isAccounts, isAvailability, isBoard, isFeed, isOfficeOrders, isPreviewUsers, isPunches, isSummary } from '@/orders/record-checks-testing';
 import type { TimeOffRequest } from '@/orders/records';
 import { fakeHttp } from '@/platform/http/fake';
 import { resetPlatformFakes } from '@/platform/testing';
@@ -154,16 +155,12 @@ const COMPANIES = {
 };
 
 // The shapes each read must have, from the server's interface.
-export const listOf = (field: string) => (a: unknown) => isRec(a) && Array.isArray(a[field]);
+const listOf = (field: string) => (a: unknown) => isRec(a) && Array.isArray(a[field]);
 const hasRecord = (field: string) => (a: unknown) => isRec(a) && isRec(a[field]);
 const listOrNone = (v: unknown) => v === undefined || Array.isArray(v);
-const isFeed = (a: unknown) =>
-  isRec(a) && listOrNone(a.announcements) && listOrNone(a.docs) && (Array.isArray(a.announcements) || Array.isArray(a.docs));
 const isGear = (a: unknown) =>
   isRec(a) && listOrNone(a.kits) && listOrNone(a.items) && (Array.isArray(a.kits) || Array.isArray(a.items));
-const BOARD_LISTS = ['staff', 'clockedIn', 'orders', 'timeoff'];
-const isBoard = (a: unknown) => isRec(a) && BOARD_LISTS.every((k) => listOrNone(a[k])) && BOARD_LISTS.some((k) => Array.isArray(a[k]));
-export const isCatalog = (a: unknown) => isRec(a) && (Object.hasOwn(a, 'ordering') || Array.isArray(a.industries) || isRec(a.contact));
+export { isCatalog } from '@/orders/record-checks-testing';
 
 // The people whose pages are drawn.
 const owner = { id: 'u1', name: 'Olive Marsh', email: 'owner@studio.test', role: 'owner' };
@@ -240,9 +237,9 @@ const SUMMARY_KEYS = ['today', 'finance', 'revenue', 'counts', 'crewLive', 'cloc
 const FEED_KEYS = ['canPost', 'announcements', 'docs', 'id', 'kind', 'title', 'body', 'url', 'audience', 'pinned', 'createdAt'];
 const ACCOUNT_KEYS = ['accounts', 'id', 'name', 'email', 'phone', 'role', 'accessStatus', 'createdAt', 'orderCount'];
 
-const summary = { keys: SUMMARY_KEYS, good: SUMMARY, path: '/api/app/summary', key: 'app.summary', accepts: hasRecord('counts'), load: loadSummary };
+const summary = { keys: SUMMARY_KEYS, good: SUMMARY, path: '/api/app/summary', key: 'app.summary', accepts: isSummary, load: loadSummary };
 const feed = { keys: FEED_KEYS, good: FEED, path: '/api/app/feed', key: 'app.feed', accepts: isFeed, load: loadFeed };
-const orders = { keys: ORDER_KEYS, good: ORDERS, path: '/api/orders', key: 'owner.orders', accepts: listOf('orders'), load: loadOrders };
+const orders = { keys: ORDER_KEYS, good: ORDERS, path: '/api/orders', key: 'owner.orders', accepts: isOfficeOrders, load: loadOrders };
 const board = { keys: BOARD_KEYS, good: BOARD, path: '/api/admin/crew', key: 'owner.crew', accepts: isBoard, load: loadDispatch };
 const noSummary = () => fakeHttp.on('GET', '/api/app/summary', { status: 503, json: { error: 'Down' } });
 const crewJobPath = `/api/crew/jobs/${encodeURIComponent(CREW_JOB_ID)}`;
@@ -264,7 +261,7 @@ const CACHED: Record<string, CachedCase> = Object.fromEntries(
         good: ACCOUNTS,
         path: '/api/admin/accounts?scope=all',
         key: 'owner.accounts',
-        accepts: listOf('accounts'),
+        accepts: isAccounts,
         load: loadAccounts,
         draw: () => <Approvals />,
       },
@@ -276,7 +273,7 @@ const CACHED: Record<string, CachedCase> = Object.fromEntries(
         good: AVAILABILITY,
         path: '/api/app/availability',
         key: 'app.availability',
-        accepts: hasRecord('me'),
+        accepts: isAvailability,
         load: loadAvailability,
         draw: () => <AvailabilityScreen />,
       },
@@ -286,7 +283,7 @@ const CACHED: Record<string, CachedCase> = Object.fromEntries(
         good: PEOPLE,
         path: '/api/admin/accounts?scope=clients',
         key: 'customers.people',
-        accepts: listOf('accounts'),
+        accepts: isAccounts,
         load: () => load('/api/admin/accounts?scope=clients', 'customers.people', readAccounts),
         draw: () => <Customers />,
       },
@@ -416,7 +413,7 @@ const LOOKUPS: Record<string, LookupCase> = Object.fromEntries(
         keys: ['staff', 'punches', 'id', 'staffId', 'name', 'inAt', 'outAt', 'note'],
         good: PUNCHES,
         path: /^\/api\/app\/punches/,
-        accepts: listOf('punches'),
+        accepts: isPunches,
         read: readPunches,
         draw: () => <PunchFixer req={TIME_CHANGE} onClose={() => undefined} onDone={() => undefined} say={() => undefined} />,
         shown: () => {
@@ -429,7 +426,7 @@ const LOOKUPS: Record<string, LookupCase> = Object.fromEntries(
         keys: ['users', 'id', 'name', 'email', 'label'],
         good: PREVIEW_USERS,
         path: '/api/preview/users',
-        accepts: listOf('users'),
+        accepts: isPreviewUsers,
         read: readPreviewUsers,
         draw: () => <ViewAs />,
         shown: () => {

@@ -27,15 +27,15 @@ function noErrors() {
 }
 
 describe('Customers', () => {
-  it('calls a person whose phone came as a number, and drops rows that are not people', async () => {
+  it('calls a person whose phone came as a number, and drops rows that are not people or whose order count is text', async () => {
     const done = noErrors();
     fakeHttp.on('GET', '/api/admin/accounts?scope=clients', {
-      json: { accounts: [null, 'p0', { id: 'p1', name: 'Dana Reyes', phone: 4805550100, email: ['x'], orderCount: '3' }, { name: 'No id' }] },
+      json: { accounts: [null, 'p0', { id: 'p1', name: 'Dana Reyes', phone: 4805550100, email: ['x'], orderCount: 3 }, { id: 'p2', name: 'Text count', orderCount: '3' }, { name: 'No id' }] },
     });
     fakeHttp.on('GET', '/api/admin/organizations', { json: { organizations: [7, { id: 'c1', name: { x: 1 }, memberCount: 'many', status: 5 }] } });
     render(<Customers />);
     const rows = await screen.findAllByTestId('customer-person');
-    expect(rows.map((r) => r.textContent)).toEqual(['Dana ReyesDR']);
+    expect(rows.map((r) => r.textContent)).toEqual(['Dana Reyes3 ordersDR']);
     fireEvent.click(rows[0]);
     expect(fakeBrowser.external).toEqual(['tel:4805550100']);
     fireEvent.click(screen.getByText('Companies'));
@@ -47,13 +47,14 @@ describe('Customers', () => {
 });
 
 describe('Approvals', () => {
-  it('lists the rows of the board and the accounts that are records, broken fields drawn blank', async () => {
+  it('lists the rows of the board and the accounts that are records, broken optional fields drawn blank', async () => {
     const done = noErrors();
     fakeHttp.on('GET', '/api/admin/accounts?scope=all', {
       json: { accounts: [null, { id: 'a1', name: 12, email: 'new@client.test', accessStatus: 'pending', role: ['owner'], createdAt: [] }] },
     });
     fakeHttp.on('GET', '/api/admin/crew', {
       json: {
+        staff: [],
         orders: [],
         timeoff: [
           'off_0',
@@ -76,28 +77,30 @@ describe('Approvals', () => {
 });
 
 describe('Overview', () => {
-  it('draws broken crew live rows and clocked-in people with blanks, and calls a phone that came as a number', async () => {
+  it('draws crew live rows and clocked-in people with broken optional fields as blanks, and calls a phone that came as a number', async () => {
     const done = noErrors();
     fakeHttp.on('GET', '/api/app/summary', {
       json: {
         today: '2025-03-10',
         finance: true,
-        revenue: { monthCents: 'lots', monthOrders: null, days: 'x' },
-        counts: { today: '2', requests: 4 },
+        revenue: { monthCents: 0, monthOrders: 0, lastMonthCents: 0, lastMonthOrders: 0, dueCents: 0, days: 'x' },
+        counts: { today: 2, requests: 4, unscheduled: 0, pendingAccounts: 0, pendingTimeoff: 0, openRequests: 0 },
         crewLive: [
           null,
-          { orderId: 'a', address: ['1 Early St'], lead: 7, crew: [null, 'Cy Dunn'], status: { s: 1 }, scheduledAt: 9 },
-          { address: 'No order id' },
+          { orderId: 'a', address: '1 Early St', lead: 7, crew: [null, 'Cy Dunn'], status: { s: 1 }, scheduledAt: '' },
+          { orderId: 'b', address: ['No address'], scheduledAt: '' },
+          { address: 'No order id', scheduledAt: '' },
         ],
         clockedIn: ['s0', { staffId: 's1', name: 'Bo Park', phone: 4805550100, inAt: { at: 1 } }],
       },
     });
-    fakeHttp.on('GET', '/api/app/feed', { json: { announcements: [{ id: 'p1', title: ['Heat'], body: 5 }] } });
+    fakeHttp.on('GET', '/api/app/feed', { json: { announcements: [{ id: 'p0', title: ['Heat'] }, { id: 'p1', title: 'Heat', body: '5', url: 7 }] } });
     render(<Overview />);
     const row = await screen.findByTestId('live-a');
     expect(within(row).getByText('7, Cy Dunn')).toBeTruthy();
     expect(within(row).getByText('Not started')).toBeTruthy();
     expect(screen.queryByText('No order id')).toBeNull();
+    expect(screen.queryByTestId('live-b')).toBeNull();
     expect(within(screen.getByTestId('hero-month')).getByText('$0')).toBeTruthy();
     const clocked = screen.getByTestId('clocked-s1');
     expect(clocked.getAttribute('aria-label')).toBe('Bo Park, clocked in at . Call');

@@ -6,7 +6,8 @@ import '@/core/session-testing';
 import { describe, expect, it } from 'vitest';
 import { loadRequests, loadServices, studioContact } from '@/orders/calls';
 import { fuzz, fuzzFile, keep, loadClaim } from '@/core/fuzz-testing';
-import { fuzzCached, isCatalog, listOf, REQUESTS, serveBad, SERVICES } from './fuzz-pages-testing';
+import { isRequests } from '@/orders/record-checks-testing';
+import { fuzzCached, isCatalog, REQUESTS, serveBad, SERVICES } from './fuzz-pages-testing';
 
 fuzzFile();
 
@@ -47,7 +48,7 @@ describe('the owner’s home, money and feed over generated bad answers', () => 
         for (const r of result.data?.requests ?? []) {
           if ([r.id, r.orderId, r.subject, r.message, r.createdAt].some((t) => typeof t !== 'string')) return true;
         }
-        return loadClaim(answer, result, 'client.requests', kept, listOf('requests'));
+        return loadClaim(answer, result, 'client.requests', kept, isRequests);
       },
       { good: REQUESTS },
     );
