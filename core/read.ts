@@ -179,3 +179,8 @@ export function readSafely<T>(read: Reader<T>, raw: unknown): T | null {
     return null;
   }
 }
+
+/** Required text that may be empty (an address still pending, a time not yet set); anything else refuses. */
+export function needString(value: unknown): string {
+  return typeof value === 'string' ? value : refuse();
+}
