@@ -13,7 +13,7 @@ import { vi } from 'vitest';
 import type { LoadResult } from '@/core/cache';
 import { stopDemo } from '@/core/demo-switch';
 import { iso } from '@/core/format';
-import { fuzz, isRec, keep, loadClaim, type Answer } from '@/core/fuzz-testing';
+import { fieldBreaks, fuzz, isRec, keep, loadClaim, type Answer } from '@/core/fuzz-testing';
 import { getAs } from '@/demo/read/testing';
 import { drawCaught, turn } from '@/kit/draw-testing';
 import type { CrewJob } from '@/orders/crew-records';
@@ -131,9 +131,46 @@ export const BOARD = {
 // ---- the shapes each read must have, from the server's interface ----
 
 export const listOf = (field: string) => (a: unknown) => isRec(a) && Array.isArray(a[field]);
-export const hasRecord = (field: string) => (a: unknown) => isRec(a) && isRec(a[field]);
 const isDay = (v: unknown) => typeof v === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(v) && iso(v) !== '';
-export const isCard = (a: unknown) => isRec(a) && isRec(a.period) && isDay(a.period.start) && isDay(a.period.end);
+const isId = (v: unknown) => typeof v === 'string' && v.trim() !== '';
+const isCount = (v: unknown) => typeof v === 'number' && v >= 0 && v <= Number.MAX_SAFE_INTEGER;
+const isCents = (v: unknown) => Number.isSafeInteger(v) && (v as number) >= 0;
+const isTimeOrBlank = (v: unknown) => v === '' || (typeof v === 'string' && iso(v) !== '');
+const CREW_STATUSES = ['scheduled', 'on_my_way', 'arrived', 'shooting', 'uploaded', 'unable'];
+const lists = (a: Record<string, unknown>, fields: string[]) => fields.every((f) => Array.isArray(a[f]));
+/** A job in full: its id, status word, start, length, address and pay, the client, the team and every list. */
+export const isDetail = (a: unknown) => {
+  if (!isRec(a) || !isRec(a.job) || !isRec(a.client) || !isRec(a.team) || !isRec(a.shotsDone)) return false;
+  const j = a.job;
+  return (
+    isId(j.id) &&
+    CREW_STATUSES.includes(j.status as string) &&
+    isTimeOrBlank(j.start) &&
+    isCount(j.mins) &&
+    typeof j.address === 'string' &&
+    (j.payCents == null || isCents(j.payCents)) &&
+    Array.isArray(a.team.crew) &&
+    lists(a, ['pinned', 'booking', 'notes', 'shots', 'history'])
+  );
+};
+/** A day route: its legs, and drive figures that are counts when there. */
+export const isRoute = (a: unknown) =>
+  isRec(a) && Array.isArray(a.legs) && [a.totalDriveMin, a.totalMiles].every((v) => v === undefined || isCount(v));
+/** A time card: its period, clock, lists, hours, pay and mileage. */
+export const isCard = (a: unknown) =>
+  isRec(a) &&
+  isRec(a.period) &&
+  isDay(a.period.start) &&
+  isDay(a.period.end) &&
+  isTimeOrBlank(a.clockedIn) &&
+  lists(a, ['entries', 'jobs', 'timeoff']) &&
+  isCount(a.hours) &&
+  isCount(a.otHours) &&
+  isCents(a.estPayCents) &&
+  isRec(a.mileage) &&
+  Array.isArray(a.mileage.entries) &&
+  isCount(a.mileage.miles) &&
+  isCents(a.mileage.reimburseCents);
 export const isForecast = (a: unknown) => isRec(a) && isRec(a.hourly) && Array.isArray(a.hourly.time);
 export const isPlans = (a: unknown) => isRec(a) && (a.enabled === false || Array.isArray(a.plans));
 
@@ -213,11 +250,14 @@ export const ORDER_KEYS = ['orders', 'id', 'status', 'scheduledAt', 'createdAt',
 export const BOARD_KEYS = ['staff', 'clockedIn', 'orders', 'timeoff', 'id', 'status', 'crew', 'name', 'role'];
 
 
-/** Runs a cached read over the bad answers: through its loader for every answer, drawn by its page once per result. */
-export function fuzzCached({ name, keys, good, path, key, accepts, loader, draw, user }: Cached) {
+/**
+ * Runs a cached read over the bad answers (`fields`: the good answer broken one field at a time):
+ * through its loader for every answer, drawn by its page once per result.
+ */
+export function fuzzCached({ name, keys, good, path, key, accepts, loader, draw, user }: Cached, fields = false) {
   const once = drawnOnce<boolean>();
   return fuzz(
-    name,
+    fields ? `${name}, one field at a time` : name,
     keys,
     async (answer) => {
       fresh(user);
@@ -239,6 +279,6 @@ export function fuzzCached({ name, keys, good, path, key, accepts, loader, draw,
       });
       return typeof claim === 'object' ? { ...claim, claimed: !same } : claim || !same;
     },
-    { good },
+    fields ? { answers: fieldBreaks(good) } : { good },
   );
 }
