@@ -12,7 +12,6 @@ import type { ReactNode } from 'react';
 import { vi } from 'vitest';
 import type { LoadResult } from '@/core/cache';
 import { stopDemo } from '@/core/demo-switch';
-import { iso } from '@/core/format';
 import { fieldBreaks, fuzz, isRec, keep, loadClaim, type Answer } from '@/core/fuzz-testing';
 import { getAs } from '@/demo/read/testing';
 import { drawCaught, turn } from '@/kit/draw-testing';
@@ -22,6 +21,8 @@ import { cardFromOrder } from './calendar-cards';
 import { officeOrder } from './calendar-testing';
 import { forgetShownClocks } from './clock-record';
 import { resetJobsUi } from './jobs-ui';
+
+export { isCard, isDetail, isRoute } from './crew-shapes-testing';
 
 // Every cached read's result, by key, as the screen got it.
 const captured = vi.hoisted(() => new Map<string, LoadResult>());
@@ -131,46 +132,6 @@ export const BOARD = {
 // ---- the shapes each read must have, from the server's interface ----
 
 export const listOf = (field: string) => (a: unknown) => isRec(a) && Array.isArray(a[field]);
-const isDay = (v: unknown) => typeof v === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(v) && iso(v) !== '';
-const isId = (v: unknown) => typeof v === 'string' && v.trim() !== '';
-const isCount = (v: unknown) => typeof v === 'number' && v >= 0 && v <= Number.MAX_SAFE_INTEGER;
-const isCents = (v: unknown) => Number.isSafeInteger(v) && (v as number) >= 0;
-const isTimeOrBlank = (v: unknown) => v === '' || (typeof v === 'string' && iso(v) !== '');
-const CREW_STATUSES = ['scheduled', 'on_my_way', 'arrived', 'shooting', 'uploaded', 'unable'];
-const lists = (a: Record<string, unknown>, fields: string[]) => fields.every((f) => Array.isArray(a[f]));
-/** A job in full: its id, status word, start, length, address and pay, the client, the team and every list. */
-export const isDetail = (a: unknown) => {
-  if (!isRec(a) || !isRec(a.job) || !isRec(a.client) || !isRec(a.team) || !isRec(a.shotsDone)) return false;
-  const j = a.job;
-  return (
-    isId(j.id) &&
-    CREW_STATUSES.includes(j.status as string) &&
-    isTimeOrBlank(j.start) &&
-    isCount(j.mins) &&
-    typeof j.address === 'string' &&
-    (j.payCents == null || isCents(j.payCents)) &&
-    Array.isArray(a.team.crew) &&
-    lists(a, ['pinned', 'booking', 'notes', 'shots', 'history'])
-  );
-};
-/** A day route: its legs, and drive figures that are counts when there. */
-export const isRoute = (a: unknown) =>
-  isRec(a) && Array.isArray(a.legs) && [a.totalDriveMin, a.totalMiles].every((v) => v === undefined || isCount(v));
-/** A time card: its period, clock, lists, hours, pay and mileage. */
-export const isCard = (a: unknown) =>
-  isRec(a) &&
-  isRec(a.period) &&
-  isDay(a.period.start) &&
-  isDay(a.period.end) &&
-  isTimeOrBlank(a.clockedIn) &&
-  lists(a, ['entries', 'jobs', 'timeoff']) &&
-  isCount(a.hours) &&
-  isCount(a.otHours) &&
-  isCents(a.estPayCents) &&
-  isRec(a.mileage) &&
-  Array.isArray(a.mileage.entries) &&
-  isCount(a.mileage.miles) &&
-  isCents(a.mileage.reimburseCents);
 export const isForecast = (a: unknown) => isRec(a) && isRec(a.hourly) && Array.isArray(a.hourly.time);
 export const isPlans = (a: unknown) => isRec(a) && (a.enabled === false || Array.isArray(a.plans));
 
