@@ -6,20 +6,8 @@ import {
   readMediaBuckets,
   readTimeCard,
 } from './crew-readers';
+import { withField as broken } from '@/core/read-testing';
 import { crewDetail, crewJob, crewJobList, timeCard } from './testing';
-
-type Raw = Record<string, unknown>;
-
-/** A copy of `good` with the field at `path` ("job.mins", "mileage.miles") set to `value`, or removed for undefined. */
-function broken(good: unknown, path: string, value: unknown): Raw {
-  const copy = JSON.parse(JSON.stringify(good)) as Raw;
-  const keys = path.split('.');
-  const last = keys.pop()!;
-  const holder = keys.reduce((at, k) => at[k] as Raw, copy);
-  if (value === undefined) delete holder[last];
-  else holder[last] = value;
-  return copy;
-}
 
 const WRONG = [
   ['null', null],
