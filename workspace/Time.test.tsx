@@ -209,7 +209,7 @@ describe('Time', () => {
     const punch = await screen.findByTestId('punch-p1');
     expect(punch.textContent).toBe('9:00 AM – nowFri, Mar 203.0h');
     expect(screen.queryByTestId('punch-p2')).toBeNull();
-    expect(screen.getByTestId('request-t1').textContent).toBe('03-24');
+    expect(screen.getByTestId('request-t1').textContent).toBe('03-24pending');
     expect(screen.queryByTestId('request-t2')).toBeNull();
     expect(screen.getByText('4 mi')).toBeTruthy();
     expect(screen.queryByText('9 mi')).toBeNull();
