@@ -156,21 +156,25 @@ export function brokenAnswer(r: R, keys: string[], good: unknown): Answer {
 export const isRec = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 export const ok2xx = (a: Answer): boolean => a.status >= 200 && a.status < 300;
 
-/** Runs a reader over `PER_READER` bad answers, each on fresh platform fakes under cache scope "7". */
+/**
+ * Runs a reader over `PER_READER` bad answers (or the `answers` given), each on fresh platform
+ * fakes under cache scope "7".
+ */
 export async function fuzz(
   reader: string,
   keys: string[],
   run: (answer: Answer, r: R) => Promise<Claim>,
-  options: { good?: unknown; count?: number } = {},
+  options: { good?: unknown; count?: number; answers?: Answer[] } = {},
 ): Promise<{ throws: number; claimed: number; overwritten: number }> {
   const r = rng(reader.length * 7919 + 34);
   const f: Figures = { answers: 0, throws: 0, claimed: 0, overwritten: 0 };
-  for (let i = 0; i < (options.count ?? PER_READER); i++) {
+  const given = options.answers;
+  for (let i = 0; i < (given?.length ?? options.count ?? PER_READER); i++) {
     resetPlatformFakes();
     setApiToken(null);
     setPreviewToken(null);
     setCacheScope('7');
-    const answer = options.good === undefined ? badAnswer(r, keys) : brokenAnswer(r, keys, options.good);
+    const answer = given ? given[i] : options.good === undefined ? badAnswer(r, keys) : brokenAnswer(r, keys, options.good);
     f.answers += 1;
     try {
       const claim = await run(answer, r);
@@ -220,4 +224,35 @@ function safe(accepts: (a: unknown) => boolean, a: unknown): boolean {
   } catch {
     return false;
   }
+}
+
+/**
+ * The good answer broken one field at a time: each value in its place, in turn, null, left out, of
+ * another type, and for a number its text, below 0 and 1e308. A list's first row stands for its rows.
+ */
+export function fieldBreaks(good: unknown): Answer[] {
+  const paths: (string | number)[][] = [];
+  const walk = (v: unknown, path: (string | number)[]) => {
+    const keys: (string | number)[] = Array.isArray(v) ? (v.length ? [0] : []) : isRec(v) ? Object.keys(v) : [];
+    for (const k of keys) {
+      paths.push([...path, k]);
+      walk((v as Record<string | number, unknown>)[k], [...path, k]);
+    }
+  };
+  walk(good, []);
+  const answers: Answer[] = [];
+  for (const path of paths) {
+    const value = path.reduce<unknown>((at, k) => (at as Record<string | number, unknown>)[k], good);
+    const wrong: unknown[] = [null, undefined, typeof value === 'string' ? 7 : 'x', Array.isArray(value) ? {} : []];
+    if (typeof value === 'number') wrong.push(String(value), -Math.abs(value) - 1, 1e308);
+    for (const w of wrong) {
+      const copy = JSON.parse(JSON.stringify(good)) as unknown;
+      const holder = path.slice(0, -1).reduce<unknown>((at, k) => (at as Record<string | number, unknown>)[k], copy) as Record<string | number, unknown>;
+      const last = path[path.length - 1];
+      if (w === undefined && !Array.isArray(holder)) delete holder[last];
+      else holder[last] = w ?? null;
+      answers.push({ status: 200, text: JSON.stringify(copy) });
+    }
+  }
+  return answers;
 }

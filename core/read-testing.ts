@@ -2,12 +2,16 @@
 
 export type FieldPath = readonly (string | number)[];
 
-/** A copy of `good` with the field at `path` set to `value`; `undefined` leaves the field out. */
-export function withField(good: unknown, path: FieldPath, value: unknown): unknown {
+/**
+ * A copy of `good` with the field at `path` (keys, or "job.mins") set to `value`; `undefined`
+ * leaves the field out.
+ */
+export function withField(good: unknown, path: FieldPath | string, value: unknown): Record<string, unknown> {
+  const keys = typeof path === 'string' ? path.split('.') : path;
   const copy = JSON.parse(JSON.stringify(good)) as Record<string | number, unknown>;
   let holder = copy;
-  for (const key of path.slice(0, -1)) holder = holder[key] as Record<string | number, unknown>;
-  const last = path[path.length - 1];
+  for (const key of keys.slice(0, -1)) holder = holder[key] as Record<string | number, unknown>;
+  const last = keys[keys.length - 1];
   if (value === undefined) delete holder[last];
   else holder[last] = value;
   return copy;

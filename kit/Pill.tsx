@@ -21,6 +21,7 @@ export function Pill({ label, status = '', big, icon }: PillProps) {
         flexDirection: 'row',
         alignItems: 'center',
         alignSelf: 'flex-start',
+        maxWidth: '100%',
         gap: space(1.5),
         backgroundColor: bg,
         borderRadius: radius.pill,
@@ -33,7 +34,7 @@ export function Pill({ label, status = '', big, icon }: PillProps) {
       ) : (
         <View style={{ width: dot, height: dot, borderRadius: dot / 2, backgroundColor: fg }} />
       )}
-      <Txt v={big ? 'bodyB' : 'cap'} c={fg} style={{ fontWeight: '700' }}>
+      <Txt v={big ? 'bodyB' : 'cap'} c={fg} style={{ fontWeight: '700', flexShrink: 1 }} lines={1}>
         {label}
       </Txt>
     </View>
@@ -49,6 +50,7 @@ export function Tag({ icon, label }: { icon?: string; label: string }) {
         flexDirection: 'row',
         alignItems: 'center',
         alignSelf: 'flex-start',
+        maxWidth: '100%',
         gap: space(1),
         backgroundColor: t.surface2,
         borderRadius: radius.pill,
@@ -57,7 +59,7 @@ export function Tag({ icon, label }: { icon?: string; label: string }) {
       }}
     >
       {icon ? <Icon name={icon} size={12} color={t.sub} /> : null}
-      <Txt v="cap" c="sub">
+      <Txt v="cap" c="sub" style={{ flexShrink: 1 }} lines={1}>
         {label}
       </Txt>
     </View>

@@ -157,17 +157,21 @@ describe('Edits', () => {
 });
 
 describe('Edits over a broken answer', () => {
-  it('draws a job whose fields have the wrong types as a card with blanks', async () => {
+  it('draws a job whose optional fields have the wrong types as a card with blanks, and leaves out one without its status or with a count of text', async () => {
     serve({
       stats: { delivered30: 'many', deliveredWeek: {}, avgTurnaroundHours: [1], onTimePct: true },
       jobs: [
-        { id: 'odd', address: { street: 'x' }, packageName: ['Gold'], dueAt: {}, sourceCount: 'lots', crewStatus: 5, status: null },
+        { id: 'odd', address: { street: 'x' }, packageName: ['Gold'], dueAt: {}, crewStatus: 5, status: 'editing' },
+        { id: 'no-status', address: '1 Elm St', status: null },
+        { id: 'text-count', address: '2 Elm St', status: 'editing', sourceCount: 'lots' },
         null,
         'not a job',
       ],
     });
     render(<Edits />);
     await screen.findByTestId('edit-card-odd');
+    expect(screen.queryByTestId('edit-card-no-status')).toBeNull();
+    expect(screen.queryByTestId('edit-card-text-count')).toBeNull();
     expect(screen.getByText('0 source')).toBeTruthy();
     expect(screen.getByText('5')).toBeTruthy();
     expect(within(screen.getByTestId('edit-stats')).getAllByText('—')).toHaveLength(2);

@@ -3,7 +3,7 @@
 import { api, type ApiResult } from '@/core/api';
 import { load, type LoadResult } from '@/core/cache';
 import { readResult } from '@/core/calls';
-import { isRecord, listReader, type Reader } from '@/core/read';
+import { isRecord, listReader, needCount, needText, type Reader } from '@/core/read';
 import { settings } from '@/platform/settings';
 import { readAvailability, readFeed, readPunches, readRequests, readServices, readSummary } from './app-readers';
 import type { EditQueue } from './edit-queue';
@@ -28,10 +28,16 @@ const NO_CARD_PAYMENT = "Online card payment isn't switched on yet. We'll send y
 /** A write's line for the screen: "" when ok, "Needs signal" without an answer, else the server's text or "Couldn't save". */
 const said: (result: ApiResult) => string = writeLine;
 
-// The queue's own readers read each job by type; here only its rows are picked out.
+// The queue's own readers read each job by type; here only its rows are picked out, and a job
+// without its id or status word, or with a file count that is not a count, is dropped.
 const readEditQueue = listReader(
   'jobs',
-  (job) => job as unknown as EditQueue['jobs'][number],
+  (job) => {
+    needText(job.id);
+    needText(job.status);
+    for (const count of ['sourceCount', 'deliveryCount', 'publishedCount', 'revisions']) if (job[count] !== undefined) needCount(job[count]);
+    return job as unknown as EditQueue['jobs'][number];
+  },
   (raw) => (isRecord(raw.stats) ? { stats: raw.stats as unknown as EditQueue['stats'] } : {}),
 );
 

@@ -10,6 +10,7 @@ import { lastCrewSync, prefetchCrewDay, prefetchWeather, savedCodes, setOfflineC
 import { codesKey } from './crew-codes';
 import { readCrewJobDetail, readCrewJobList, readCrewRoute, readTimeCard } from './crew-readers';
 import type { CrewJob, CrewJobDetail } from './crew-records';
+import { crewDetail, crewJob, timeCard } from './testing';
 
 const demoAnswer = vi.fn();
 
@@ -18,6 +19,8 @@ const NOW = new Date('2026-03-05T17:00:00.000Z');
 const BASE = { lat: 33.4, lng: -112.0 };
 
 type Fixture = Pick<CrewJob, 'id' | 'day' | 'start' | 'done' | 'hasAccess'> & { lat: number | null };
+
+const row = ({ lat: _lat, ...job }: Fixture): CrewJob => crewJob(job);
 
 const DAY: Fixture[] = [
   { id: 'past', day: '2026-03-03', start: '2026-03-03T17:00:00Z', done: true, hasAccess: true, lat: 33.5 },
@@ -29,23 +32,19 @@ const DAY: Fixture[] = [
 ];
 
 function detailOf(job: Fixture): CrewJobDetail {
-  return {
-    job: { id: job.id, start: job.start, lat: job.lat, lng: job.lat === null ? null : -112.1 },
-    shots: [],
-    shotsDone: {},
-  } as unknown as CrewJobDetail;
+  return crewDetail({ id: job.id, start: job.start, lat: job.lat, lng: job.lat === null ? null : -112.1 });
 }
 
 /** A studio server for one crew member's week; `today` is the server's studio day. */
 function serveDay(today: string, jobs: Fixture[] = DAY) {
-  fakeHttp.on('GET', '/api/crew/jobs', { json: { me: { id: 'u1' }, today, jobs } });
+  fakeHttp.on('GET', '/api/crew/jobs', { json: { me: { id: 'u1' }, today, jobs: jobs.map(row) } });
   for (const job of jobs) {
     fakeHttp.on('GET', `/api/crew/jobs/${job.id}`, { json: detailOf(job) });
     fakeHttp.on('POST', `/api/crew/jobs/${job.id}`, { json: { codes: `code-${job.id}` } });
   }
   fakeHttp.on('GET', '/api/crew/weather', (req) => ({ json: { hourly: { time: [req.path] } } }));
   fakeHttp.on('GET', '/api/crew/route', (req) => ({ json: { day: req.path.split('=')[1], legs: [] } }));
-  fakeHttp.on('GET', '/api/crew/me', { json: { period: { start: '2026-03-01', end: '2026-03-15' }, entries: [] } });
+  fakeHttp.on('GET', '/api/crew/me', { json: timeCard() });
 }
 
 const requestLine = () => fakeHttp.requests.map((r) => `${r.method} ${r.path}`);
@@ -127,7 +126,7 @@ describe('prefetchCrewDay', () => {
     ['an answer that is not a list of jobs', { json: { today: '2026-03-05', jobs: { t1: {} } } }],
     ['a list in place of the record', { json: [{ id: 't1', day: '2026-03-05' }] }],
   ])('stops after %s with the kept job count and keeps the last sync time and the codes', async (_case, reply) => {
-    await cacheSet('crew.jobs', { today: '2026-03-04', jobs: DAY });
+    await cacheSet('crew.jobs', { today: '2026-03-04', jobs: DAY.map(row) });
     fakeKv.set('cv.lastCrewSync', '2026-03-04T20:00:00.000Z');
     await saveCodes('t1');
     fakeHttp.on('GET', '/api/crew/jobs', reply);

@@ -1,5 +1,5 @@
 // Test-only: small records of the crew and editing lists, with the fields a test cares about laid over.
-import type { CrewJob, CrewJobList } from './crew-records';
+import type { CrewJob, CrewJobDetail, CrewJobInfo, CrewJobList, TimeCard } from './crew-records';
 import type { EditQueueJob } from './edit-queue';
 
 /** A scheduled lead job on 2025-03-10, untimed. */
@@ -28,6 +28,62 @@ export const crewJobList = (jobs: CrewJob[]): CrewJobList => ({
   me: { id: 'm', name: 'M', role: 'photographer' },
   today: '2025-03-10',
   jobs,
+});
+
+/** The job of `crewJob` in full: no contact, team, notes or shot list; `job` fields laid over. */
+export const crewDetail = (job: Partial<CrewJobInfo> = {}, over: Partial<CrewJobDetail> = {}): CrewJobDetail => ({
+  job: {
+    id: 'j',
+    service: '',
+    packageName: 'Listing photos',
+    addOns: '',
+    status: 'scheduled',
+    statusLabel: 'Scheduled',
+    start: '',
+    timeConfirmed: true,
+    mins: 90,
+    due: '',
+    address: '1 Main St',
+    zip: '',
+    lat: null,
+    lng: null,
+    mlsNumber: '',
+    sqft: null,
+    propertyLabel: '',
+    payCents: null,
+    arrivedAt: '',
+    doneAt: '',
+    unableReason: '',
+    ...job,
+  },
+  client: { name: '', phone: '', email: '' },
+  team: { lead: '', crew: [] },
+  pinned: [],
+  booking: [],
+  access: null,
+  notes: [],
+  shots: [],
+  shotsDone: {},
+  history: [],
+  ...over,
+});
+
+/** An empty time card of the pay period 2026-03-01 to 2026-03-15, clocked out; fields laid over. */
+export const timeCard = (over: Partial<TimeCard> = {}): TimeCard => ({
+  me: { name: 'M', email: 'm@studio.test', role: 'photographer' },
+  period: { start: '2026-03-01', end: '2026-03-15' },
+  clockedIn: '',
+  entries: [],
+  hours: 0,
+  otHours: 0,
+  rate: null,
+  jobs: [],
+  estPayCents: 0,
+  jobPayCents: 0,
+  hourlyPayCents: 0,
+  timeoff: [],
+  mileage: { entries: [], miles: 0, reimburseCents: 0, rateCents: 0 },
+  ...over,
 });
 
 /** A job in editing with 40 source files, nothing edited yet and no due time. */

@@ -8,6 +8,7 @@ import { fakeHttp } from '@/platform/http/fake';
 import { fakeKv } from '@/platform/kv/fake';
 import { ClockButton } from './ClockButton';
 import { forgetShownClocks } from './clock-record';
+import { timeCard as fullCard } from '@/orders/testing';
 
 const fake = vi.hoisted(() => ({ auth: { user: { id: 'u1' }, preview: null } as Record<string, unknown> }));
 vi.mock('@/core/session', () => ({ useAuth: () => fake.auth }));
@@ -16,7 +17,7 @@ const NOW = '2025-03-10T16:05:00.000Z';
 const EARLIER = '2025-03-10T15:00:00.000Z';
 const LATER = '2025-03-10T16:30:00.000Z';
 
-const card = (clockedIn: string) => ({ period: { start: '2025-03-01', end: '2025-03-15' }, clockedIn, entries: [] });
+const card = (clockedIn: string) => fullCard({ period: { start: '2025-03-01', end: '2025-03-15' }, clockedIn });
 const timeCard = (clockedIn: string, savedAt: string) =>
   fakeKv.set('cv.cache.u1.crew.me', JSON.stringify({ data: card(clockedIn), savedAt }));
 const queue = () => JSON.parse(fakeKv.get('cv.queue.u1') ?? '[]') as { json: { action: string } }[];

@@ -220,22 +220,58 @@ describe('Time', () => {
     expect(screen.queryByText('No saved time card')).toBeNull();
   });
 
-  it('draws rows of the wrong kind as blanks and leaves out rows that are not records', async () => {
+  it('draws optional fields of the wrong kind as blanks and leaves out rows without their id, times, days or miles', async () => {
     serve({
-      entries: [7, null, { id: 'p1', inAt: 42, outAt: { at: 'later' } }],
-      jobs: 'none',
-      timeoff: [['x'], { id: 't1', start: '2026-03-24', end: 9, reason: { text: 'Trip' }, status: 5 }],
-      mileage: { entries: [{ id: 'm1', day: 3, leg: null, miles: 'far' }], miles: 'lots', reimburseCents: -5 },
+      entries: [7, null, { id: 'p1', inAt: '2026-03-20T16:00:00.000Z', outAt: '', note: { at: 'later' } }, { id: 'p2', inAt: 42, outAt: '' }],
+      timeoff: [
+        ['x'],
+        { id: 't1', start: '2026-03-24', end: 9, reason: { text: 'Trip' }, status: 'pending' },
+        { id: 't2', start: '2026-03-25', end: '', reason: 'Trip', status: 5 },
+      ],
+      mileage: {
+        entries: [
+          { id: 'm1', day: '2026-03-19', leg: null, miles: 4 },
+          { id: 'm2', day: 3, leg: 'job_to_job', miles: 9 },
+          { id: 'm3', day: '2026-03-19', leg: 'job_to_job', miles: 'far' },
+        ],
+        miles: 4,
+        reimburseCents: 280,
+      },
       rate: { mode: 7, value: 'all', hourlyCents: 1800.5 },
     });
     render(<Time />);
     const punch = await screen.findByTestId('punch-p1');
-    expect(punch.textContent).toBe(' – now0.0h');
-    expect(screen.getByTestId('request-t1').textContent).toBe('03-24');
-    expect(screen.getByText('0 mi')).toBeTruthy();
-    expect(screen.getByTestId('tile-miles').textContent).toContain('0');
+    expect(punch.textContent).toBe('9:00 AM – nowFri, Mar 203.0h');
+    expect(screen.queryByTestId('punch-p2')).toBeNull();
+    expect(screen.getByTestId('request-t1').textContent).toBe('03-24pending');
+    expect(screen.queryByTestId('request-t2')).toBeNull();
+    expect(screen.getByText('4 mi')).toBeTruthy();
+    expect(screen.queryByText('9 mi')).toBeNull();
+    expect(screen.queryByText('job to job')).toBeNull();
+    expect(screen.getByTestId('tile-miles').textContent).toBe('4Miles');
     expect(screen.getByTestId('rate-line').textContent).toBe(' · estimate');
     expect(screen.queryByText('Jobs')).toBeNull();
+  });
+
+  it.each([
+    ['hours as text', { hours: '41.5' }],
+    ['negative hours', { hours: -43.1 }],
+    ['pay as text', { estPayCents: '123456' }],
+    ['pay of 1e308 cents', { estPayCents: 1e308 }],
+    ['negative miles', { mileage: { entries: [], miles: -108, reimburseCents: 0 } }],
+    ['no mileage', { mileage: null }],
+    ['the jobs list missing', { jobs: null }],
+    ['the clock as a number', { clockedIn: 5 }],
+  ])('keeps the saved card over an answer with %s, and says the answer could not be read', async (_, broken) => {
+    const saved = card('2026-03-16', '2026-03-31', { hours: 12, estPayCents: 4500 });
+    fakeKv.set('cv.cache.u1.crew.me', JSON.stringify({ data: saved, savedAt: '2026-03-20T18:00:00.000Z' }));
+    const kept = fakeKv.get('cv.cache.u1.crew.me');
+    fakeHttp.on('GET', '/api/crew/me', { json: card('2026-03-16', '2026-03-31', broken) });
+    render(<Time />);
+    await waitFor(() => expect(screen.getByTestId('read-error').textContent).toBe("The server's answer couldn't be read"));
+    expect(screen.getByTestId('time-hours').textContent).toBe('12');
+    expect(within(screen.getByTestId('time-hero')).getByText('$45.00')).toBeTruthy();
+    expect(fakeKv.get('cv.cache.u1.crew.me')).toBe(kept);
   });
 
   it('says there is no saved card without an answer', async () => {

@@ -9,6 +9,7 @@ import { Calendar } from './Calendar';
 import { forgetShownClocks } from './clock-record';
 import { resetJobsUi } from './jobs-ui';
 import { Time } from './Time';
+import { timeCard } from '@/orders/testing';
 
 const fake = vi.hoisted(() => ({ auth: {} as Partial<AuthState>, sync: {} as Record<string, unknown> }));
 vi.mock('@/core/session', () => ({ useAuth: () => fake.auth }));
@@ -17,7 +18,7 @@ vi.mock('@/core/sync', () => ({ useSync: () => fake.sync }));
 const NOW = '2025-03-10T16:05:00.000Z'; // 9:05 AM in the studio
 const crew: SessionUser = { id: 'c1', name: 'Cal Crew', email: 'c@x.test', role: 'photographer' };
 
-const card = (clockedIn: string) => ({ period: { start: '2025-03-01', end: '2025-03-15' }, clockedIn, entries: [], hours: 2 });
+const card = (clockedIn: string) => timeCard({ period: { start: '2025-03-01', end: '2025-03-15' }, clockedIn, hours: 2 });
 
 beforeEach(() => {
   forgetShownClocks();

@@ -12,8 +12,7 @@ import type { ReactNode } from 'react';
 import { vi } from 'vitest';
 import type { LoadResult } from '@/core/cache';
 import { stopDemo } from '@/core/demo-switch';
-import { iso } from '@/core/format';
-import { fuzz, isRec, keep, loadClaim, type Answer } from '@/core/fuzz-testing';
+import { fieldBreaks, fuzz, isRec, keep, loadClaim, type Answer } from '@/core/fuzz-testing';
 import { getAs } from '@/demo/read/testing';
 import { drawCaught, turn } from '@/kit/draw-testing';
 import type { CrewJob } from '@/orders/crew-records';
@@ -22,6 +21,8 @@ import { cardFromOrder } from './calendar-cards';
 import { officeOrder } from './calendar-testing';
 import { forgetShownClocks } from './clock-record';
 import { resetJobsUi } from './jobs-ui';
+
+export { isCard, isDetail, isRoute } from './crew-shapes-testing';
 
 // Every cached read's result, by key, as the screen got it.
 const captured = vi.hoisted(() => new Map<string, LoadResult>());
@@ -131,9 +132,6 @@ export const BOARD = {
 // ---- the shapes each read must have, from the server's interface ----
 
 export const listOf = (field: string) => (a: unknown) => isRec(a) && Array.isArray(a[field]);
-export const hasRecord = (field: string) => (a: unknown) => isRec(a) && isRec(a[field]);
-const isDay = (v: unknown) => typeof v === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(v) && iso(v) !== '';
-export const isCard = (a: unknown) => isRec(a) && isRec(a.period) && isDay(a.period.start) && isDay(a.period.end);
 export const isForecast = (a: unknown) => isRec(a) && isRec(a.hourly) && Array.isArray(a.hourly.time);
 export const isPlans = (a: unknown) => isRec(a) && (a.enabled === false || Array.isArray(a.plans));
 
@@ -213,11 +211,14 @@ export const ORDER_KEYS = ['orders', 'id', 'status', 'scheduledAt', 'createdAt',
 export const BOARD_KEYS = ['staff', 'clockedIn', 'orders', 'timeoff', 'id', 'status', 'crew', 'name', 'role'];
 
 
-/** Runs a cached read over the bad answers: through its loader for every answer, drawn by its page once per result. */
-export function fuzzCached({ name, keys, good, path, key, accepts, loader, draw, user }: Cached) {
+/**
+ * Runs a cached read over the bad answers (`fields`: the good answer broken one field at a time):
+ * through its loader for every answer, drawn by its page once per result.
+ */
+export function fuzzCached({ name, keys, good, path, key, accepts, loader, draw, user }: Cached, fields = false) {
   const once = drawnOnce<boolean>();
   return fuzz(
-    name,
+    fields ? `${name}, one field at a time` : name,
     keys,
     async (answer) => {
       fresh(user);
@@ -239,6 +240,6 @@ export function fuzzCached({ name, keys, good, path, key, accepts, loader, draw,
       });
       return typeof claim === 'object' ? { ...claim, claimed: !same } : claim || !same;
     },
-    { good },
+    fields ? { answers: fieldBreaks(good) } : { good },
   );
 }

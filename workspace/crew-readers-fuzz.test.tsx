@@ -14,7 +14,8 @@ import {
   drawnOnce,
   fresh,
   fuzzCached,
-  hasRecord,
+  isDetail,
+  isRoute,
   isCard,
   JOB,
   JOB_KEYS,
@@ -52,7 +53,7 @@ const cached: Cached[] = [
     good: DETAIL,
     path: `/api/crew/jobs/${JOB.id}`,
     key: `crew.job.${JOB.id}`,
-    accepts: hasRecord('job'),
+    accepts: isDetail,
     loader: () => loadCrewJob(JOB.id),
     draw: () => <JobHero j={JOB} today={TODAY} onOpen={() => undefined} onStep={() => undefined} />,
   },
@@ -62,7 +63,7 @@ const cached: Cached[] = [
     good: ROUTE,
     path: '/api/crew/route',
     key: `crew.route.${DAY}`,
-    accepts: listOf('legs'),
+    accepts: isRoute,
     loader: () => loadCrewRoute(DAY),
     draw: () => <DayRoute day={DAY} cards={[]} mine onOpen={() => undefined} />,
   },
@@ -71,6 +72,10 @@ const cached: Cached[] = [
 describe('the crew calendar over generated bad answers', () => {
   it.each(cached)('$name', async (read) => {
     expect(await fuzzCached(read)).toEqual({ throws: 0, claimed: 0, overwritten: 0 });
+  }, 300_000);
+
+  it.each(cached)('$name, one field at a time', async (read) => {
+    expect(await fuzzCached(read, true)).toEqual({ throws: 0, claimed: 0, overwritten: 0 });
   }, 300_000);
 
   it('clock button: a kept time card of any shape', async () => {

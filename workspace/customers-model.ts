@@ -1,5 +1,5 @@
 // The customer directory: people and companies behind one search, and the links a tap opens.
-import { countOf, firstOfEachId, isRecord, textOf, type Reader } from '@/core/read';
+import { countOf, firstOfEachId, listReader, needText, textOf, type Reader } from '@/core/read';
 import { mailtoUrl, telUrl } from '@/orders/job/contact-links';
 
 const MAX_CUSTOMERS = 120;
@@ -26,25 +26,20 @@ export interface OrganizationList {
   organizations: Organization[];
 }
 
-/** GET /api/admin/organizations: `{ organizations: [...] }`; a company without an id is dropped. */
+/** GET /api/admin/organizations: `{ organizations: [...] }`; a company without its id is dropped, a missing count is 0. */
+const readCompanies = listReader('organizations', (c): Organization => ({
+  id: needText(c.id),
+  name: textOf(c.name),
+  billingEmail: textOf(c.billingEmail),
+  memberCount: countOf(c.memberCount),
+  propertyCount: countOf(c.propertyCount),
+  projectCount: countOf(c.projectCount),
+  status: textOf(c.status),
+}));
+
 export const readOrganizations: Reader<OrganizationList> = (raw) => {
-  if (!isRecord(raw) || !Array.isArray(raw.organizations)) return null;
-  const rows = raw.organizations.filter(isRecord).flatMap((c): Organization[] => {
-    const id = textOf(c.id);
-    if (!id) return [];
-    return [
-      {
-        id,
-        name: textOf(c.name),
-        billingEmail: textOf(c.billingEmail),
-        memberCount: countOf(c.memberCount),
-        propertyCount: countOf(c.propertyCount),
-        projectCount: countOf(c.projectCount),
-        status: textOf(c.status),
-      },
-    ];
-  });
-  return { organizations: firstOfEachId(rows) };
+  const list = readCompanies(raw);
+  return list && { organizations: firstOfEachId(list.organizations) };
 };
 
 const s = (v: unknown) => (typeof v === 'string' ? v : '');

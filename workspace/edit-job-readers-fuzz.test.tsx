@@ -13,6 +13,10 @@ describe('the editor’s job over generated bad answers', () => {
   it.each(['edit job'])('%s', async (name) => {
     expect(await fuzzCached(name)).toEqual({ throws: 0, claimed: 0, overwritten: 0 });
   }, 300_000);
+
+  it.each(['edit job'])('%s, one field at a time', async (name) => {
+    expect(await fuzzCached(name, true)).toEqual({ throws: 0, claimed: 0, overwritten: 0 });
+  }, 300_000);
 });
 
 describe('view as over generated bad answers', () => {

@@ -7,7 +7,8 @@ import type { ReactNode } from 'react';
 import { load, setCacheScope, type LoadResult } from '@/core/cache';
 import { loadAvailability, loadEditJob, loadFeed, loadSummary } from '@/orders/calls';
 import { stopDemo, type DemoRole } from '@/core/demo-switch';
-import { fuzz, isRec, keep, loadClaim, ok2xx, parsed, type Answer, type Claim } from '@/core/fuzz-testing';
+import { fieldBreaks, fuzz, isRec, keep, loadClaim, ok2xx, parsed, type Answer, type Claim } from '@/core/fuzz-testing';
+import { isDetail, isEditJob } from './crew-shapes-testing';
 import { readSafely, type Reader } from '@/core/read';
 import { getAs } from '@/demo/read/testing';
 import { drawCaught } from '@/kit/draw-testing';
@@ -325,7 +326,7 @@ const CACHED: Record<string, CachedCase> = Object.fromEntries(
         good: CREW_JOB,
         path: crewJobPath,
         key: `crew.job.${CREW_JOB_ID}`,
-        accepts: hasRecord('job'),
+        accepts: isDetail,
         load: () => load(crewJobPath, `crew.job.${CREW_JOB_ID}`, readCrewJobDetail),
         draw: () => <Team />,
         user: crew,
@@ -336,7 +337,7 @@ const CACHED: Record<string, CachedCase> = Object.fromEntries(
         good: EDIT_JOB,
         path: /^\/api\/app\/edit-job/,
         key: `app.edit.${editId}`,
-        accepts: hasRecord('job'),
+        accepts: isEditJob,
         load: () => loadEditJob(editId, readEditJob),
         draw: () => <EditJobView id={editId} />,
       },
@@ -359,16 +360,17 @@ async function drawSaved(c: CachedCase): Promise<void> {
 }
 
 /**
- * A cached read over bad answers: the loader's result is judged against `accepts`, and every
- * answer it takes as fresh is drawn by the page (a refused one draws the saved copy, `good`).
+ * A cached read over bad answers (`fields`: the good answer broken one field at a time): the
+ * loader's result is judged against `accepts`, and every answer it takes as fresh is drawn by the
+ * page (a refused one draws the saved copy, `good`).
  */
-export async function fuzzCached(name: string) {
+export async function fuzzCached(name: string, fields = false) {
   const c = CACHED[name];
   await drawSaved(c);
   // The page draws only what the reader gives: an answer read to a record already drawn draws the same page.
   const drawnRecords = new Set<string>();
   return fuzz(
-    c.name,
+    fields ? `${c.name}, one field at a time` : c.name,
     c.keys,
     async (answer) => {
       signIn(c.user ?? owner);
@@ -385,7 +387,7 @@ export async function fuzzCached(name: string) {
       }
       return claim;
     },
-    { good: c.good },
+    fields ? { answers: fieldBreaks(c.good) } : { good: c.good },
   );
 }
 

@@ -1,6 +1,6 @@
 // The gear page: kits with their readiness, and single items grouped by category.
 import { titleCase } from '@/core/format';
-import { countOf, flagOf, isRecord, numberOrNull, rowsOf, textOf, type Reader } from '@/core/read';
+import { countOf, flagOf, isRecord, needText, numberOrNull, rowsOf, textOf, type Reader } from '@/core/read';
 
 export interface GearKit {
   id: string;
@@ -27,9 +27,10 @@ export interface GearList {
 
 const s = (v: unknown) => (typeof v === 'string' ? v : '');
 
+/** A kit without its id is dropped. */
 function readKit(k: Record<string, unknown>): GearKit {
   return {
-    id: textOf(k.id),
+    id: needText(k.id),
     name: textOf(k.name),
     code: textOf(k.code),
     ready: flagOf(k.ready),
@@ -38,16 +39,17 @@ function readKit(k: Record<string, unknown>): GearKit {
   };
 }
 
+/** An item without its id is dropped; its quantity is read only when it is a count. */
 function readItem(i: Record<string, unknown>): GearItem {
   const item: GearItem = {
-    id: textOf(i.id),
+    id: needText(i.id),
     name: textOf(i.name),
     category: textOf(i.category),
     condition: textOf(i.condition),
     deployable: flagOf(i.deployable),
   };
   const quantity = numberOrNull(i.quantityAvailable);
-  if (quantity !== null) item.quantityAvailable = quantity;
+  if (quantity !== null && quantity === countOf(quantity)) item.quantityAvailable = quantity;
   return item;
 }
 

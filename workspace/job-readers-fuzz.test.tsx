@@ -14,7 +14,8 @@ import {
   FILES,
   fresh,
   fuzzCached,
-  hasRecord,
+  isDetail,
+  isRoute,
   isCard,
   isForecast,
   isPlans,
@@ -35,7 +36,7 @@ import {
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { api, setApiToken } from '@/core/api';
-import { fuzz, fuzzFile, keep, loadClaim, ok2xx, parsed, type Claim } from '@/core/fuzz-testing';
+import { fieldBreaks, fuzz, fuzzFile, keep, loadClaim, ok2xx, parsed, type Claim } from '@/core/fuzz-testing';
 import { readOrderFiles } from '@/orders/account-readers';
 import { loadCrewJob, loadCrewRoute, prefetchCrewDay } from '@/orders/crew-day';
 import { readMediaBuckets } from '@/orders/crew-readers';
@@ -59,7 +60,7 @@ const cached: Cached[] = [
     good: DETAIL,
     path: `/api/crew/jobs/${JOB.id}`,
     key: `crew.job.${JOB.id}`,
-    accepts: hasRecord('job'),
+    accepts: isDetail,
     loader: () => loadCrewJob(JOB.id),
     draw: () => <Job id={JOB.id} />,
   },
@@ -69,7 +70,7 @@ const cached: Cached[] = [
     good: ROUTE,
     path: '/api/crew/route',
     key: `crew.route.${DAY}`,
-    accepts: listOf('legs'),
+    accepts: isRoute,
     loader: () => loadCrewRoute(DAY),
     draw: () => <RouteTab jobId={JOB.id} day={DAY} address={JOB.address} lat={null} lng={null} />,
   },
@@ -87,8 +88,8 @@ const cached: Cached[] = [
 
 /** What the prefetch keeps for the day: each read under test with the others answering well. */
 const prefetched = [
-  { name: 'prefetch: crew job', keys: DETAIL_KEYS, good: DETAIL, path: /^\/api\/crew\/jobs\/[^/?]+$/, key: `crew.job.${JOB.id}`, accepts: hasRecord('job') },
-  { name: 'prefetch: route', keys: ROUTE_KEYS, good: ROUTE, path: '/api/crew/route', key: `crew.route.${TODAY}`, accepts: listOf('legs') },
+  { name: 'prefetch: crew job', keys: DETAIL_KEYS, good: DETAIL, path: /^\/api\/crew\/jobs\/[^/?]+$/, key: `crew.job.${JOB.id}`, accepts: isDetail },
+  { name: 'prefetch: route', keys: ROUTE_KEYS, good: ROUTE, path: '/api/crew/route', key: `crew.route.${TODAY}`, accepts: isRoute },
   { name: 'prefetch: weather', keys: WEATHER_KEYS, good: WEATHER, path: '/api/crew/weather', key: `crew.wx.${JOB.id}`, accepts: isForecast },
   { name: 'prefetch: time card', keys: CARD_KEYS, good: CARD, path: '/api/crew/me', key: 'crew.me', accepts: isCard },
 ];
@@ -98,9 +99,13 @@ describe('the job screen and the crew day over generated bad answers', () => {
     expect(await fuzzCached(read)).toEqual({ throws: 0, claimed: 0, overwritten: 0 });
   }, 300_000);
 
-  it.each(prefetched)('$name', async ({ name, keys, good, path, key, accepts }) => {
+  it.each(cached)('$name, one field at a time', async (read) => {
+    expect(await fuzzCached(read, true)).toEqual({ throws: 0, claimed: 0, overwritten: 0 });
+  }, 300_000);
+
+  it.each(prefetched.flatMap((p) => [{ ...p, fields: false }, { ...p, fields: true }]))('$name (one field at a time: $fields)', async ({ name, keys, good, path, key, accepts, fields }) => {
     const res = await fuzz(
-      name,
+      fields ? `${name}, one field at a time` : name,
       keys,
       async (answer) => {
         loads.clear();
@@ -113,10 +118,10 @@ describe('the job screen and the crew day over generated bad answers', () => {
         if (!result) throw new Error(`${key} was never read`);
         return loadClaim(answer, result, key, kept, accepts);
       },
-      { good },
+      fields ? { answers: fieldBreaks(good) } : { good },
     );
     expect(res).toEqual({ throws: 0, claimed: 0, overwritten: 0 });
-  });
+  }, 300_000);
 
   // Live lookups: nothing is kept, so a wrong-shaped answer must never be drawn as if it were the list.
   it('flight plan tab', async () => {

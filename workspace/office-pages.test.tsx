@@ -4,6 +4,7 @@ import { fakeSession } from '@/core/session-testing';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { fakeBrowser } from '@/platform/browser/fake';
 import { fakeHttp } from '@/platform/http/fake';
+import { crewDetail, crewJob } from '@/orders/testing';
 import { Approvals } from './Approvals';
 import { Customers } from './Customers';
 import { Gear } from './Gear';
@@ -32,7 +33,7 @@ describe('Customers', () => {
     fakeHttp.on('GET', '/api/admin/accounts?scope=clients', {
       json: { accounts: [null, 'p0', { id: 'p1', name: 'Dana Reyes', phone: 4805550100, email: ['x'], orderCount: 3 }, { id: 'p2', name: 'Text count', orderCount: '3' }, { name: 'No id' }] },
     });
-    fakeHttp.on('GET', '/api/admin/organizations', { json: { organizations: [7, { id: 'c1', name: { x: 1 }, memberCount: 'many', status: 5 }] } });
+    fakeHttp.on('GET', '/api/admin/organizations', { json: { organizations: [7, { id: 'c1', name: { x: 1 }, memberCount: 'many', status: 5 }, { id: 8, name: 'Numbered Co' }, { id: ' ', name: 'Blank Co' }] } });
     render(<Customers />);
     const rows = await screen.findAllByTestId('customer-person');
     expect(rows.map((r) => r.textContent)).toEqual(['Dana Reyes3 ordersDR']);
@@ -40,6 +41,7 @@ describe('Customers', () => {
     expect(fakeBrowser.external).toEqual(['tel:4805550100']);
     fireEvent.click(screen.getByText('Companies'));
     const company = await screen.findByTestId('customer-company');
+    expect(screen.getAllByTestId('customer-company')).toHaveLength(1);
     expect(within(company).getByText('0 people · 0 properties · 0 jobs')).toBeTruthy();
     expect(within(company).getByText('5')).toBeTruthy();
     done();
@@ -115,14 +117,17 @@ describe('Gear', () => {
   it('groups the items that are records and reads a quantity only when it is a number', async () => {
     const done = noErrors();
     fakeHttp.on('GET', '/api/admin/gear', {
-      json: { kits: [{ id: 'k1', name: 3, ready: 'yes', missingCount: '2' }], items: [null, { id: 'i1', name: 'Mavic 3', category: ['drone'], quantityAvailable: '4' }] },
+      json: {
+        kits: [{ id: 'k1', name: 3, ready: 'yes', missingCount: '2' }, { name: 'No id kit' }],
+        items: [null, { id: 'i1', name: 'Mavic 3', category: ['drone'], quantityAvailable: '4' }, { id: 'i2', name: 'Tripod', category: ['drone'], quantityAvailable: 1e308 }, { id: null, name: 'Ghost' }],
+      },
     });
     render(<Gear />);
     const kit = await screen.findByTestId('gear-kit');
     expect(within(kit).getByText('3')).toBeTruthy();
     expect(within(kit).getByText('Planned')).toBeTruthy();
-    const item = screen.getByTestId('gear-item');
-    expect(item.textContent).toBe('Mavic 3');
+    expect(screen.getAllByTestId('gear-kit')).toHaveLength(1);
+    expect(screen.getAllByTestId('gear-item').map((i) => i.textContent)).toEqual(['Mavic 3', 'Tripod']);
     expect(screen.getByText('Other')).toBeTruthy();
     done();
   });
@@ -139,8 +144,8 @@ describe('live lookups', () => {
 
   it('Members takes a crew board that is not one as no staff list, and lists the people on the jobs', async () => {
     fakeHttp.on('GET', '/api/admin/crew', { json: { staff: { s1: { id: 's1', name: 'Nyra Quell' } }, orders: [] } });
-    fakeHttp.on('GET', '/api/crew/jobs', { json: { jobs: [{ id: 'j1', done: false }] } });
-    fakeHttp.on('GET', '/api/crew/jobs/j1', { json: { job: { id: 'j1' }, team: { lead: 'Vic Osslin', crew: [{ name: 'Dee Dron', role: 'drone' }] } } });
+    fakeHttp.on('GET', '/api/crew/jobs', { json: { jobs: [crewJob({ id: 'j1', done: false })] } });
+    fakeHttp.on('GET', '/api/crew/jobs/j1', { json: crewDetail({ id: 'j1' }, { team: { lead: 'Vic Osslin', crew: [{ name: 'Dee Dron', role: 'drone' }] } }) });
     render(<Team />);
     await waitFor(() => expect(screen.getAllByTestId('member-row')).toHaveLength(2));
     expect(screen.getByText('On your jobs')).toBeTruthy();

@@ -19,6 +19,10 @@ describe('members, customers and gear over generated bad answers', () => {
   ])('%s', async (name) => {
     expect(await fuzzCached(name)).toEqual({ throws: 0, claimed: 0, overwritten: 0 });
   }, 300_000);
+
+  it.each(['customers: companies', 'gear', 'members: crew jobs', 'members: crew job'])('%s, one field at a time', async (name) => {
+    expect(await fuzzCached(name, true)).toEqual({ throws: 0, claimed: 0, overwritten: 0 });
+  }, 300_000);
 });
 
 describe('the members staff list over generated bad answers', () => {

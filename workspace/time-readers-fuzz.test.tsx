@@ -27,6 +27,10 @@ describe('the time card, uploads and flight plans over generated bad answers', (
     expect(await fuzzCached(read)).toEqual({ throws: 0, claimed: 0, overwritten: 0 });
   }, 300_000);
 
+  it.each(cached)('$name, one field at a time', async (read) => {
+    expect(await fuzzCached(read, true)).toEqual({ throws: 0, claimed: 0, overwritten: 0 });
+  }, 300_000);
+
   it('flight plans page', async () => {
     const once = drawnOnce<{ rows: number; none: boolean } | undefined>();
     const res = await fuzz(

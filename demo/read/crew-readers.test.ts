@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { stopDemo } from '@/core/demo-switch';
 import { getAs } from './testing';
+import { crewDetail, timeCard } from '@/orders/testing';
 import {
   readCrewJobDetail,
   readCrewJobList,
@@ -56,15 +57,22 @@ describe('crew readers', () => {
     expect((read as (r: unknown) => unknown)(raw)).toBeNull();
   });
 
-  it('drops jobs without an id and repeats of one, and reads each field by its type', () => {
+  it('drops jobs without an id, day, start, length, address, status or pay, and repeats of one; optional fields of the wrong type are blank', () => {
+    const good = { id: '7', day: '2026-03-05', start: '', mins: 90, address: '', status: 'scheduled', payCents: null };
     const list = readCrewJobList({
       today: 'tomorrow',
       jobs: [
         5,
         null,
-        { day: '2026-03-05' },
-        { id: 7, day: '2026-02-30', start: 'soon', mins: '90', address: DEEP, client: { name: 'Ana' }, payCents: -100, done: 'yes', status: 3 },
-        { id: '7', address: 'the repeat' },
+        { ...good, id: 7 },
+        { ...good, day: '2026-02-30' },
+        { ...good, start: 'soon' },
+        { ...good, mins: '90' },
+        { ...good, address: null },
+        { ...good, status: 3 },
+        { ...good, payCents: -100 },
+        { ...good, client: { name: 'Ana' }, done: 'yes', zip: DEEP },
+        { ...good, address: 'the repeat' },
       ],
     });
     expect(list).toEqual({
@@ -73,9 +81,9 @@ describe('crew readers', () => {
       jobs: [
         {
           id: '7',
-          day: '',
+          day: '2026-03-05',
           start: '',
-          mins: 0,
+          mins: 90,
           timeConfirmed: true,
           service: '',
           packageName: '',
@@ -83,7 +91,7 @@ describe('crew readers', () => {
           zip: '',
           client: '',
           role: '',
-          status: '',
+          status: 'scheduled',
           statusLabel: '',
           done: false,
           hasAccess: false,
@@ -93,37 +101,32 @@ describe('crew readers', () => {
     });
   });
 
-  it('reads a time card’s rows by type: a row that is not a record is dropped, a field of the wrong type is blank', () => {
-    const read = readTimeCard(
-      card({
-        hours: '8',
-        estPayCents: 12.5,
-        clockedIn: 'now',
-        entries: [1, null, { id: 5, inAt: 7, outAt: ['x'] }],
-        timeoff: ['x', { id: 't1', start: '2026-03-09', reason: DEEP, status: 4 }],
-        mileage: { entries: 'none', miles: 12 },
-        rate: 'percent',
-      }),
-    );
+  it('reads a time card’s rows by type: a row that is not a record or lacks its id or times is dropped, an optional field of the wrong type is blank', () => {
+    const read = readTimeCard({
+      ...timeCard(),
+      estPayCents: 1250,
+      entries: [1, null, { id: 5, inAt: '2026-03-05T16:00:00Z', outAt: '' }, { id: 'p1', inAt: '2026-03-05T16:00:00Z', outAt: '', staffId: { id: 7 } }],
+      timeoff: ['x', { id: 't1', start: '2026-03-09', reason: DEEP, status: 'pending' }, { id: 't2', start: '2026-03-09', status: 4 }],
+      mileage: { entries: [{ id: 'm1', day: '2026-03-05', miles: '12' }], miles: 12, reimburseCents: 840 },
+      rate: 'percent',
+    });
     expect(read).toMatchObject({
       period: { start: '2026-03-01', end: '2026-03-15' },
-      hours: 0,
-      estPayCents: 0,
-      clockedIn: '',
-      entries: [{ id: '5', staffId: '', inAt: '7', outAt: '', note: '' }],
-      timeoff: [{ id: 't1', staffId: '', name: '', start: '2026-03-09', end: '', reason: '', status: '' }],
-      mileage: { entries: [], miles: 12, reimburseCents: 0, rateCents: 0 },
+      estPayCents: 1250,
+      entries: [{ id: 'p1', staffId: '', inAt: '2026-03-05T16:00:00Z', outAt: '', note: '' }],
+      timeoff: [{ id: 't1', staffId: '', name: '', start: '2026-03-09', end: '', reason: '', status: 'pending' }],
+      mileage: { entries: [], miles: 12, reimburseCents: 840, rateCents: 0 },
       rate: null,
     });
   });
 
   it('keeps the weather’s hours parallel: a value of the wrong type is null in its place', () => {
     expect(
-      readWeatherHours({ hourly: { time: ['2026-03-05T09:00', 5, '2026-03-05T11:00'], temperature_2m: [70, 'hot', 74], wind_speed_10m: 'calm' } }),
+      readWeatherHours({ hourly: { time: ['2026-03-05T09:00', 5, '2026-03-05T11:00'], temperature_2m: [70, 'hot', 1e308], wind_speed_10m: 'calm' } }),
     ).toEqual({
       hourly: {
         time: ['2026-03-05T09:00', '', '2026-03-05T11:00'],
-        temperature_2m: [70, null, 74],
+        temperature_2m: [70, null, null],
         precipitation_probability: [],
         wind_speed_10m: [],
         wind_gusts_10m: [],
@@ -131,24 +134,25 @@ describe('crew readers', () => {
     });
   });
 
-  it('reads a switched-off plans list as off whatever it holds, and buckets as texts only', () => {
+  it('reads a switched-off plans list as off whatever it holds, drops plans without an id, and buckets as texts only', () => {
     expect(readFlightPlanList({ enabled: false, plans: 'none' })).toEqual({ enabled: false, plans: [] });
-    expect(readFlightPlanList({ plans: [{ id: 'f1', title: 7, orderId: 'o1' }, 'x'] })).toEqual({
+    expect(readFlightPlanList({ plans: [{ id: 'f1', title: 7, orderId: 'o1' }, { title: 'North roof' }, 'x'] })).toEqual({
       enabled: true,
       plans: [{ id: 'f1', title: '7', name: '', address: '', status: '', orderId: 'o1', createdAt: '', updatedAt: '' }],
     });
     expect(
-      readMediaBuckets({ mediaTypes: ['photos', 3, 'photos', '', 'video'], labels: { photos: 'Photos', video: 9 }, uploadUrls: { video: 42 }, pending: -2 }),
-    ).toEqual({ mediaTypes: ['photos', 'video'], labels: { photos: 'Photos' }, uploadUrls: {}, status: '', files: [], pending: 0 });
+      readMediaBuckets({ mediaTypes: ['photos', 3, 'photos', '', 'video'], labels: { photos: 'Photos', video: 9 }, uploadUrls: { video: 42 }, files: [], pending: 2 }),
+    ).toEqual({ mediaTypes: ['photos', 'video'], labels: { photos: 'Photos' }, uploadUrls: {}, status: '', files: [], pending: 2 });
   });
 
-  it('reads a job in full with its lists always there, shot lines keyed once and counts that are numbers', () => {
+  it('reads a job in full: shot lines without a label or count dropped, repeats kept once, done counts that are whole numbers', () => {
     const detail = readCrewJobDetail({
-      job: { id: 'j1', lat: '33.5', start: '2026-03-05T16:30:00.000Z' },
+      ...crewDetail({ id: 'j1', start: '2026-03-05T16:30:00.000Z' }),
+      job: { ...crewDetail().job, id: 'j1', lat: '33.5', start: '2026-03-05T16:30:00.000Z' },
       access: 'none',
-      shots: [{ label: 'Kitchen', required: 2 }, { label: 'Kitchen', required: 9 }, { required: 3 }],
-      shotsDone: { Kitchen: 1, Pool: 'two', constructor: 3 },
-      notes: [{ id: 'n1', body: 'Gate code at the side', mediaUrl: 12 }],
+      shots: [{ label: 'Kitchen', required: 2 }, { label: 'Kitchen', required: 9 }, { required: 3 }, { label: 'Pool', required: '2' }],
+      shotsDone: { Kitchen: 1, Pool: 'two', Yard: 1e308, constructor: 3 },
+      notes: [{ id: 'n1', body: 'Gate code at the side', mediaUrl: 12 }, { body: 'no id' }],
     });
     expect(detail).toMatchObject({
       job: { id: 'j1', lat: null, start: '2026-03-05T16:30:00.000Z' },

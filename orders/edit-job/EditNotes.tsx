@@ -17,7 +17,7 @@ export function RevisionCards({ open }: { open: ClientRequest[] }) {
       {open.map((r) => (
         <Surface key={r.id} testID="revision-card" tone={t.warnSoft} style={{ gap: space(1) }}>
           <View style={{ flexDirection: 'row', gap: space(2) }}>
-            <Txt v="bodyB" style={{ flex: 1 }}>
+            <Txt v="bodyB" style={{ flex: 1 }} lines={2}>
               {r.subject || 'Revision'}
             </Txt>
             <Txt v="cap">{ago(r.createdAt)}</Txt>
@@ -37,7 +37,7 @@ export function NoteCards({ notes }: { notes: EditJobNote[] }) {
       {notes.map((n, i) => (
         <Surface key={n.id || String(i)} testID="edit-note" style={{ gap: space(1) }}>
           <View style={{ flexDirection: 'row', gap: space(2) }}>
-            <Txt v="bodyB" style={{ flex: 1 }}>
+            <Txt v="bodyB" style={{ flex: 1 }} lines={1}>
               {n.author || (n.staff ? 'Team' : 'Client')}
             </Txt>
             <Txt v="cap">{ago(n.at)}</Txt>

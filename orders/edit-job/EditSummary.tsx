@@ -50,8 +50,14 @@ export function EditSummary({ job, facts, finals }: { job: EditJobInfo; facts: E
         {job.mineAsEditor ? <Pill label="Mine" status="accent" /> : null}
       </View>
       <View style={{ gap: 2 }}>
-        <Txt v="h">{job.address}</Txt>
-        {line ? <Txt v="sub">{line}</Txt> : null}
+        <Txt v="h" lines={2}>
+          {job.address}
+        </Txt>
+        {line ? (
+          <Txt v="sub" lines={2}>
+            {line}
+          </Txt>
+        ) : null}
       </View>
       <View style={{ flexDirection: 'row', gap: space(2) }}>
         <Box testID="due-box" caption={facts.finished ? 'Delivered' : 'Due'} figure={dueFigure} foot={dueFoot} danger={facts.late} />

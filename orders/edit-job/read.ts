@@ -1,5 +1,7 @@
 // Reading GET /api/app/edit-job: the job with every field of its type, or null for another shape.
-import { countOf, firstOfEachId, flagOf, idRows, isRecord, linkOf, rowsOf, textOf, type Reader } from '@/core/read';
+// The job's id, status and file count and every list are required: one missing or of the wrong
+// type refuses the answer.
+import { countOf, firstOfEachId, flagOf, idRows, isRecord, linkOf, needCount, needList, needRecord, needText, rowsOf, strictReader, textOf, type Reader } from '@/core/read';
 import { marksOf, readClientRequest } from '@/orders/app-readers';
 import type { CrewStatus } from '@/orders/crew-records';
 import type { OrderAsset } from '@/orders/records';
@@ -9,8 +11,8 @@ import type { EditJob, EditJobInfo, PipelineStatus } from './types';
 function readInfo(j: Record<string, unknown>): EditJobInfo {
   return {
     ...marksOf(j),
-    id: textOf(j.id),
-    status: textOf(j.status) as OrderStatus,
+    id: needText(j.id),
+    status: needText(j.status) as OrderStatus,
     stage: textOf(j.stage) as OrderStage | '',
     service: textOf(j.service),
     packageName: textOf(j.packageName),
@@ -22,7 +24,7 @@ function readInfo(j: Record<string, unknown>): EditJobInfo {
     clientName: textOf(j.clientName),
     crewStatus: textOf(j.crewStatus) as CrewStatus,
     mineAsEditor: flagOf(j.mineAsEditor),
-    sourceTotal: countOf(j.sourceTotal),
+    sourceTotal: needCount(j.sourceTotal),
     shooter: textOf(j.shooter),
   };
 }
@@ -66,17 +68,14 @@ function readPipeline(p: Record<string, unknown>): PipelineStatus {
 
 const assets = (value: unknown) => firstOfEachId(rowsOf(value, readAsset));
 
-/** An editor's job: a record with its `job`; the lists read as empty when they are not lists. */
-export const readEditJob: Reader<EditJob> = (raw) => {
-  if (!isRecord(raw) || !isRecord(raw.job)) return null;
-  return {
-    job: readInfo(raw.job),
-    source: assets(raw.source),
-    finals: assets(raw.finals),
-    pairs: rowsOf(raw.pairs, (p) => ({ name: textOf(p.name), before: linkOf(p.before), after: linkOf(p.after) })),
-    notes: idRows(raw.notes, (n, id) => ({ id, author: textOf(n.author), staff: flagOf(n.staff), body: textOf(n.body), at: textOf(n.at) })),
-    requests: idRows(raw.requests, readClientRequest),
-    pipeline: isRecord(raw.pipeline) ? readPipeline(raw.pipeline) : null,
-    canUpload: flagOf(raw.canUpload),
-  };
-};
+/** An editor's job: a record with its `job` and every list, else refused; `pipeline` may be null. */
+export const readEditJob: Reader<EditJob> = strictReader((raw) => ({
+  job: readInfo(needRecord(raw.job)),
+  source: assets(needList(raw.source)),
+  finals: assets(needList(raw.finals)),
+  pairs: rowsOf(needList(raw.pairs), (p) => ({ name: textOf(p.name), before: linkOf(p.before), after: linkOf(p.after) })),
+  notes: idRows(needList(raw.notes), (n, id) => ({ id, author: textOf(n.author), staff: flagOf(n.staff), body: textOf(n.body), at: textOf(n.at) })),
+  requests: idRows(needList(raw.requests), readClientRequest),
+  pipeline: isRecord(raw.pipeline) ? readPipeline(raw.pipeline) : null,
+  canUpload: flagOf(raw.canUpload),
+}));

@@ -47,8 +47,12 @@ export function Hero({ view, order, prices, say }: HeroProps) {
         </View>
         {job ? <Pill label={job.statusLabel || FLOW_LABEL[job.status] || job.status} status={job.status} /> : null}
       </View>
-      {day ? <Txt v="sub">{day}</Txt> : null}
-      <Txt v="bodyB" style={styles.address}>
+      {day ? (
+        <Txt v="sub" lines={1}>
+          {day}
+        </Txt>
+      ) : null}
+      <Txt v="bodyB" style={styles.address} lines={3} testID="hero-address">
         {view.address || 'Address pending'}
       </Txt>
       {tags.length > 0 ? (

@@ -173,6 +173,34 @@ describe('Job for the crew', () => {
     expect(screen.getByText(/^Offline copy · /)).toBeTruthy();
   });
 
+  const allNull = (d: CrewJobDetail) => ({
+    ...Object.fromEntries(Object.keys(d).map((k) => [k, null])),
+    job: Object.fromEntries(Object.keys(d.job).map((k) => [k, null])),
+  });
+  it.each([
+    ['every field null', allNull],
+    ['the job without its id', (d: CrewJobDetail) => ({ ...d, job: { ...d.job, id: null } })],
+    ['a length of 1e308 minutes', (d: CrewJobDetail) => ({ ...d, job: { ...d.job, mins: 1e308 } })],
+    ['the start as a number', (d: CrewJobDetail) => ({ ...d, job: { ...d.job, start: 1741192200000 } })],
+    ['a status word it does not know', (d: CrewJobDetail) => ({ ...d, job: { ...d.job, status: 'TBD' } })],
+    ['the shot list missing', (d: CrewJobDetail) => ({ ...d, shots: null })],
+  ])('keeps the saved job over an answer with %s, and says the answer could not be read', async (_, breakIt) => {
+    let answer: unknown = detail();
+    fakeHttp.on('GET', DETAIL, () => ({ json: answer }));
+    const first = render(<Job id="j1" />);
+    await opened();
+    first.unmount();
+    answer = breakIt(detail());
+    render(<Job id="j1" />);
+    await waitFor(() => expect(screen.getByTestId('synced-error').textContent).toBe("The server's answer couldn't be read"));
+    expect(screen.getByText('12 Palm Way, Mesa, AZ')).toBeTruthy();
+    expect(screen.getByTestId('hero-clock').textContent).toBe('9:30');
+    expect(screen.getByTestId('shot-totals').textContent).toBe('1/2');
+    expect(screen.getByText(/^Offline copy · /)).toBeTruthy();
+    expect(screen.queryByText('Address pending')).toBeNull();
+    expect(screen.queryByText('1e+308m')).toBeNull();
+  });
+
   it('sends "unable" with the chosen reason and then shows the reason instead of a next step', async () => {
     crewServer(detail('arrived'));
     render(<Job id="j1" />);

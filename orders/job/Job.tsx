@@ -82,7 +82,7 @@ function JobScreen({ id, tab }: { id: string; tab: string }) {
         ) : null}
         {crew?.savedAt ? (
           <View style={styles.gap}>
-            <Synced at={crew.savedAt} fromCache={crew.fromCache} />
+            <Synced at={crew.savedAt} fromCache={crew.fromCache} error={crew.error} />
           </View>
         ) : null}
         <JobTabBody tab={shown} job={job} view={view} />

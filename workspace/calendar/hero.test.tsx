@@ -4,11 +4,11 @@ import { setCacheScope } from '@/core/cache';
 import { fakeBrowser } from '@/platform/browser/fake';
 import { fakeHttp, type FakeReply } from '@/platform/http/fake';
 import { fakeKv } from '@/platform/kv/fake';
-import { crewJob } from '@/orders/testing';
+import { crewDetail, crewJob } from '@/orders/testing';
 import { JobHero } from './JobHero';
 
 const TODAY = '2025-03-10';
-const detail = (lat: number | null) => ({ json: { job: { id: 'j', lat, lng: lat === null ? null : -111.9 } } });
+const detail = (lat: number | null) => ({ json: crewDetail({ lat, lng: lat === null ? null : -111.9 }) });
 
 beforeEach(() => setCacheScope('u1'));
 afterEach(() => setCacheScope(null));
@@ -70,7 +70,7 @@ describe('JobHero', () => {
   });
 
   it('takes the position from the saved copy offline, and shows the placeholder without one', async () => {
-    fakeKv.set('cv.cache.u1.crew.job.j', JSON.stringify({ data: { job: { lat: 33.4, lng: -111.9 } }, savedAt: '2025-03-10T08:00:00Z' }));
+    fakeKv.set('cv.cache.u1.crew.job.j', JSON.stringify({ data: crewDetail({ lat: 33.4, lng: -111.9 }), savedAt: '2025-03-10T08:00:00Z' }));
     fakeHttp.setOffline(true);
     const { view } = hero();
     expect(await screen.findByTestId('map-thumb')).toBeTruthy();
