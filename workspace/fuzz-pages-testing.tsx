@@ -157,7 +157,6 @@ const COMPANIES = {
 
 // The shapes each read must have, from the server's interface.
 const listOf = (field: string) => (a: unknown) => isRec(a) && Array.isArray(a[field]);
-const hasRecord = (field: string) => (a: unknown) => isRec(a) && isRec(a[field]);
 const listOrNone = (v: unknown) => v === undefined || Array.isArray(v);
 const isGear = (a: unknown) =>
   isRec(a) && listOrNone(a.kits) && listOrNone(a.items) && (Array.isArray(a.kits) || Array.isArray(a.items));
