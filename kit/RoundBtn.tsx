@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react';
 import { Icon } from './Icon';
 import { Press } from './Press';
+import type { PressHandler } from './use-one-press';
 import { useT } from './theme';
 
 export interface RoundBtnProps {
   icon: string;
   label: string;
-  onPress: () => void;
+  onPress: PressHandler;
   /** Drawn over the button's corner, such as a count badge. */
   children?: ReactNode;
   testID?: string;

@@ -4,6 +4,7 @@ import { Btn } from '@/kit/Btn';
 import { Field } from '@/kit/Field';
 import { Sheet } from '@/kit/Sheet';
 import { space } from '@/kit/theme';
+import type { PressHandler } from '@/kit/use-one-press';
 import {
   canAddMiles,
   canFixPunch,
@@ -21,7 +22,7 @@ interface SheetProps<F> {
   setForm: (form: F) => void;
   busy: boolean;
   onClose: () => void;
-  onSend: () => void;
+  onSend: PressHandler;
 }
 
 export function TimeOffSheet({ open, form, setForm, busy, onClose, onSend }: SheetProps<TimeOffForm>) {
