@@ -23,10 +23,12 @@ import {
   writeList,
   type OutboxItem,
 } from '@/core/outbox-store';
+import { idempotency, qid } from '@/core/write-key';
 import { files } from '@/platform/files';
 import { kv } from '@/platform/kv';
 
 export type { OutboxItem } from '@/core/outbox-store';
+export { qid } from '@/core/write-key';
 
 export interface SendResult<T = any> {
   /** True also when the write was parked. */
@@ -59,10 +61,6 @@ export function onQueueChange(listener: () => void): () => void {
 
 function notify() {
   for (const listener of [...listeners]) listener();
-}
-
-export function qid(): string {
-  return `q${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`;
 }
 
 /** The wait after `attempts` retryable failures: 10 s, doubling, at most 15 min. */
@@ -198,8 +196,6 @@ async function waitingFor(scope: string, path: string): Promise<boolean> {
   const { items } = await readList(queueKey(scope));
   return items.some((item) => item.path === path);
 }
-
-const idempotency = (id: string) => ({ 'idempotency-key': id });
 
 /** Why a write could not be parked: its person changed, else the phone's own failure. */
 const notKept = (ctx: WriteContext, otherwise: string) => (stillSame(ctx) ? otherwise : NOT_SENT);
