@@ -185,6 +185,7 @@ describe('the client project against the studio server', () => {
       await send.click();
       await page.waitForTimeout(60);
       await send.click({ force: true });
+      await app.screenshot('client-project-note-sending');
       await page.waitForFunction(() => document.querySelector('[data-testid="toast"]')?.textContent === 'Sent');
       await app.byTestId('note-n3').getByText('Side gate is open').waitFor();
       await page.waitForTimeout(1000);
