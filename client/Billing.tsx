@@ -130,7 +130,7 @@ export function Billing() {
                     icon="card"
                     label="Pay"
                     busy={payment.isStarting(order.id)}
-                    onPress={() => void payment.pay(order)}
+                    onPress={() => payment.pay(order)}
                     style={styles.payBtn}
                   />
                 </View>

@@ -128,8 +128,8 @@ function ChatScreen({ id, heading }: { id: string; heading: string }) {
               draft={chat.draft}
               onDraft={chat.setDraft}
               sending={chat.sending}
-              onSend={() => void chat.sendText()}
-              onPhoto={() => void chat.sendPhoto()}
+              onSend={() => chat.sendText()}
+              onPhoto={() => chat.sendPhoto()}
             />
           </View>
         )}

@@ -1,6 +1,6 @@
 import '@/kit/testing';
 import '@/core/session-testing';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { fakeNav } from '@/kit/fake-nav';
 import { fakeHttp } from '@/platform/http/fake';
 import { fakeKv } from '@/platform/kv/fake';
@@ -81,6 +81,21 @@ describe('Project', () => {
     expect((screen.getByTestId('note-draft') as HTMLTextAreaElement).value).toBe('');
     const parked = JSON.parse(fakeKv.get('cv.queue.anon') ?? '[]');
     expect(parked.map((i: { label: string; json: unknown }) => [i.label, i.json])).toEqual([['Project note', { body: 'Gate code 4411' }]]);
+  });
+
+  it('sends a note once when Send is tapped twice before the answer', async () => {
+    serve({ status: 'confirmed' });
+    let answer: (reply: { status: number; json: object }) => void = () => {};
+    fakeHttp.on('POST', `${O}/notes`, () => new Promise((resolve) => (answer = resolve)));
+    render(<Project />);
+    expect(await screen.findByText('Gate code')).toBeTruthy();
+    fireEvent.change(screen.getByTestId('note-draft'), { target: { value: 'Side gate is open' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Send' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Send' }));
+    await waitFor(() => expect(fakeHttp.sent(`${O}/notes`, 'POST')).toHaveLength(1));
+    await act(async () => answer({ status: 201, json: { ok: true } }));
+    expect((await screen.findByTestId('toast')).textContent).toBe('Sent');
+    expect(fakeHttp.sent(`${O}/notes`, 'POST').map((r) => r.json)).toEqual([{ body: 'Side gate is open' }]);
   });
 
   it('never shows a note marked internal, even when the server sends one', async () => {

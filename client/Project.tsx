@@ -114,15 +114,15 @@ export function Project() {
             order={order}
             view={view}
             paying={payment.isStarting(order.id)}
-            onPay={() => void payment.pay(order)}
+            onPay={() => payment.pay(order)}
             onInvoice={() => void payment.openPage(order.invoiceUrl)}
           />
           <NotesSection
             notes={p.notes}
             draft={p.draft}
             onDraft={p.setDraft}
-            onSend={() => void p.sendNote()}
-            onPhoto={() => void p.sendPhoto()}
+            onSend={() => p.sendNote()}
+            onPhoto={() => p.sendPhoto()}
             onChat={() => router.push(projectChatHref(order))}
           />
           <SourceUpload orderId={order.id} online={online} say={toast.say} />

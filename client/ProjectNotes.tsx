@@ -9,25 +9,29 @@ import { Tag } from '@/kit/Pill';
 import { Surface } from '@/kit/Surface';
 import { radius, space, useT } from '@/kit/theme';
 import { Txt } from '@/kit/Txt';
+import { useOnePress, type PressHandler } from '@/kit/use-one-press';
 import type { OrderNote } from '@/orders/records';
 import { downloadAndShare } from '@/orders/transfer';
 
 /** A 44 px round icon button of the composer. */
-function Round({ icon, label, accent, disabled, onPress }: { icon: string; label: string; accent?: boolean; disabled?: boolean; onPress: () => void }) {
+function Round({ icon, label, accent, disabled, onPress }: { icon: string; label: string; accent?: boolean; disabled?: boolean; onPress: PressHandler }) {
   const t = useT();
+  const { locked, press } = useOnePress(onPress);
+  const inert = !!disabled || locked;
   return (
     <Pressable
       testID={`round-${icon}`}
       accessibilityRole="button"
       accessibilityLabel={label}
-      aria-disabled={!!disabled}
-      disabled={disabled}
-      onPress={onPress}
+      aria-disabled={inert}
+      aria-busy={locked}
+      disabled={inert}
+      onPress={press}
       style={({ pressed }) => [
         styles.round,
         { backgroundColor: accent ? t.accent : t.surface2 },
         disabled && { opacity: 0.4 },
-        pressed && !disabled && { transform: [{ scale: 0.92 }] },
+        pressed && !inert && { transform: [{ scale: 0.92 }] },
       ]}
     >
       <Icon name={icon} size={20} color={accent ? t.onAccent : t.text} />
@@ -71,8 +75,8 @@ export function NotesSection({
   notes: readonly OrderNote[];
   draft: string;
   onDraft: (text: string) => void;
-  onSend: () => void;
-  onPhoto: () => void;
+  onSend: PressHandler;
+  onPhoto: PressHandler;
   onChat: () => void;
 }) {
   const t = useT();

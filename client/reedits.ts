@@ -1,6 +1,7 @@
 // The client's half of the re-edit protocol: read what may be picked, ask for a priced preview,
 // confirm it at the quoted price, or pass it to the owner. The server prices every round.
 import { api } from '@/core/api';
+import { postKeyed } from '@/core/write-key';
 import { UNREADABLE_ANSWER } from '@/core/cache';
 import { centsOrNull, flagOf, isRecord, needRows, needText, numberOrNull, readSafely, rowsOf, strictReader, textOf, wordOf, type Reader } from '@/core/read';
 import type { ReeditContext, ReeditPreview, ReeditReason } from '@/orders/records';
@@ -140,7 +141,7 @@ export function readReeditAnswer(status: number, body: unknown, noAnswer = false
 }
 
 async function post(body: ReeditRequest): Promise<ReeditAnswer> {
-  const res = await api(PATH, { method: 'POST', json: body });
+  const res = await postKeyed('reedit', PATH, body);
   return readReeditAnswer(res.status, res.data, res.network);
 }
 

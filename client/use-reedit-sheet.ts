@@ -99,17 +99,17 @@ export function useReeditSheet(orderId: string, open: boolean, onSent: (message:
   const review = () => {
     const request = requestOf(draft);
     if (!closed) patch({ preview: null });
-    void run(() => previewReedit(request));
+    return run(() => previewReedit(request));
   };
   const confirm = () => {
     if (!preview) return;
     const request = requestOf(draft);
     const quoted = preview.chargeCents;
-    void run(() => confirmReedit(request, quoted));
+    return run(() => confirmReedit(request, quoted));
   };
   const askOwner = () => {
     const request = requestOf(draft);
-    void run(() => askOwnerReedit(request));
+    return run(() => askOwnerReedit(request));
   };
 
   return {

@@ -47,6 +47,8 @@ describe('api answers', () => {
   it.each([
     ['a Wi-Fi sign-in page', { status: 200, text: '<!DOCTYPE html><html>Accept the terms</html>' }],
     ['a 2xx text that is not JSON', { status: 201, text: 'OK' }],
+    ['a redirect elsewhere', { status: 302, headers: { location: 'http://other.test/api/x' }, json: { role: 'owner' } }],
+    ['a permanent redirect', { status: 308, headers: { location: '/api/y' } }],
   ])('reads %s as no answer from the server, to be tried again', async (_name, reply) => {
     fakeHttp.on('GET', '/api/x', reply);
     const res = await api('/api/x');

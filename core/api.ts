@@ -154,6 +154,8 @@ export async function api<T = any>(path: string, options: ApiOptions = {}): Prom
     ]);
     if (answer.kind !== 'response') return { ...NO_CONNECTION } as ApiResult<T>;
     const { status } = answer;
+    // A redirect points somewhere else; only the studio's own origin answers.
+    if (status >= 300 && status < 400) return { ...NO_CONNECTION } as ApiResult<T>;
     const parsed = parseBody(answer.text);
     const ok = status >= 200 && status < 300;
     // A 2xx page that is not JSON is some network's sign-in page, not the server: no answer came.

@@ -27,6 +27,8 @@ export interface ChaosFigures {
   lost: number;
   /** Reported saved for later although its person's sign-out, which drops the outbox, began while it ran. */
   savedAfterSignOut: number;
+  /** Begun while its person's sign-out ran, and sent or saved instead of refused. */
+  takenInSignOut: number;
   /** Writes the server applied more than once. */
   duplicated: number;
   /** Deliveries that came after a later write of the same path and person. */
@@ -52,6 +54,7 @@ export const NO_FIGURES: ChaosFigures = {
   delivered: 0,
   lost: 0,
   savedAfterSignOut: 0,
+  takenInSignOut: 0,
   duplicated: 0,
   outOfOrder: 0,
   wrongIdentity: 0,
@@ -71,7 +74,8 @@ export function addFigures(a: ChaosFigures, b: ChaosFigures): ChaosFigures {
 export function figuresLine(f: ChaosFigures): string {
   return (
     `outbox interleavings: ${f.seeds} seeds, ${f.writes} writes (${f.reportedOk} reported ok, ${f.delivered} delivered): ` +
-    `${f.lost} lost, ${f.savedAfterSignOut} saved after a sign-out began, ${f.duplicated} duplicated, ` +
+    `${f.lost} lost, ${f.savedAfterSignOut} saved after a sign-out began, ` +
+    `${f.takenInSignOut} taken during a sign-out, ${f.duplicated} duplicated, ` +
     `${f.outOfOrder} out of order, ${f.wrongIdentity} under another identity, ${f.wrongOutbox} in another outbox, ` +
     `${f.leftBehind} left behind, ${f.stuck} stuck, ${f.hung} hung, ${f.throws} throws`
   );
@@ -367,6 +371,8 @@ export async function runChaos(seed: number, options: ChaosOptions = {}): Promis
     };
     writes.push(w);
     figures.writes += 1;
+    // Begun while its person's sign-out ran: it must be refused.
+    const duringSignOut = (signingOut.get(w.scopeAtStart.split('.')[0]) ?? 0) > 0;
     void (async () => {
       try {
         let res;
@@ -382,6 +388,7 @@ export async function runChaos(seed: number, options: ChaosOptions = {}): Promis
         const owner = w.scopeAtStart.split('.')[0];
         const signingOff = signOuts.some((s) => s.person === owner && s.step >= w.step);
         if (w.result === 'queued' && signingOff) figures.savedAfterSignOut += 1;
+        if (duringSignOut && w.result !== 'notSent') figures.takenInSignOut += 1;
       } catch {
         w.result = 'threw';
         figures.throws += 1;

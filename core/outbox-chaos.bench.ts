@@ -6,6 +6,7 @@ const SEEDS = Number(process.env.CHAOS_SEEDS ?? 1000);
 const FAULTS: (keyof ChaosFigures)[] = [
   'lost',
   'savedAfterSignOut',
+  'takenInSignOut',
   'duplicated',
   'outOfOrder',
   'wrongIdentity',

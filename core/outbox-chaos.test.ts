@@ -2,7 +2,9 @@ import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { addFigures, figuresLine, NO_FIGURES, runChaos, type ChaosFigures } from '@/core/outbox-chaos-testing';
 
 // Fewer seeds here than in the benchmark run (outbox-chaos.bench.ts runs 1,000).
-const SEEDS = Array.from({ length: Number(process.env.CHAOS_SEEDS ?? 40) }, (_, i) => i + 1);
+// Seed 284 signs a second person out while the first one's sign-out still runs.
+const PINNED = [284];
+const SEEDS = [...new Set([...Array.from({ length: Number(process.env.CHAOS_SEEDS ?? 40) }, (_, i) => i + 1), ...PINNED])];
 
 let total: ChaosFigures = NO_FIGURES;
 
@@ -22,6 +24,7 @@ describe('the outbox under seeded interleavings of writes, flushes, kills, sign-
     expect({
       lost: f.lost,
       savedAfterSignOut: f.savedAfterSignOut,
+      takenInSignOut: f.takenInSignOut,
       duplicated: f.duplicated,
       outOfOrder: f.outOfOrder,
       wrongIdentity: f.wrongIdentity,
@@ -33,6 +36,7 @@ describe('the outbox under seeded interleavings of writes, flushes, kills, sign-
     }).toEqual({
       lost: 0,
       savedAfterSignOut: 0,
+      takenInSignOut: 0,
       duplicated: 0,
       outOfOrder: 0,
       wrongIdentity: 0,

@@ -105,6 +105,42 @@ describe('a write belongs to the person it began as', () => {
   });
 });
 
+describe("a write begun once its person's sign-out has begun", () => {
+  it.each([
+    ['a note, online', '12', 'good', () => postOrQueue('/api/x', { n: 1 }, 'Crew note')],
+    ['a note, offline', '12', 'offline', () => postOrQueue('/api/x', { n: 1 }, 'Crew note')],
+    ['a crew status under a preview', '12.as.7', 'offline', () => postOrQueue('/api/x', { status: 'arrived' }, 'Status: Arrived')],
+    ['a photo, offline', '12', 'offline', () => sendFileOrQueue('/api/x', PHOTO, 'image/jpeg', {}, 'Field photo')],
+  ] as const)('%s is refused with the reason, neither sent nor parked', async (_what, scope, network, write) => {
+    setCacheScope(scope);
+    fakeHttp.on('POST', '/api/x', network === 'good' ? { json: { ok: true } } : 'offline');
+    fakeFiles.onUpload('/api/x', 'offline');
+    closeScope('12');
+    try {
+      expect(await write()).toEqual({ ok: false, queued: false, data: null, error: "Not sent: you're signing out." });
+      expect(fakeHttp.sent('/api/x')).toEqual([]);
+      expect(fakeFiles.uploads).toEqual([]);
+      expect(Object.keys(fakeKv.dump()).filter((k) => k.startsWith('cv.queue.'))).toEqual([]);
+      expect(await enqueue({ label: 'Clock in', path: '/api/crew/me', method: 'POST', json: {} })).toBe(false);
+      expect(fakeKv.get(`cv.queue.${scope}`)).toBeUndefined();
+    } finally {
+      reopenScope('12');
+    }
+  });
+
+  it("leaves another person's writes alone", async () => {
+    setCacheScope('34');
+    setApiToken('tok34');
+    fakeHttp.on('POST', '/api/x', { json: { ok: true } });
+    closeScope('12');
+    try {
+      expect(await postOrQueue('/api/x', { n: 1 }, 'Crew note')).toMatchObject({ ok: true, queued: false });
+    } finally {
+      reopenScope('12');
+    }
+  });
+});
+
 describe('a write whose parking a sign-out overtakes', () => {
   /** Holds the first store write of `key` until released; `arrived` resolves once it is under way. */
   function heldListWrite(key: string) {

@@ -78,6 +78,11 @@ export function reopenScope(owner: string): void {
 }
 
 /** True while a park taken at `generation` may still land in `scope`. */
+/** True while the sign-out of the scope's person runs. */
+export function scopeClosing(scope: string): boolean {
+  return closing.has(ownerOf(scope));
+}
+
 export function scopeOpen(scope: string, generation: number): boolean {
   return !closing.has(ownerOf(scope)) && generationOf(scope) === generation;
 }

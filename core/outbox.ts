@@ -18,15 +18,18 @@ import {
   generationOf,
   queueKey,
   readList,
+  scopeClosing,
   scopeOpen,
   serial,
   writeList,
   type OutboxItem,
 } from '@/core/outbox-store';
+import { idempotency, qid } from '@/core/write-key';
 import { files } from '@/platform/files';
 import { kv } from '@/platform/kv';
 
 export type { OutboxItem } from '@/core/outbox-store';
+export { qid } from '@/core/write-key';
 
 export interface SendResult<T = any> {
   /** True also when the write was parked. */
@@ -46,6 +49,7 @@ const FAILED_KEPT = 50;
 const SIGN_IN_AGAIN = 'Sign in again to sync';
 /** A write that began for one person and could not be kept for them. */
 export const NOT_SENT = 'Not sent: the account changed. Try again.';
+export const SIGNING_OUT = "Not sent: you're signing out.";
 const NOT_KEPT = "Couldn't keep this on the phone. Try again.";
 export const PHOTO_GONE = 'This photo is no longer on this phone';
 const OUTBOX_FOLDER = 'outbox/';
@@ -59,10 +63,6 @@ export function onQueueChange(listener: () => void): () => void {
 
 function notify() {
   for (const listener of [...listeners]) listener();
-}
-
-export function qid(): string {
-  return `q${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`;
 }
 
 /** The wait after `attempts` retryable failures: 10 s, doubling, at most 15 min. */
@@ -174,8 +174,13 @@ async function park(item: NewOutboxItem, ctx: WriteContext, id = qid()): Promise
 
 /** Parks a write in the current scope's outbox; false when the phone did not keep it. */
 export function enqueue(item: NewOutboxItem): Promise<boolean> {
-  return park(item, contextNow());
+  const ctx = contextNow();
+  if (scopeClosing(ctx.scope)) return Promise.resolve(false);
+  return park(item, ctx);
 }
+
+// A sign-out drops its person's outbox: nothing begun after it started is taken, sent or saved.
+const signingOut = (ctx: WriteContext) => scopeClosing(ctx.scope);
 
 // One write per path and scope at a time, so a later write never overtakes an earlier one.
 const pathChains = new Map<string, Promise<unknown>>();
@@ -199,8 +204,6 @@ async function waitingFor(scope: string, path: string): Promise<boolean> {
   return items.some((item) => item.path === path);
 }
 
-const idempotency = (id: string) => ({ 'idempotency-key': id });
-
 /** Why a write could not be parked: its person changed, else the phone's own failure. */
 const notKept = (ctx: WriteContext, otherwise: string) => (stillSame(ctx) ? otherwise : NOT_SENT);
 
@@ -211,6 +214,7 @@ export function postOrQueue<T = any>(
   extra: Record<string, unknown> = {},
 ): Promise<SendResult<T>> {
   const ctx = contextNow();
+  if (signingOut(ctx)) return Promise.resolve({ ok: false, queued: false, data: null, error: SIGNING_OUT });
   return inPathOrder(ctx.scope, path, async () => {
     // The outbox id goes with every try, so a server can drop a replay of a write it already applied.
     const id = qid();
@@ -237,6 +241,7 @@ export function sendFileOrQueue<T = any>(
   label: string,
 ): Promise<SendResult<T>> {
   const ctx = contextNow();
+  if (signingOut(ctx)) return Promise.resolve({ ok: false, queued: false, data: null, error: SIGNING_OUT });
   return inPathOrder(ctx.scope, path, async () => {
     const id = qid();
     const behind = !demoActive() && (await waitingFor(ctx.scope, path));

@@ -9,11 +9,27 @@ import { clearNow, parts } from '@/core/parts';
 import { finishSignOut, SIGNING_OUT_KEY, type Session } from '@/core/session-core';
 import { kv } from '@/platform/kv';
 
+// The sign-out under way, per session and person: a second press joins it instead of running the
+// steps again, so its clean-up cannot land on the person who signs in once the first has finished.
+const running = new WeakMap<Session, { owner: string | null; run: Promise<void> }>();
+
 /**
  * Clears everything of the signed-in person, in a fixed order; nothing here waits on the
  * server's answer. The session's own clearing wipes the access codes and the clock-in time.
  */
-export async function signOut(session: Session): Promise<void> {
+export function signOut(session: Session): Promise<void> {
+  const realUser = session.get().realUser;
+  const owner = realUser ? String(realUser.id) : null;
+  const underWay = running.get(session);
+  if (underWay && underWay.owner === owner) return underWay.run;
+  const run = signOutSteps(session, owner).finally(() => {
+    if (running.get(session)?.run === run) running.delete(session);
+  });
+  running.set(session, { owner, run });
+  return run;
+}
+
+async function signOutSteps(session: Session, owner: string | null): Promise<void> {
   if (PRACTICE_ONLY) {
     clearDemoCache();
     clearNow(parts().clearing.demo);
@@ -21,8 +37,6 @@ export async function signOut(session: Session): Promise<void> {
     startDemo('owner');
     return;
   }
-  const realUser = session.get().realUser;
-  const owner = realUser ? String(realUser.id) : null;
   if (owner !== null) {
     // From here nothing more parks for this person; a restart finishes a sign-out a kill cut short.
     closeScope(owner);

@@ -218,6 +218,30 @@ describe('signing out', () => {
     expect(fakeKv.get('cv.queue.2')).toBeUndefined();
   });
 
+  it('joins a sign-out already under way: its clean-up never lands on the next sign-in', async () => {
+    server({ tB: bo, tB2: bo });
+    fakeSecure.set('cv.token', 'tB');
+    const late = held();
+    fakeHttp.once('POST', '/api/auth/app/logout', { json: {} });
+    fakeHttp.on('POST', '/api/auth/app/logout', async () => {
+      await late.gate;
+      return { json: {} };
+    });
+    fakeHttp.on('POST', '/api/auth/app/login', { json: { token: 'tB2' } });
+    const session = createSession();
+    await session.start();
+    const first = signOut(session);
+    const second = signOut(session);
+    await first;
+    expect(session.get().status).toBe('signedOut');
+    expect(await session.signInPassword(bo.email, 'pw')).toBeNull();
+    late.release();
+    await second;
+    expect(session.get()).toMatchObject({ status: 'signedIn', realUser: bo });
+    expect(fakeSecure.get('cv.token')).toBe('tB2');
+    expect(fakeHttp.sent('/api/auth/app/logout')).toHaveLength(1);
+  });
+
   it('is finished at the next start when a kill cut it short after the server logged out', async () => {
     await bosPhone();
     fakeKv.set('cv.signingOut', '2');

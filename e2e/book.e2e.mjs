@@ -12,9 +12,12 @@ const PALM = {
   secondaryText: 'Phoenix, AZ, USA',
 };
 
-/** The booking routes; `orders` says how POST /api/orders answers: "ok", "refuse" or "hang". */
+/**
+ * The booking routes; `orders` says how POST /api/orders answers: "ok", "refuse", "hang", or "late"
+ * (placed at once, answered after the app's time-out; a repeat of its key gets the placed order).
+ */
 function bookingRoutes(s) {
-  const state = { orders: 'ok', held: [] };
+  const state = { orders: 'ok', held: [], placed: new Map() };
   s.route('GET', '/api/app/services', () => ({
     json: {
       ordering: true,
@@ -32,7 +35,18 @@ function bookingRoutes(s) {
   s.route('POST', '/api/places/details', () => ({
     json: { formattedAddress: '12 Palm Way, Phoenix, AZ 85004, USA', zip: '85004', placeId: 'pl_palm', latitude: 33.45, longitude: -112.07 },
   }));
-  s.route('POST', '/api/orders', () => {
+  s.route('POST', '/api/orders', ({ headers }) => {
+    const key = headers['idempotency-key'];
+    if (key && state.placed.has(key)) return { status: 201, json: state.placed.get(key) };
+    if (state.orders === 'late') {
+      const placed = { order: { id: `ord_${80 + state.placed.size}` } };
+      if (key) state.placed.set(key, placed);
+      return new Promise((resolve) => {
+        const answer = () => resolve({ status: 201, json: placed });
+        state.held.push(answer);
+        setTimeout(answer, 27000);
+      });
+    }
     if (state.orders === 'refuse') return { status: 422, json: { error: 'Bad zip' } };
     // Held past the app's 25 s time-out, then let go so the server can close.
     if (state.orders === 'hang') return new Promise((resolve) => state.held.push(() => resolve({ status: 504, json: {} })));
@@ -162,5 +176,20 @@ describe('booking a shoot', () => {
     assert.equal(app.standIn.sent('/api/orders').length, before + 1);
     assert.equal(await page().getByRole('button', { name: 'Send to the studio as a request instead' }).count(), 0);
     await app.screenshot('book-timeout');
+  });
+
+  it('places a booking once when its answer came after the time-out and it is sent again', async () => {
+    server.orders = 'late';
+    await fillOrder();
+    const before = app.standIn.sent('/api/orders').length;
+    await el('book-send').click();
+    await page().getByText('Needs signal. Check your connection and try again.').waitFor({ timeout: 35000 });
+    await el('book-send').click();
+    await page().getByText('Request sent: ord_80').waitFor();
+    const posts = app.standIn.sent('/api/orders').slice(before);
+    assert.equal(posts.length, 2);
+    assert.match(posts[0].headers['idempotency-key'], /^q[0-9a-z]+$/);
+    assert.equal(posts[1].headers['idempotency-key'], posts[0].headers['idempotency-key']);
+    assert.equal(server.placed.size, 1, 'one order placed');
   });
 });

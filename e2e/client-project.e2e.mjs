@@ -55,6 +55,8 @@ const order = {
 describe('the client project against the studio server', () => {
   let app;
   const notes = [];
+  // How long the server takes to answer a note.
+  let noteDelayMs = 0;
   before(async () => {
     app = await startApp({
       setup: (s) => {
@@ -63,7 +65,8 @@ describe('the client project against the studio server', () => {
         s.route('GET', `${BASE}/tracker`, () => ({ json: { status: 'uploaded', label: 'Uploaded', since: '', ready: true, photographer: 'Cal Crew', delivered: true, start: '' } }));
         s.route('GET', `${BASE}/assets`, () => ({ json: { files: [], downloadsPaused: false } }));
         s.route('GET', `${BASE}/notes`, () => ({ json: { notes } }));
-        s.route('POST', `${BASE}/notes`, ({ json, headers }) => {
+        s.route('POST', `${BASE}/notes`, async ({ json, headers }) => {
+          await new Promise((resolve) => setTimeout(resolve, noteDelayMs));
           const photo = !json;
           notes.push({
             id: `n${notes.length + 1}`,
@@ -168,6 +171,30 @@ describe('the client project against the studio server', () => {
     await app.byTestId('note-n1').getByText('Gate code is 4411').waitFor({ timeout: 20000 });
     await app.byTestId('note-n2').getByText('Photo ↓').waitFor();
     await app.screenshot('client-project-notes');
+  });
+
+  it('sends a note once when Send is clicked twice 60 ms apart', async () => {
+    const { page } = app;
+    await app.open(`/project/${ENC}`);
+    await app.byTestId('note-n1').getByText('Gate code is 4411').waitFor({ timeout: 20000 });
+    const before = app.standIn.sent(`${BASE}/notes`).filter((r) => r.method === 'POST').length;
+    noteDelayMs = 800;
+    try {
+      await app.byTestId('note-draft').fill('Side gate is open');
+      const send = page.getByRole('button', { name: 'Send', exact: true });
+      await send.click();
+      await page.waitForTimeout(60);
+      await send.click({ force: true });
+      await app.screenshot('client-project-note-sending');
+      await page.waitForFunction(() => document.querySelector('[data-testid="toast"]')?.textContent === 'Sent');
+      await app.byTestId('note-n3').getByText('Side gate is open').waitFor();
+      await page.waitForTimeout(1000);
+    } finally {
+      noteDelayMs = 0;
+    }
+    const posts = app.standIn.sent(`${BASE}/notes`).filter((r) => r.method === 'POST').slice(before);
+    assert.deepEqual(posts.map((r) => r.json), [{ body: 'Side gate is open' }]);
+    assert.equal(await app.byTestId('note-n4').count(), 0);
   });
 
   it('refuses every download while the owner views the app as the client', async () => {

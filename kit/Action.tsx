@@ -1,13 +1,14 @@
 import { View } from 'react-native';
 import { Icon } from './Icon';
 import { Press } from './Press';
+import type { PressHandler } from './use-one-press';
 import { space, useT } from './theme';
 import { Txt } from './Txt';
 
 export interface ActionProps {
   icon: string;
   label: string;
-  onPress?: () => void;
+  onPress?: PressHandler;
   tone?: 'accent';
   testID?: string;
 }

@@ -3,12 +3,14 @@ import { thump } from './haptics';
 import { Icon } from './Icon';
 import { radius, space, useT, type Palette } from './theme';
 import { Txt } from './Txt';
+import { useOnePress, type PressHandler } from './use-one-press';
 
 type BtnKind = 'primary' | 'secondary' | 'ghost' | 'danger' | 'dark';
 
 export interface BtnProps {
   label?: string;
-  onPress?: () => void;
+  /** A returned promise keeps the button busy, taking no press, until it settles. */
+  onPress?: PressHandler;
   kind?: BtnKind;
   icon?: string;
   disabled?: boolean;
@@ -41,7 +43,9 @@ function btnColors(t: Palette, kind: BtnKind): { bg: string; fg: string } {
 export function Btn({ label, onPress, kind = 'primary', icon, disabled, busy, big, style, haptic = true, testID, lines = 1, accessibilityLabel }: BtnProps) {
   const t = useT();
   const { bg, fg } = btnColors(t, kind);
-  const inert = !!disabled || !!busy;
+  const { locked, press } = useOnePress(onPress);
+  const shownBusy = !!busy || locked;
+  const inert = !!disabled || shownBusy;
   const iconSize = big ? 22 : 18;
   return (
     <Pressable
@@ -49,12 +53,12 @@ export function Btn({ label, onPress, kind = 'primary', icon, disabled, busy, bi
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel || label || icon}
       aria-disabled={inert}
-      aria-busy={!!busy}
+      aria-busy={shownBusy}
       disabled={inert}
       onPress={() => {
         if (inert) return;
         if (haptic) thump();
-        onPress?.();
+        press();
       }}
       style={({ pressed }) => [
         styles.base,
@@ -71,7 +75,7 @@ export function Btn({ label, onPress, kind = 'primary', icon, disabled, busy, bi
         style,
       ]}
     >
-      {busy ? (
+      {shownBusy ? (
         <ActivityIndicator testID={testID ? `${testID}-busy` : 'btn-busy'} color={fg} size="small" />
       ) : icon ? (
         <Icon name={icon} size={iconSize} color={fg} />

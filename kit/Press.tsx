@@ -1,11 +1,13 @@
 import type { ReactNode } from 'react';
 import { Pressable, type PressableProps } from 'react-native';
 import { tap } from './haptics';
+import { useOnePress, type PressHandler } from './use-one-press';
 
 export interface PressProps {
   /** The accessibility label. */
   label?: string;
-  onPress?: () => void;
+  /** A returned promise keeps the control from taking another press until it settles. */
+  onPress?: PressHandler;
   /** Played before `onPress`; the light `tap` unless given. */
   haptic?: () => void;
   role?: 'button' | 'tab';
@@ -21,18 +23,22 @@ export interface PressProps {
 
 /** The pressable of the kit's controls: a press plays its haptic, then calls `onPress`. */
 export function Press({ label, onPress, haptic = tap, role = 'button', selected, hitSlop, style, testID, disabled, children }: PressProps) {
+  const { locked, press } = useOnePress(onPress);
+  const inert = !!disabled || locked;
   return (
     <Pressable
       testID={testID}
       accessibilityRole={role}
       accessibilityLabel={label}
       aria-selected={selected}
-      disabled={disabled}
+      disabled={inert}
+      aria-busy={locked || undefined}
       accessibilityState={disabled ? { disabled: true } : undefined}
       hitSlop={hitSlop}
       onPress={() => {
+        if (inert) return;
         haptic();
-        onPress?.();
+        press();
       }}
       style={style}
     >

@@ -3,11 +3,12 @@ import { Platform, View } from 'react-native';
 import { Icon } from './Icon';
 import { Press } from './Press';
 import { softShadow, useT, type Palette } from './theme';
+import type { PressHandler } from './use-one-press';
 
 export interface RoundBtnProps {
   icon: string;
   label: string;
-  onPress: () => void;
+  onPress: PressHandler;
   /** Drawn over the button's corner, such as a count badge. */
   children?: ReactNode;
   testID?: string;

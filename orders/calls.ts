@@ -1,6 +1,7 @@
 // Server calls in the order vocabulary that several screens share. Reads go through the cached loader;
 // writes go straight to the server (never parked) and come back as one line of text.
 import { api, type ApiResult } from '@/core/api';
+import { postKeyed } from '@/core/write-key';
 import { load, type LoadResult } from '@/core/cache';
 import { readResult } from '@/core/calls';
 import { isRecord, listReader, needCount, needText, type Reader } from '@/core/read';
@@ -117,9 +118,10 @@ export function requestRevision(orderId: string, message: string): Promise<strin
 }
 
 export async function startPayment(orderId: string, paymentKind: PaymentKind): Promise<CheckoutStart> {
-  const res = await api<{ checkoutUrl?: unknown; setupRequired?: unknown; message?: unknown } | null>(
+  const res = await postKeyed<{ checkoutUrl?: unknown; setupRequired?: unknown; message?: unknown } | null>(
+    'payment',
     '/api/payments/checkout',
-    { method: 'POST', json: { orderId, paymentKind } },
+    { orderId, paymentKind },
   );
   const data = res.ok && res.data && typeof res.data === 'object' ? res.data : null;
   if (data && typeof data.checkoutUrl === 'string' && data.checkoutUrl) {

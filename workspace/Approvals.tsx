@@ -90,7 +90,7 @@ export function Approvals({ top, title = 'Approvals' }: PageScreenProps) {
 
   const approve = (a: Account) => {
     const role = approveRole(roles[a.id]);
-    void decide(a.id, () => setAccess(a, 'approved', role), `Approved as ${titleCase(role)}`);
+    return decide(a.id, () => setAccess(a, 'approved', role), `Approved as ${titleCase(role)}`);
   };
 
   let content: ReactNode;
@@ -106,7 +106,7 @@ export function Approvals({ top, title = 'Approvals' }: PageScreenProps) {
           role={approveRole(roles[a.id])}
           onRole={(role) => setRoles({ ...roles, [a.id]: role })}
           busyId={busyId}
-          onDecline={() => void decide(a.id, () => setAccess(a, 'disabled'), 'Declined')}
+          onDecline={() => decide(a.id, () => setAccess(a, 'disabled'), 'Declined')}
           onApprove={() => approve(a)}
         />
       ));
@@ -121,8 +121,8 @@ export function Approvals({ top, title = 'Approvals' }: PageScreenProps) {
           sub={timeOffSub(r)}
           approveLabel="Approve"
           busyId={busyId}
-          onDecline={() => void decide(r.id, () => crewAction({ action: 'timeoff', id: r.id, decision: 'decline' }), 'Declined')}
-          onApprove={() => void decide(r.id, () => crewAction({ action: 'timeoff', id: r.id, decision: 'approve' }), 'Approved')}
+          onDecline={() => decide(r.id, () => crewAction({ action: 'timeoff', id: r.id, decision: 'decline' }), 'Declined')}
+          onApprove={() => decide(r.id, () => crewAction({ action: 'timeoff', id: r.id, decision: 'approve' }), 'Approved')}
         />
       ));
   } else if (punches.length === 0) content = <Empty icon="alarm-outline" title="No missed punches" />;
@@ -135,11 +135,11 @@ export function Approvals({ top, title = 'Approvals' }: PageScreenProps) {
         sub={punchSub(r)}
         approveLabel={owner ? 'Fix time card' : 'Mark fixed'}
         busyId={busyId}
-        onDecline={() => void decide(r.id, () => crewAction({ action: 'timeoff', id: r.id, decision: 'decline' }), 'Declined')}
+        onDecline={() => decide(r.id, () => crewAction({ action: 'timeoff', id: r.id, decision: 'decline' }), 'Declined')}
         onApprove={() =>
           owner
             ? setFixing(r)
-            : void decide(r.id, () => crewAction({ action: 'timeoff', id: r.id, decision: 'done' }), 'Marked fixed')
+            : decide(r.id, () => crewAction({ action: 'timeoff', id: r.id, decision: 'done' }), 'Marked fixed')
         }
       />
     ));

@@ -9,6 +9,7 @@ import { Press } from '@/kit/Press';
 import { Surface } from '@/kit/Surface';
 import { radius, space, useT } from '@/kit/theme';
 import { Txt } from '@/kit/Txt';
+import type { PressHandler } from '@/kit/use-one-press';
 import type { Account } from '@/orders/vocab';
 import { APPROVE_ROLES, claimedPick } from './approvals-lists';
 
@@ -18,8 +19,8 @@ interface DecisionProps {
   sub: string;
   approveLabel: string;
   busyId: string;
-  onDecline: () => void;
-  onApprove: () => void;
+  onDecline: PressHandler;
+  onApprove: PressHandler;
   children?: ReactNode;
 }
 
@@ -52,8 +53,8 @@ interface AccountProps {
   role: string;
   onRole: (role: string) => void;
   busyId: string;
-  onDecline: () => void;
-  onApprove: () => void;
+  onDecline: PressHandler;
+  onApprove: PressHandler;
 }
 
 export function AccountCard({ account, role, onRole, busyId, onDecline, onApprove }: AccountProps) {

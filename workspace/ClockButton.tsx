@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 import { fmtTime } from '@/core/format';
 import { useAuth } from '@/core/session';
@@ -6,6 +6,7 @@ import { success, warning } from '@/kit/haptics';
 import { Icon } from '@/kit/Icon';
 import { radius, space, useT } from '@/kit/theme';
 import { Txt } from '@/kit/Txt';
+import { useOnePress } from '@/kit/use-one-press';
 import { shownClock, subscribeClock } from './clock-record';
 import { clockPerson, readClock, tapClock } from './clock-state';
 
@@ -22,7 +23,12 @@ export function ClockButton({ refreshKey, onMsg }: ClockButtonProps) {
   const { user, preview } = useAuth();
   const person = clockPerson();
   const state = useSyncExternalStore(subscribeClock, () => shownClock(person));
-  const [busy, setBusy] = useState(false);
+  const { locked: busy, press } = useOnePress(async () => {
+    const result = await tapClock();
+    if (result.ok) success();
+    else warning();
+    onMsg?.(result.msg);
+  });
 
   useEffect(() => {
     void readClock();
@@ -34,15 +40,6 @@ export function ClockButton({ refreshKey, onMsg }: ClockButtonProps) {
   const time = on ? fmtTime(state.since) : '';
   const fg = on ? t.ok : t.onAccent;
 
-  const press = async () => {
-    setBusy(true);
-    const result = await tapClock();
-    setBusy(false);
-    if (result.ok) success();
-    else warning();
-    onMsg?.(result.msg);
-  };
-
   return (
     <Pressable
       testID="clock-button"
@@ -51,7 +48,7 @@ export function ClockButton({ refreshKey, onMsg }: ClockButtonProps) {
       aria-busy={busy}
       aria-disabled={busy}
       disabled={busy}
-      onPress={() => void press()}
+      onPress={press}
       style={({ pressed }) => [
         styles.pill,
         { backgroundColor: on ? t.okSoft : t.accent },

@@ -190,7 +190,7 @@ export function PunchFixer({ req, onClose, onDone, say }: PunchFixerProps) {
           label="Save time card"
           busy={busy}
           disabled={busy || !missingReady(missing) || backwards}
-          onPress={() => void save()}
+          onPress={() => save()}
         />
         <Txt v="cap" c="faint" style={styles.note}>
           Every change is logged with your name.

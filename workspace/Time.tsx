@@ -100,7 +100,7 @@ export function Time({ top, title = 'Time' }: PageScreenProps) {
             onPrevious={() => setAnchor(previousAnchor(card.period))}
             onNext={() => setAnchor(nextAnchor(card.period, todayKey()))}
             onOpen={setSheet}
-            onCancel={(r: TimeOffRequest) => void send({ action: 'cancelTimeoff', id: r.id }, 'Cancel time off', 'Cancelled')}
+            onCancel={(r: TimeOffRequest) => send({ action: 'cancelTimeoff', id: r.id }, 'Cancel time off', 'Cancelled')}
           />
         )}
       </Page>
@@ -110,7 +110,7 @@ export function Time({ top, title = 'Time' }: PageScreenProps) {
         setForm={setTimeOff}
         busy={busy}
         onClose={closeSheet}
-        onSend={() => void send(timeOffBody(timeOff), 'Time off', 'Requested', () => setTimeOff(freshTimeOff()))}
+        onSend={() => send(timeOffBody(timeOff), 'Time off', 'Requested', () => setTimeOff(freshTimeOff()))}
       />
       <FixSheet
         open={sheet === 'fix'}
@@ -118,7 +118,7 @@ export function Time({ top, title = 'Time' }: PageScreenProps) {
         setForm={setFix}
         busy={busy}
         onClose={closeSheet}
-        onSend={() => void send(fixBody(fix), 'Time correction', 'Sent', () => setFix(freshFix()))}
+        onSend={() => send(fixBody(fix), 'Time correction', 'Sent', () => setFix(freshFix()))}
       />
       <MilesSheet
         open={sheet === 'miles'}
@@ -126,7 +126,7 @@ export function Time({ top, title = 'Time' }: PageScreenProps) {
         setForm={setMiles}
         busy={busy}
         onClose={closeSheet}
-        onSend={() => void send(milesBody(miles), 'Mileage', 'Miles added', () => setMiles(freshMiles()))}
+        onSend={() => send(milesBody(miles), 'Mileage', 'Miles added', () => setMiles(freshMiles()))}
       />
       {toast.node}
     </View>

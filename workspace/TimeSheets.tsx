@@ -5,6 +5,7 @@ import { Field } from '@/kit/Field';
 import { Sheet } from '@/kit/Sheet';
 import { space } from '@/kit/theme';
 import { Txt } from '@/kit/Txt';
+import type { PressHandler } from '@/kit/use-one-press';
 import {
   canAddMiles,
   canFixPunch,
@@ -23,7 +24,7 @@ interface SheetProps<F> {
   setForm: (form: F) => void;
   busy: boolean;
   onClose: () => void;
-  onSend: () => void;
+  onSend: PressHandler;
 }
 
 export function TimeOffSheet({ open, form, setForm, busy, onClose, onSend }: SheetProps<TimeOffForm>) {

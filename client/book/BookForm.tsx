@@ -198,7 +198,7 @@ function OfferingForm({ b, o }: { b: Booking; o: Offering }) {
               label="Send to the studio as a request instead"
               lines={2}
               busy={b.busy}
-              onPress={() => void b.sendAsRequest()}
+              onPress={() => b.sendAsRequest()}
             />
           )}
         </Surface>

@@ -51,7 +51,7 @@ export function Footer({ b }: { b: Booking }) {
         label={b.demo ? 'Send practice order' : 'Request this order'}
         busy={b.busy}
         disabled={!!b.problem || b.busy || b.closedForStaff}
-        onPress={() => void b.send()}
+        onPress={() => b.send()}
       />
     </View>
   );

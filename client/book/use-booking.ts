@@ -1,7 +1,7 @@
 // The booking screen's state: what the person picked and typed, what is derived from it on every
 // draw, and the two ways of sending it. All rules live in the plain modules beside this one.
 import { useEffect, useMemo, useReducer, useState, useSyncExternalStore } from 'react';
-import { api } from '@/core/api';
+import { postKeyed } from '@/core/write-key';
 import { loadServices, requestShoot, studioContact } from '@/orders/calls';
 import { demoActive, subscribeDemo } from '@/core/demo-switch';
 import { useAuth } from '@/core/session';
@@ -134,7 +134,9 @@ export function useBooking(say: (text: string) => void) {
       setResult({ id: '', kind: 'practice' });
       return;
     }
-    const res = await api('/api/orders', { method: 'POST', json: buildOrderBody(draft), timeoutMs: ORDER_TIMEOUT_MS });
+    // A retry of the same cart carries the same key, so an order the server placed after the
+    // time-out is not placed twice.
+    const res = await postKeyed('booking', '/api/orders', buildOrderBody(draft), { timeoutMs: ORDER_TIMEOUT_MS });
     if (!alive.current) return;
     setBusy(false);
     if (res.ok) {

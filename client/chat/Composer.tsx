@@ -3,13 +3,14 @@ import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { Platform, StyleSheet, TextInput, View } from 'react-native';
 import { RoundBtn } from '@/kit/RoundBtn';
 import { space, useT } from '@/kit/theme';
+import type { PressHandler } from '@/kit/use-one-press';
 
 export interface ComposerProps {
   draft: string;
   onDraft: (text: string) => void;
   sending: boolean;
-  onSend: () => void;
-  onPhoto: () => void;
+  onSend: PressHandler;
+  onPhoto: PressHandler;
 }
 
 const FIELD_MIN = 44;

@@ -9,6 +9,7 @@ import { Tag } from '@/kit/Pill';
 import { Surface } from '@/kit/Surface';
 import { radius, space, useT } from '@/kit/theme';
 import { Txt } from '@/kit/Txt';
+import type { PressHandler } from '@/kit/use-one-press';
 import type { CrewJobDetail, CrewNote, LabelText } from '@/orders/crew-records';
 import type { PhotoSource } from './job-writes';
 import { Step } from './Step';
@@ -17,7 +18,7 @@ export interface NotesCardProps {
   detail: CrewJobDetail;
   note: string;
   onNote: (text: string) => void;
-  onSend: () => void;
+  onSend: PressHandler;
   onPhoto: (source: PhotoSource) => void;
 }
 

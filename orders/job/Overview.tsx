@@ -37,7 +37,7 @@ export function Overview({ job, view }: { job: JobScreenState; view: JobView }) 
             detail={detail}
             note={job.note}
             onNote={job.setNote}
-            onSend={() => void job.sendTypedNote()}
+            onSend={() => job.sendTypedNote()}
             onPhoto={(source) => void job.sendPicture(source)}
           />
           <TeamCard detail={detail} />

@@ -1,10 +1,11 @@
 import { RoundBtn } from '@/kit/RoundBtn';
 import { useT } from '@/kit/theme';
+import type { PressHandler } from '@/kit/use-one-press';
 
 export interface StepProps {
   icon: string;
   label: string;
-  onPress: () => void;
+  onPress: PressHandler;
   accent?: boolean;
   testID?: string;
 }
