@@ -189,4 +189,14 @@ describe('Billing', () => {
     expect(await screen.findByText('Nothing saved yet')).toBeTruthy();
     expect(screen.getByText("The server's answer couldn't be read")).toBeTruthy();
   });
+
+  it('sums 10,000 receipts and draws only the first of them', async () => {
+    const paid = Array.from({ length: 10_000 }, (_, i) => order({ id: `r${i + 1}`, address: `${i + 1} Main St`, status: 'paid', totalCents: 10000 }));
+    fakeHttp.on('GET', ORDERS, { json: { orders: paid } });
+    render(<Billing />);
+    expect(await screen.findByTestId('bill-r1')).toBeTruthy();
+    expect(within(screen.getByTestId('paid')).getByText('$1000000')).toBeTruthy();
+    expect(screen.queryByTestId('bill-r10000')).toBeNull();
+    expect(screen.getAllByTestId(/^bill-/).length).toBeLessThan(50);
+  });
 });

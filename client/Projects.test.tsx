@@ -96,4 +96,15 @@ describe('Projects', () => {
     fireEvent.click(screen.getByTestId('book-shoot'));
     expect(fakeNav.pushed).toEqual(['/book']);
   });
+
+  it('draws the first of 10,000 past projects two to a row, and not the rest', async () => {
+    const past = Array.from({ length: 10_000 }, (_, i) => order({ id: `p${i + 1}`, address: `${i + 1} Main St`, status: 'delivered' }));
+    fakeHttp.on('GET', ORDERS, { json: { orders: past } });
+    render(<Projects />);
+    const first = await screen.findByTestId('project-p1');
+    expect(first.parentElement).toBe(screen.getByTestId('project-p2').parentElement);
+    expect(first.parentElement).not.toBe(screen.getByTestId('project-p3').parentElement);
+    expect(screen.queryByTestId('project-p10000')).toBeNull();
+    expect(screen.getAllByTestId(/^project-/).length).toBeLessThan(60);
+  });
 });

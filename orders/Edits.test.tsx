@@ -176,4 +176,15 @@ describe('Edits over a broken answer', () => {
     expect(screen.getByText('5')).toBeTruthy();
     expect(within(screen.getByTestId('edit-stats')).getAllByText('—')).toHaveLength(2);
   });
+
+  it('sorts 10,000 jobs by due time and draws only the first of them', async () => {
+    // Served latest due first: the list leads with the job due soonest, the last one served.
+    const many = Array.from({ length: 10_000 }, (_, i) => job({ id: `j${i + 1}`, address: `${i + 1} Main St`, dueAt: hoursFromNow(10_000 - i) }));
+    serve({ jobs: many });
+    render(<Edits />);
+    await screen.findByTestId('edit-card-j10000');
+    expect(cardIds().slice(0, 3)).toEqual(['j10000', 'j9999', 'j9998']);
+    expect(screen.queryByTestId('edit-card-j1')).toBeNull();
+    expect(cardIds().length).toBeLessThan(50);
+  });
 });

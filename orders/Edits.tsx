@@ -1,11 +1,11 @@
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import type { LoadResult } from '@/core/cache';
 import { loadEditQueue } from './calls';
 import { Bell } from '@/kit/Bell';
 import { Empty, Unreadable, unreadable } from '@/kit/Empty';
-import { Page } from '@/kit/Page';
+import { ListPage } from '@/kit/Page';
 import { Press } from '@/kit/Press';
 import { Segmented } from '@/kit/Segmented';
 import { SkeletonCards } from '@/kit/Skeleton';
@@ -24,7 +24,9 @@ import {
   sortForList,
   type EditChip,
   type EditQueue,
+  type EditQueueJob,
   type EditQueueStats,
+  type QueueView,
 } from '@/orders/edit-queue';
 import { useAlive } from '@/kit/use-alive';
 import { useAccess } from '@/core/use-access';
@@ -92,6 +94,8 @@ function StatsBand({ stats }: { stats: EditQueueStats }) {
   );
 }
 
+const cardKey = (job: EditQueueJob) => job.id;
+
 /** The editing queue: the jobs waiting for editing, review or a re-edit, as a list or a board. */
 export function Edits({ top, title = 'Editing' }: PageScreenProps) {
   const access = useAccess();
@@ -115,6 +119,12 @@ export function Edits({ top, title = 'Editing' }: PageScreenProps) {
     }, [reload]),
   );
 
+  const data = result?.data ?? null;
+  // The queue is sorted and counted once per answer, tap or permission change, never per draw.
+  const view = useMemo(() => (data ? queueView(queueJobs(data), access.can, now) : null), [data, access, now]);
+  const list = useMemo(() => (view && kind === 'list' ? sortForList(view.chips[chip]) : []), [view, kind, chip]);
+  const renderCard = useCallback((job: EditQueueJob) => <EditCard job={job} now={now} />, [now]);
+
   const right = (
     <>
       <Synced at={result?.savedAt} fromCache={result?.fromCache} error={result?.error} />
@@ -122,56 +132,73 @@ export function Edits({ top, title = 'Editing' }: PageScreenProps) {
     </>
   );
 
-  return (
-    <Page title={title} right={right} onRefresh={reload}>
-      {top}
-      {result === null ? (
-        <SkeletonCards n={3} />
-      ) : result.data === null ? (
-        result.status === 403 ? (
-          <Empty icon="lock-closed-outline" title="No editing access" />
-        ) : unreadable(result) ? (
-          <Unreadable />
-        ) : (
-          <Empty icon="cloud-offline-outline" title="Nothing saved yet" sub="Open once with signal." />
-        )
+  let body;
+  if (result === null) body = <SkeletonCards n={3} />;
+  else if (data === null || view === null) {
+    body =
+      result.status === 403 ? (
+        <Empty icon="lock-closed-outline" title="No editing access" />
+      ) : unreadable(result) ? (
+        <Unreadable />
       ) : (
-        <Queue
-          data={result.data}
-          can={access.can}
-          now={now}
-          chip={chip}
-          setChip={(c) => {
-            setNow(Date.now());
-            setChip(c);
-          }}
-          kind={kind}
-          setKind={(k) => {
-            setNow(Date.now());
-            setKind(k);
-          }}
-        />
-      )}
-    </Page>
+        <Empty icon="cloud-offline-outline" title="Nothing saved yet" sub="Open once with signal." />
+      );
+  } else {
+    body = (
+      <QueueTop
+        data={data}
+        view={view}
+        now={now}
+        chip={chip}
+        setChip={(c) => {
+          setNow(Date.now());
+          setChip(c);
+        }}
+        kind={kind}
+        setKind={(k) => {
+          setNow(Date.now());
+          setKind(k);
+        }}
+        empty={kind === 'list' && list.length === 0}
+      />
+    );
+  }
+
+  return (
+    <ListPage
+      title={title}
+      right={right}
+      onRefresh={reload}
+      top={
+        <>
+          {top}
+          {body}
+        </>
+      }
+      rows={list}
+      rowKey={cardKey}
+      renderRow={renderCard}
+    />
   );
 }
 
-interface QueueProps {
+interface QueueTopProps {
   data: EditQueue;
-  can: ReturnType<typeof useAccess>['can'];
+  view: QueueView;
   now: number;
   chip: EditChip;
   setChip: (c: EditChip) => void;
   kind: ViewKind;
   setKind: (k: ViewKind) => void;
+  /** The list shows no job for the chip. */
+  empty: boolean;
 }
 
-function Queue({ data, can, now, chip, setChip, kind, setKind }: QueueProps) {
+/** Everything above the list's cards: the tiles, the figures, the chips, the view switch, or the board. */
+function QueueTop({ data, view, now, chip, setChip, kind, setKind, empty }: QueueTopProps) {
   const t = useT();
-  const view = queueView(queueJobs(data), can, now);
-  const stats = queueStats(data);
+  const stats = useMemo(() => queueStats(data), [data]);
   const counts = Object.fromEntries(EDIT_CHIPS.map((c) => [c, view.chips[c].length])) as Record<EditChip, number>;
-  const list = sortForList(view.chips[chip]);
   return (
     <>
       <View style={{ flexDirection: 'row', gap: space(3), marginBottom: space(3) }}>
@@ -184,11 +211,9 @@ function Queue({ data, can, now, chip, setChip, kind, setKind }: QueueProps) {
       <Segmented value={kind} options={VIEWS} onChange={setKind} />
       {kind === 'board' ? (
         <EditBoard view={view} chip={chip} now={now} />
-      ) : list.length === 0 ? (
+      ) : empty ? (
         <Empty icon="cafe-outline" title={emptyTitle(chip)} />
-      ) : (
-        list.map((job) => <EditCard key={job.id} job={job} now={now} />)
-      )}
+      ) : null}
     </>
   );
 }

@@ -39,12 +39,13 @@ function bundleSize(dir) {
   return { raw, gz };
 }
 
-// The bare expo-router app beside this project is the yardstick: a temporary copy built with our installed packages.
-const ANCHOR = path.resolve('..', 'shared', 'anchor-app');
+// The bare expo-router apps beside this project are the yardsticks: the one-screen app and the tabs app of the
+// same shape as this app's first screen, each a temporary copy built with our installed packages.
+const ANCHORS = { app: path.resolve('..', 'shared', 'anchor-app'), tabs: path.resolve('..', 'shared', 'anchor-tabs') };
 
-function exportAnchor(dir) {
+function exportAnchor(source, dir) {
   const work = mkdtempSync(path.join(tmpdir(), 'anchor-'));
-  cpSync(ANCHOR, work, { recursive: true });
+  cpSync(source, work, { recursive: true });
   // Copies of a read-only tree stay read-only; the export writes beside them.
   spawnSync('chmod', ['-R', 'u+w', work]);
   symlinkSync(path.resolve('node_modules'), path.join(work, 'node_modules'), 'dir');
@@ -53,7 +54,7 @@ function exportAnchor(dir) {
     stdio: 'ignore',
     env: { ...process.env, TMPDIR: work },
   });
-  if (r.status !== 0) throw new Error('web export of the bare app failed');
+  if (r.status !== 0) throw new Error(`web export of ${source} failed`);
   rmSync(dir, { recursive: true, force: true });
   cpSync(path.join(work, 'dist'), dir, { recursive: true });
   rmSync(work, { recursive: true, force: true });
@@ -138,18 +139,123 @@ async function firstScreens(dirs, texts) {
   }));
 }
 
+// ---- the cost of size: each list page with 100 and with 10,000 rows ----
+
+const LIST_LOADS = Number(process.env.BENCH_LIST_LOADS ?? 3);
+const SIZES = [100, 10_000];
+// Quiet: no long task for this long. Loads that never go quiet stop counting at the cap.
+const QUIET_MS = 2000;
+const QUIET_CAP_MS = 60000;
+
+/**
+ * One cold load of a list page as its person, at phone size: the time from navigation to the first row,
+ * the main thread's blocking (long tasks past their first 50 ms) until it is quiet, then the page's DOM
+ * elements and JS heap (after a collection).
+ */
+async function listLoad(browser, url, list, token) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const page = await context.newPage();
+  await page.addInitScript(
+    ([key, first]) => {
+      sessionStorage.setItem('cvsecure:cv.token', key);
+      window.__longTasks = [];
+      new PerformanceObserver((l) => {
+        for (const e of l.getEntries()) window.__longTasks.push([e.startTime, e.duration]);
+      }).observe({ type: 'longtask', buffered: true });
+      window.__firstRows = new Promise((resolve) => {
+        const look = () => (document.querySelector(`[data-testid="${first}"]`) ? resolve(performance.now()) : requestAnimationFrame(look));
+        requestAnimationFrame(look);
+      });
+    },
+    [token, list.first()],
+  );
+  await page.goto(url + list.route);
+  const first = await page.evaluate(() => Promise.race([window.__firstRows, new Promise((r) => setTimeout(() => r(Infinity), 60000))]));
+  // Waited out inside the page, so no harness call lands on the main thread being measured.
+  const quietAt = await page.evaluate(
+    ([quiet, cap]) =>
+      new Promise((resolve) => {
+        const check = () => {
+          const now = performance.now();
+          const lastEnd = Math.max(0, ...window.__longTasks.map(([s, d]) => s + d));
+          if (now - lastEnd >= quiet || now >= cap) resolve(Math.min(now, cap));
+          else setTimeout(check, 200);
+        };
+        check();
+      }),
+    [QUIET_MS, QUIET_CAP_MS],
+  );
+  const tasks = await page.evaluate(() => window.__longTasks);
+  let blocked = 0;
+  for (const [start, duration] of tasks) if (start < quietAt) blocked += Math.max(0, Math.min(start + duration, quietAt) - start - 50);
+  const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('Performance.enable');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const heap = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0;
+  await context.close();
+  return { first, blocked, nodes, heap };
+}
+
+/** Every list page (and the calendars) at both sizes, loads alternating sizes so machine load hits both alike. */
+async function listPages(dir) {
+  const { longListRoutes, LIST_PAGES, CALENDAR_PAGES, tokenFor } = await import('../e2e/long-lists.mjs');
+  const { createStandIn } = await import('../e2e/stand-in-server.mjs');
+  let size = SIZES[0];
+  const standIn = createStandIn();
+  longListRoutes(standIn, () => size);
+  await standIn.listen(STANDIN_PORT);
+  const served = await serveStatic(dir);
+  const browser = await launchChromium();
+  const out = [];
+  const mb = (n) => `${(n / 1048576).toFixed(1)} MB`;
+  const ratio = (a, b) => (b > 0 ? `${(a / b).toFixed(1)}x` : a > 0 ? 'inf' : '1.0x');
+  try {
+    for (const list of [...LIST_PAGES, ...CALENDAR_PAGES]) {
+      const loads = SIZES.map(() => []);
+      for (let i = 0; i < LIST_LOADS; i++) {
+        for (let k = 0; k < SIZES.length; k++) {
+          size = SIZES[k];
+          loads[k].push(await listLoad(browser, served.url, list, tokenFor(list.person)));
+        }
+      }
+      const [small, big] = loads.map((ls) => ({
+        first: stats(ls.map((l) => l.first)).median,
+        blocked: stats(ls.map((l) => l.blocked)).median,
+        nodes: stats(ls.map((l) => l.nodes)).median,
+        heap: stats(ls.map((l) => l.heap)).median,
+      }));
+      const mark = (ok) => (ok ? 'ok' : 'over');
+      const firstShown = (n) => (Number.isFinite(n) ? ms(n) : 'none in 60 s');
+      out.push([`${list.name} first rows (100 / 10,000)`, `${firstShown(small.first)} / ${firstShown(big.first)}`, `${ratio(big.first, small.first)}; ${mark(big.first < 1000)} (goal under 1 s at 10,000)`]);
+      out.push([`${list.name} blocking until quiet`, `${ms(small.blocked)} / ${ms(big.blocked)}`, `${ratio(big.blocked, small.blocked)}; ${mark(big.blocked <= 2 * small.blocked)} (goal at most 2x the 100-row figure)`]);
+      out.push([`${list.name} DOM elements`, `${small.nodes} / ${big.nodes}`, `${ratio(big.nodes, small.nodes)}; ${mark(big.nodes < 3000)} (goal under 3,000 at 10,000)`]);
+      out.push([`${list.name} JS heap`, `${mb(small.heap)} / ${mb(big.heap)}`, `${ratio(big.heap, small.heap)}`]);
+    }
+  } finally {
+    await browser.close();
+    served.server.close();
+    await standIn.close();
+  }
+  return out;
+}
+
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 const ms = (n) => `${n.toFixed(0)} ms`;
 const rows = [];
 
+// The normal build talks to a local stand-in, which answers the list pages below.
+const STANDIN_PORT = Number(process.env.BENCH_STANDIN_PORT ?? 18989);
 const builds = [
-  // Each build's first screen, by words it shows: the bare app's screen, the sign-in form, the owner's home.
-  { name: 'bare app', dir: 'dist-bench-anchor', anchor: true, text: 'Bare anchor home' },
-  { name: 'web', dir: 'dist-bench', env: {}, text: 'Sign in' },
+  // Each build's first screen, by words it shows: the bare apps' screens, the sign-in form, the owner's home.
+  { name: 'bare app', dir: 'dist-bench-anchor', anchor: ANCHORS.app, text: 'Bare anchor home' },
+  { name: 'tabs app', dir: 'dist-bench-tabs', anchor: ANCHORS.tabs, text: 'Bare tabs home' },
+  { name: 'web', dir: 'dist-bench', env: { EXPO_PUBLIC_API_BASE: `http://127.0.0.1:${STANDIN_PORT}` }, text: 'Sign in' },
   { name: 'web demo', dir: 'dist-bench-demo', env: { EXPO_PUBLIC_PRACTICE_ONLY: '1' }, text: 'Hi, Demo' },
 ];
 for (const b of builds) {
-  if (b.anchor) exportAnchor(b.dir);
+  if (b.anchor) exportAnchor(b.anchor, b.dir);
   else exportWeb(b.dir, b.env);
   b.size = bundleSize(b.dir);
 }
@@ -168,18 +274,26 @@ builds.forEach((b, i) => {
     `min ${ms(b.blocked.min)}, max ${ms(b.blocked.max)}; long tasks to ${SETTLE_MS / 1000} s after the first screen`,
   ]);
 });
-const [anchor, , demo] = builds;
-/** A ratio row of the demo build to the bare app, marked against its goal. */
-function ratioRow(what, ours, theirs, goal) {
-  // A bare app with no blocking time at all leaves only "none" as a pass.
+const [anchor, tabs, web, demo] = builds;
+/** A ratio row of the demo build to a yardstick, marked against its goal (none: printed only). */
+function ratioRow(to, what, ours, theirs, goal) {
+  // A yardstick with no blocking time at all leaves only "none" as a pass.
   const ratio = theirs > 0 ? ours / theirs : ours > 0 ? Infinity : 1;
   const shown = Number.isFinite(ratio) ? `${ratio.toFixed(2)}x` : `${ms(ours)} vs 0`;
-  rows.push([`demo / bare app ${what}`, shown, `${ratio <= goal ? 'ok' : 'over'} (goal at most ${goal.toFixed(1)}x)`]);
+  const mark = goal === undefined ? 'no goal' : `${ratio <= goal ? 'ok' : 'over'} (goal at most ${goal.toFixed(1)}x)`;
+  rows.push([`demo / ${to} ${what}`, shown, mark]);
 }
-ratioRow('first screen', demo.first.median, anchor.first.median, 1.2);
-ratioRow('blocking time', demo.blocked.median, anchor.blocked.median, 1.3);
-ratioRow('first-screen JS (gzip)', demo.startGz, anchor.startGz, 1.3);
-ratioRow('all JS (gzip)', demo.size.gz, anchor.size.gz, 1.7);
+for (const [to, yard, goals] of [
+  ['bare app', anchor, { first: 1.2, blocked: 1.3, startGz: 1.3, allGz: 1.7 }],
+  ['tabs app', tabs, { first: 1.0, blocked: 1.0, allGz: 1.6 }],
+]) {
+  ratioRow(to, 'first screen', demo.first.median, yard.first.median, goals.first);
+  ratioRow(to, 'blocking time', demo.blocked.median, yard.blocked.median, goals.blocked);
+  ratioRow(to, 'first-screen JS (gzip)', demo.startGz, yard.startGz, goals.startGz);
+  ratioRow(to, 'all JS (gzip)', demo.size.gz, yard.size.gz, goals.allGz);
+}
+
+rows.push(...(await listPages(web.dir)));
 
 const w = [Math.max(...rows.map((r) => r[0].length)), Math.max(...rows.map((r) => r[1].length))];
 console.log(`\n${'benchmark'.padEnd(w[0])}  ${'result'.padEnd(w[1])}  notes`);

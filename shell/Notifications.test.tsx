@@ -138,4 +138,13 @@ describe('Notifications over a broken answer', () => {
     expect(titles()).toHaveLength(4);
     expect(screen.getByTestId('notice-a').textContent).toContain('New order');
   });
+
+  it('draws the first notices of 10,000 and leaves the rest undrawn', async () => {
+    const many = Array.from({ length: 10_000 }, (_, i) => ({ id: `n${i + 1}`, kind: 'job', title: `Notice ${i + 1}`, body: '', at: minutesAgo(i + 1), route: '' }));
+    fakeHttp.on('GET', '/api/app/notifications', { json: { items: many } });
+    await visit();
+    expect(screen.getByTestId('notice-n1').textContent).toContain('Notice 1');
+    expect(screen.queryByTestId('notice-n10000')).toBeNull();
+    expect(screen.getAllByTestId(/^notice-/).length).toBeLessThan(50);
+  });
 });

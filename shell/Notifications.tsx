@@ -1,20 +1,47 @@
 import { useFocusEffect, useRouter } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 import type { LoadResult } from '@/core/cache';
-import type { NoticeList } from '@/core/calls';
+import type { Notice, NoticeList } from '@/core/calls';
 import { Empty, Unreadable, unreadable } from '@/kit/Empty';
-import { Group } from '@/kit/Group';
+import { GroupPart } from '@/kit/Group';
 import { Item } from '@/kit/Item';
-import { Page } from '@/kit/Page';
+import { listRowKey, listRows, type ListRow } from '@/kit/list-rows';
+import { ListPage } from '@/kit/Page';
 import { SkeletonCards } from '@/kit/Skeleton';
 import { Synced } from '@/kit/Synced';
 import { space, useT } from '@/kit/theme';
 import { isNew, noticeIcon, noticesOf, noticeSub, noticeTitle, opensRoute, visitInbox } from './inbox';
 
+interface NoticeRowProps {
+  notice: Notice;
+  fresh: boolean;
+  first: boolean;
+  last: boolean;
+  onOpen: (route: string) => void;
+}
+
+const NoticeRow = memo(function NoticeRow({ notice, fresh, first, last, onOpen }: NoticeRowProps) {
+  const t = useT();
+  const { icon, tint } = noticeIcon(notice.kind);
+  const route = notice.route;
+  return (
+    <GroupPart first={first} last={last}>
+      <Item
+        testID={`notice-${notice.id}`}
+        icon={icon}
+        tint={t[tint]}
+        title={noticeTitle(notice, fresh)}
+        sub={noticeSub(notice)}
+        last={last}
+        onPress={opensRoute(route) ? () => onOpen(route) : undefined}
+      />
+    </GroupPart>
+  );
+});
+
 /** The inbox of notices, under the stack's "Inbox" header. Each visit marks what it showed as seen. */
 export function Notifications() {
-  const t = useT();
   const router = useRouter();
   const [result, setResult] = useState<LoadResult<NoticeList> | null>(null);
   const [seenAt, setSeenAt] = useState('');
@@ -35,9 +62,22 @@ export function Notifications() {
     }, [reload]),
   );
 
-  const notices = noticesOf(result);
-  return (
-    <Page onRefresh={reload}>
+  const notices = useMemo(() => noticesOf(result), [result]);
+  const rows = useMemo(
+    () => listRows([{ key: 'notices', items: notices, keyOf: (n: Notice, i) => String(n.id ?? i) }]),
+    [notices],
+  );
+  const onOpen = useCallback((route: string) => router.push(route), [router]);
+  const renderRow = useCallback(
+    (row: ListRow<Notice>) =>
+      row.kind === 'item' ? (
+        <NoticeRow notice={row.item} fresh={isNew(row.item, seenAt)} first={row.first} last={row.last} onOpen={onOpen} />
+      ) : null,
+    [seenAt, onOpen],
+  );
+
+  const top = (
+    <>
       {result ? (
         <View style={{ alignItems: 'flex-end', paddingTop: space(3), paddingBottom: space(2) }}>
           <Synced at={result.savedAt} fromCache={result.fromCache} error={result.error} />
@@ -55,26 +95,8 @@ export function Notifications() {
           title="You're all caught up"
           sub="Job updates, messages and approvals show up here."
         />
-      ) : (
-        <Group>
-          {notices.map((notice, i) => {
-            const { icon, tint } = noticeIcon(notice.kind);
-            const route = notice.route;
-            return (
-              <Item
-                key={String(notice.id ?? i)}
-                testID={`notice-${notice.id}`}
-                icon={icon}
-                tint={t[tint]}
-                title={noticeTitle(notice, isNew(notice, seenAt))}
-                sub={noticeSub(notice)}
-                last={i === notices.length - 1}
-                onPress={opensRoute(route) ? () => router.push(route) : undefined}
-              />
-            );
-          })}
-        </Group>
-      )}
-    </Page>
+      ) : null}
+    </>
   );
+  return <ListPage onRefresh={reload} top={top} rows={rows} rowKey={listRowKey} renderRow={renderRow} />;
 }

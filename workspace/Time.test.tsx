@@ -280,4 +280,13 @@ describe('Time', () => {
     expect(await screen.findByText('No saved time card')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Previous pay period' })).toBeNull();
   });
+
+  it('draws the first of 10,000 punches and leaves the rest undrawn', async () => {
+    const entries = Array.from({ length: 10_000 }, (_, i) => ({ id: `p${i + 1}`, inAt: '2026-03-17T16:00:00.000Z', outAt: '2026-03-17T18:00:00.000Z' }));
+    serve({ entries });
+    render(<Time />);
+    expect((await screen.findByTestId('punch-p1')).textContent).toBe('9:00 AM – 11:00 AMTue, Mar 172.0h');
+    expect(screen.queryByTestId('punch-p10000')).toBeNull();
+    expect(screen.getAllByTestId(/^punch-/).length).toBeLessThan(50);
+  });
 });

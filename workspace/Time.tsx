@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { UNREADABLE_ANSWER, type LoadResult } from '@/core/cache';
 import { todayKey } from '@/core/format';
@@ -6,16 +6,18 @@ import { postOrQueue } from '@/core/outbox';
 import { useSync } from '@/core/sync';
 import { Empty, Unreadable } from '@/kit/Empty';
 import { success, warning } from '@/kit/haptics';
-import { Page } from '@/kit/Page';
+import { listRowKey } from '@/kit/list-rows';
+import { ListPage } from '@/kit/Page';
 import { SkeletonCards } from '@/kit/Skeleton';
 import { useToast } from '@/kit/toast';
 import { useAlive } from '@/kit/use-alive';
+import { useStable } from '@/kit/use-stable';
 import { useFocusReload } from '@/kit/use-focus-reload';
 import type { TimeCard } from '@/orders/crew-records';
 import type { TimeOffRequest } from '@/orders/records';
 import { ClockButton } from './ClockButton';
 import type { PageScreenProps } from '@/kit/page-screen';
-import { TimeCardView } from './TimeCardView';
+import { TimeCardRate, TimeCardRowView, TimeCardTop, timeCardRows, type TimeCardRow } from './TimeCardView';
 import { FixSheet, MilesSheet, TimeOffSheet, type SheetKind } from './TimeSheets';
 import {
   fixBody,
@@ -28,6 +30,8 @@ import {
   type MilesForm,
   type TimeOffForm,
 } from './time-card';
+
+const NO_ROWS: TimeCardRow[] = [];
 
 const freshTimeOff = (): TimeOffForm => ({ from: todayKey(), to: '', reason: '' });
 const freshFix = (): FixForm => ({ date: todayKey(), what: '' });
@@ -80,30 +84,42 @@ export function Time({ top, title = 'Time' }: PageScreenProps) {
   const card = result?.data ?? null;
   const closeSheet = () => setSheet('none');
   const right = <ClockButton refreshKey={result?.savedAt} onMsg={toast.say} />;
+  const rows = useMemo(() => (card ? timeCardRows(card) : NO_ROWS), [card]);
+  const onCancel = useStable((r: TimeOffRequest) => send({ action: 'cancelTimeoff', id: r.id }, 'Cancel time off', 'Cancelled'));
+  const renderRow = useCallback((row: TimeCardRow) => <TimeCardRowView row={row} now={now} onCancel={onCancel} />, [now, onCancel]);
 
   return (
     <View style={{ flex: 1 }}>
-      <Page title={title} right={right} onRefresh={reload}>
-        {top}
-        {result === null ? (
-          <SkeletonCards n={2} hero />
-        ) : card === null && result.error === UNREADABLE_ANSWER ? (
-          <Unreadable />
-        ) : card === null ? (
-          <Empty icon="cloud-offline-outline" title="No saved time card" sub="Open once with signal." />
-        ) : (
-          <TimeCardView
-            result={result}
-            card={card}
-            current={anchor === ''}
-            now={now}
-            onPrevious={() => setAnchor(previousAnchor(card.period))}
-            onNext={() => setAnchor(nextAnchor(card.period, todayKey()))}
-            onOpen={setSheet}
-            onCancel={(r: TimeOffRequest) => send({ action: 'cancelTimeoff', id: r.id }, 'Cancel time off', 'Cancelled')}
-          />
-        )}
-      </Page>
+      <ListPage
+        title={title}
+        right={right}
+        onRefresh={reload}
+        top={
+          <>
+            {top}
+            {result === null ? (
+              <SkeletonCards n={2} hero />
+            ) : card === null && result.error === UNREADABLE_ANSWER ? (
+              <Unreadable />
+            ) : card === null ? (
+              <Empty icon="cloud-offline-outline" title="No saved time card" sub="Open once with signal." />
+            ) : (
+              <TimeCardTop
+                result={result}
+                card={card}
+                current={anchor === ''}
+                onPrevious={() => setAnchor(previousAnchor(card.period))}
+                onNext={() => setAnchor(nextAnchor(card.period, todayKey()))}
+                onOpen={setSheet}
+              />
+            )}
+          </>
+        }
+        rows={rows}
+        rowKey={listRowKey}
+        renderRow={renderRow}
+        bottom={card ? <TimeCardRate card={card} /> : null}
+      />
       <TimeOffSheet
         open={sheet === 'timeoff'}
         form={timeOff}

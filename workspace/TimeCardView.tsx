@@ -1,12 +1,14 @@
 // The time card of one pay period as the server computed it.
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { UNREADABLE_ANSWER, type LoadResult } from '@/core/cache';
 import { fmtDay, fmtDayKey, fmtTime, money } from '@/core/format';
-import { Group } from '@/kit/Group';
+import { GroupPart } from '@/kit/Group';
 import { tap } from '@/kit/haptics';
 import { Icon } from '@/kit/Icon';
 import { Item } from '@/kit/Item';
 import { Label } from '@/kit/Label';
+import { listRows, type ListRow } from '@/kit/list-rows';
 import { Pill } from '@/kit/Pill';
 import { Press } from '@/kit/Press';
 import { Stat } from '@/kit/Stat';
@@ -14,30 +16,25 @@ import { Surface } from '@/kit/Surface';
 import { Synced } from '@/kit/Synced';
 import { radius, space, useT } from '@/kit/theme';
 import { Txt } from '@/kit/Txt';
-import type { TimeCard } from '@/orders/crew-records';
-import type { TimeOffRequest } from '@/orders/records';
+import type { MileageEntry, TimeCard, TimeCardJob } from '@/orders/crew-records';
+import type { Punch, TimeOffRequest } from '@/orders/records';
 import type { SheetKind } from './TimeSheets';
 import { driveSub, legLabel, punchLength, rateLine, requestDays, statusLabel, withoutTimeChange } from './time-card';
 
 const noon = (key: string) => `${key}T12:00:00-07:00`;
 
-export interface TimeCardViewProps {
+export interface TimeCardTopProps {
   result: LoadResult<TimeCard>;
   card: TimeCard;
   current: boolean;
-  now: number;
   onPrevious: () => void;
   onNext: () => void;
   onOpen: (sheet: SheetKind) => void;
-  onCancel: (request: TimeOffRequest) => void;
 }
 
-export function TimeCardView({ result, card, current, now, onPrevious, onNext, onOpen, onCancel }: TimeCardViewProps) {
+/** The card's head: the period with its steps, hours and pay, the tiles and the three actions. */
+export function TimeCardTop({ result, card, current, onPrevious, onNext, onOpen }: TimeCardTopProps) {
   const t = useT();
-  const entries = card.entries;
-  const jobs = card.jobs;
-  const requests = card.timeoff;
-  const drives = card.mileage.entries;
   const period = `${current ? 'This period · ' : ''}${fmtDay(noon(card.period.start))} – ${fmtDay(noon(card.period.end))}`;
   return (
     <>
@@ -86,89 +83,103 @@ export function TimeCardView({ result, card, current, now, onPrevious, onNext, o
         <BigTile testID="open-fix" icon="alarm" label="Fix punch" onPress={() => onOpen('fix')} />
         <BigTile testID="open-miles" icon="speedometer" label="Add miles" onPress={() => onOpen('miles')} />
       </View>
-      <Label>Punches</Label>
-      <Group>
-        {entries.length === 0 ? (
-          <Item icon="time-outline" tint={t.sub} title="No punches yet" last />
-        ) : (
-          entries.map((p, i) => (
-            <Item
-              key={`${p.id}-${i}`}
-              testID={`punch-${p.id}`}
-              icon={p.outAt ? 'time' : 'radio-button-on'}
-              tint={p.outAt ? t.sub : t.ok}
-              title={`${fmtTime(p.inAt)} – ${p.outAt ? fmtTime(p.outAt) : 'now'}`}
-              sub={fmtDay(p.inAt)}
-              value={punchLength(p.inAt, p.outAt, now)}
-              last={i === entries.length - 1}
-            />
-          ))
-        )}
-      </Group>
-      {jobs.length > 0 ? (
-        <>
-          <Label>Jobs</Label>
-          <Group>
-            {jobs.map((j, i) => (
-              <Item
-                key={`${j.id}-${i}`}
-                icon="camera"
-                title={j.address || j.packageName}
-                sub={fmtDayKey(j.day)}
-                value={money(j.payCents)}
-                last={i === jobs.length - 1}
-              />
-            ))}
-          </Group>
-        </>
-      ) : null}
-      {requests.length > 0 ? (
-        <>
-          <Label>Time off</Label>
-          <Group>
-            {requests.map((r, i) => (
-              <Item
-                key={`${r.id}-${i}`}
-                testID={`request-${r.id}`}
-                icon={r.status === 'time_change' ? 'alarm' : 'airplane'}
-                tint={t.violet}
-                title={requestDays(r)}
-                sub={withoutTimeChange(r.reason) || undefined}
-                right={<RequestEnd request={r} onCancel={onCancel} />}
-                last={i === requests.length - 1}
-              />
-            ))}
-          </Group>
-        </>
-      ) : null}
-      {drives.length > 0 ? (
-        <>
-          <Label>Drives</Label>
-          <Group>
-            {drives.map((d, i) => (
-              <Item
-                key={`${d.id}-${i}`}
-                icon="car"
-                tint={t.info}
-                title={legLabel(d.leg)}
-                sub={driveSub(d)}
-                value={`${d.miles} mi`}
-                last={i === drives.length - 1}
-              />
-            ))}
-          </Group>
-        </>
-      ) : null}
-      {card.rate ? (
-        <Txt testID="rate-line" v="cap" c="faint" style={styles.rate}>
-          {rateLine(card.rate)}
-        </Txt>
-      ) : null}
     </>
   );
 }
 
-function RequestEnd({ request, onCancel }: { request: TimeOffRequest; onCancel: (r: TimeOffRequest) => void }) {
+/** The card's foot: the pay rate it was counted at. */
+export function TimeCardRate({ card }: { card: TimeCard }) {
+  if (!card.rate) return null;
+  return (
+    <Txt testID="rate-line" v="cap" c="faint" style={styles.rate}>
+      {rateLine(card.rate)}
+    </Txt>
+  );
+}
+
+type CardItem = Punch | TimeCardJob | TimeOffRequest | MileageEntry;
+export type TimeCardRow = ListRow<CardItem>;
+
+/** The card's rows, built once per card: punches (or their empty row), jobs, time off and drives. */
+export function timeCardRows(card: TimeCard): TimeCardRow[] {
+  const keyed = (item: { id: string | number }, i: number) => `${item.id}-${i}`;
+  return listRows<CardItem>([
+    { key: 'punches', label: 'Punches', items: card.entries, keyOf: (p, i) => keyed(p as Punch, i), empty: true },
+    { key: 'jobs', label: 'Jobs', items: card.jobs, keyOf: (j, i) => keyed(j as TimeCardJob, i) },
+    { key: 'timeoff', label: 'Time off', items: card.timeoff, keyOf: (r, i) => keyed(r as TimeOffRequest, i) },
+    { key: 'drives', label: 'Drives', items: card.mileage.entries, keyOf: (d, i) => keyed(d as MileageEntry, i) },
+  ]);
+}
+
+const PunchRow = memo(function PunchRow({ p, now, last }: { p: Punch; now: number; last: boolean }) {
+  const t = useT();
+  return (
+    <Item
+      testID={`punch-${p.id}`}
+      icon={p.outAt ? 'time' : 'radio-button-on'}
+      tint={p.outAt ? t.sub : t.ok}
+      title={`${fmtTime(p.inAt)} – ${p.outAt ? fmtTime(p.outAt) : 'now'}`}
+      sub={fmtDay(p.inAt)}
+      value={punchLength(p.inAt, p.outAt, now)}
+      last={last}
+    />
+  );
+});
+
+const JobRow = memo(function JobRow({ j, last }: { j: TimeCardJob; last: boolean }) {
+  return <Item icon="camera" title={j.address || j.packageName} sub={fmtDayKey(j.day)} value={money(j.payCents)} last={last} />;
+});
+
+const RequestRow = memo(function RequestRow({ r, last, onCancel }: { r: TimeOffRequest; last: boolean; onCancel: (r: TimeOffRequest) => unknown }) {
+  const t = useT();
+  return (
+    <Item
+      testID={`request-${r.id}`}
+      icon={r.status === 'time_change' ? 'alarm' : 'airplane'}
+      tint={t.violet}
+      title={requestDays(r)}
+      sub={withoutTimeChange(r.reason) || undefined}
+      right={<RequestEnd request={r} onCancel={onCancel} />}
+      last={last}
+    />
+  );
+});
+
+const DriveRow = memo(function DriveRow({ d, last }: { d: MileageEntry; last: boolean }) {
+  const t = useT();
+  return <Item icon="car" tint={t.info} title={legLabel(d.leg)} sub={driveSub(d)} value={`${d.miles} mi`} last={last} />;
+});
+
+function NoPunches() {
+  const t = useT();
+  return <Item icon="time-outline" tint={t.sub} title="No punches yet" last />;
+}
+
+/** One row of the card; a closed punch does not depend on the time, so a tick redraws only open ones. */
+export function TimeCardRowView({ row, now, onCancel }: { row: TimeCardRow; now: number; onCancel: (r: TimeOffRequest) => unknown }) {
+  if (row.kind === 'label') return <Label>{row.text}</Label>;
+  if (row.kind === 'empty') {
+    return (
+      <GroupPart first last>
+        <NoPunches />
+      </GroupPart>
+    );
+  }
+  let body;
+  if (row.section === 'punches') {
+    const p = row.item as Punch;
+    body = <PunchRow p={p} now={p.outAt ? 0 : now} last={row.last} />;
+  } else if (row.section === 'jobs') body = <JobRow j={row.item as TimeCardJob} last={row.last} />;
+  else if (row.section === 'timeoff') body = <RequestRow r={row.item as TimeOffRequest} last={row.last} onCancel={onCancel} />;
+  else body = <DriveRow d={row.item as MileageEntry} last={row.last} />;
+  return (
+    <GroupPart first={row.first} last={row.last}>
+      {body}
+    </GroupPart>
+  );
+}
+
+function RequestEnd({ request, onCancel }: { request: TimeOffRequest; onCancel: (r: TimeOffRequest) => unknown }) {
   const t = useT();
   return (
     <View style={styles.requestEnd}>

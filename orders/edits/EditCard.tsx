@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { useRouter } from 'expo-router';
 import { View } from 'react-native';
 import { fmtDay, fmtTime, iso, titleCase } from '@/core/format';
@@ -46,8 +47,8 @@ function Badge({ look }: { look: BadgeLook }) {
   );
 }
 
-/** One job of the editing queue; opens the editor's screen. */
-export function EditCard({ job, now }: { job: EditQueueJob; now: number }) {
+/** One job of the editing queue; opens the editor's screen. Drawn again only when its job or the instant changes. */
+export const EditCard = memo(function EditCard({ job, now }: { job: EditQueueJob; now: number }) {
   const t = useT();
   const router = useRouter();
   const late = isLate(job, now);
@@ -86,4 +87,4 @@ export function EditCard({ job, now }: { job: EditQueueJob; now: number }) {
       </View>
     </Surface>
   );
-}
+});
