@@ -11,6 +11,12 @@ let closedPops = 0;
  * overlay stays as it is. The router rebuilds its screens from its own record on every pop it hears.
  */
 export function holdOverlayPops(): void {
+  // A reload on an overlay's entry draws the screen without the overlay: step off the entry, or the first
+  // Back would only take it away.
+  if (window.history.state?.overlay === true) {
+    closedPops += 1;
+    window.history.back();
+  }
   window.addEventListener('popstate', (e) => {
     if (closedPops > 0) closedPops -= 1;
     else if (open.length > 0) open[open.length - 1]();
