@@ -56,6 +56,10 @@ describe('back and history', () => {
 
     assert.equal(await back(page), '/editing');
     await bannerSays(page, 'Owner view · sample week');
+    await schemeShots(app, 'history-back-after-switch-phone');
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await schemeShots(app, 'history-back-after-switch-desktop');
+    await page.setViewportSize({ width: 412, height: 1400 });
     assert.equal(await back(page), '/dashboard');
     await bannerSays(page, 'Owner view · sample week');
     assert.equal(await back(page), 'about:blank');
@@ -109,6 +113,7 @@ describe('back and history', () => {
     await page.waitForTimeout(300);
     assert.equal(await viewer.count(), 1, 'the viewer stays under the question');
     assert.equal(await viewer.getByTestId('viewer-count').innerText(), '2 / 25');
+    await page.screenshot({ path: 'test-results/history-viewer-after-question.png' });
     await page.goBack();
     await viewer.waitFor({ state: 'detached' });
     assert.equal(place(page), GALLERY);
@@ -149,6 +154,7 @@ describe('back and history', () => {
     await list.locator(`[data-testid="${testId}"]:visible`).first().waitFor();
     await list.waitForTimeout(500);
     assert.equal(await scrollOf(list, testId), scrolled);
+    await list.screenshot({ path: 'test-results/history-projects-after-back.png' });
     await list.close();
 
     // A note typed on the project, then its gallery and Back.
