@@ -91,6 +91,15 @@ describe('back and history', () => {
     }
     await (await shown(app, 'tab-settings')).click();
     await page.getByRole('heading', { name: 'My account', exact: true }).locator('visible=true').first().waitFor();
+    // A question over a page takes Back first, and the page stays where it was.
+    await (await shown(app, 'sign-out')).click();
+    const dialog = page.locator('[data-testid="dialog"]');
+    await dialog.getByText('Sign out?').waitFor();
+    await page.goBack();
+    await dialog.waitFor({ state: 'detached' });
+    await page.waitForTimeout(500);
+    assert.equal(place(page), '/settings');
+    await page.getByRole('heading', { name: 'My account', exact: true }).locator('visible=true').first().waitFor();
     await schemeShots(app, 'history-client-me-phone');
     await page.setViewportSize({ width: 1280, height: 800 });
     await schemeShots(app, 'history-client-me-desktop');

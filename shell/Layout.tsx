@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AuthProvider } from '@/core/session';
 import { SyncProvider } from '@/core/sync';
 import { preloadIcons } from '@/kit/Icon';
-import { useBackClose } from '@/kit/use-back-close';
+import { useBackDismiss } from '@/kit/use-back-close';
 import { answerDialog, currentDialog, DialogHost, subscribeDialogs } from '@/platform/dialogs';
 import { splash } from '@/platform/splash';
 import { OtaBanner } from './OtaBanner';
@@ -36,10 +36,10 @@ export function Layout() {
   );
 }
 
-/** The drawn dialog takes Back like any overlay: a question over the gallery viewer goes first. */
+/** The drawn dialog takes Back first: a question over the gallery viewer goes before the viewer. */
 function Dialogs() {
   const dialog = useSyncExternalStore(subscribeDialogs, currentDialog, currentDialog);
-  useBackClose(dialog !== null, () => {
+  useBackDismiss(dialog !== null, () => {
     if (dialog) answerDialog(dialog.id, false);
   });
   return <DialogHost />;

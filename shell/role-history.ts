@@ -3,6 +3,7 @@
 // before a switch draws as it was instead of sending the new role on to its home.
 import { DEMO_ROLES, demoState, type DemoRole } from '@/core/demo-switch';
 import { setDemo } from '@/core/session-ops';
+import { overlayTakesPop } from '@/kit/use-back-close';
 
 const KEY = 'demoRole';
 // A move the app makes itself (the router popping a stack, an overlay taking its entry back) lands on an
@@ -36,6 +37,8 @@ export function keepDemoRoleInHistory(history: History = window.history, target:
       ownMoves -= 1;
       return;
     }
+    // Back on an overlay or a question stays on the page under it.
+    if (overlayTakesPop()) return;
     const role: unknown = ((e as PopStateEvent).state as Record<string, unknown> | null)?.[KEY];
     const now = demoState();
     if (now.on && isDemoRole(role) && role !== now.role) setDemo(role);
