@@ -12,6 +12,11 @@ const DEMO_MODE: Readonly<Record<DemoRole, Mode>> = {
   client: 'client',
 };
 
+/** The mode a demo role shows. */
+export function demoMode(role: DemoRole): Mode {
+  return DEMO_MODE[role];
+}
+
 /** Only a signed-in real owner, outside a preview, may show the demo. */
 export function demoAllowed(core: SessionCore): boolean {
   return core.status === 'signedIn' && core.realUser?.role === 'owner' && !core.preview;
@@ -27,7 +32,7 @@ export interface SessionView {
 export function viewOf(core: SessionCore, demo: DemoState, customerViewFlag: boolean): SessionView {
   const demoShown = demo.on && demoAllowed(core);
   if (demoShown) {
-    return { user: parts().demoUser(demo.role), mode: DEMO_MODE[demo.role], customerView: false, demo: { on: true, role: demo.role } };
+    return { user: parts().demoUser(demo.role), mode: demoMode(demo.role), customerView: false, demo: { on: true, role: demo.role } };
   }
   const previewing = !!core.preview;
   const customerView = customerViewFlag && isStaffRole(core.realUser?.role) && !previewing;

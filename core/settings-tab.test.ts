@@ -1,4 +1,4 @@
-import { settingsView, showsDemoControls } from './settings-tab';
+import { settingsView, showsDemoControls, tabTapOpensAccount } from './settings-tab';
 
 describe('settings tab', () => {
   it.each([
@@ -17,5 +17,13 @@ describe('settings tab', () => {
     expect(showsDemoControls(false, true, true)).toBe(true);
     expect(showsDemoControls(false, false, true)).toBe(false);
     expect(showsDemoControls(false, true, false)).toBe(false);
+  });
+
+  it.each([
+    ['a client tab left on the demo controls', 'client', 'controls', true],
+    ['a client tab on the account', 'client', undefined, false],
+    ['a staff tab left on a settings page', 'owner', 'controls', false],
+  ] as const)('a tap on the tab opens the account: %s', (_, mode, p, opens) => {
+    expect(tabTapOpensAccount(mode, p)).toBe(opens);
   });
 });

@@ -20,3 +20,11 @@ export function settingsView(mode: Mode, demoOn: boolean, realOwner: boolean, p:
 export function showsDemoControls(canOwnerControl: boolean, demoOn: boolean, realOwner: boolean): boolean {
   return canOwnerControl || (demoOn && realOwner);
 }
+
+/**
+ * A tap on the settings tab opens it as it was left, but a client's "Me" opens their own account even where
+ * the tab last showed a page the route asked for (the demo controls reached by "Switch").
+ */
+export function tabTapOpensAccount(mode: Mode, p: unknown): boolean {
+  return mode === 'client' && p !== undefined;
+}

@@ -254,10 +254,10 @@ describe('demo build offline', () => {
     await pathIs('/billing');
     await drawn('(tabs)/billing', 'client-billing', [['testid', 'due-now'], ['text', 'Receipts']]);
 
-    // The tab keeps the demo controls the role switch opened.
+    // The client's tab is their account, though the role switch was made on the demo controls in it.
     await click('tab-settings');
     await pathIs('/settings');
-    await drawn('(tabs)/settings', 'client-settings', [['testid', 'demo-card'], ['testid', 'practice-row']]);
+    await drawn('(tabs)/settings', 'client-settings', [['heading', 'My account'], ['text', 'Push alerts']]);
 
     await click('tab-projects');
     await pathIs('/projects');

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { goHome, type LiveNavigation } from './go-home';
+import { goHome, goHomeStep, type LiveNavigation } from './go-home';
 
 function router(canDismiss: boolean) {
   const calls: string[] = [];
@@ -8,6 +8,7 @@ function router(canDismiss: boolean) {
     canDismiss: () => canDismiss,
     dismissTo: (href: string) => void calls.push(`dismissTo ${href}`),
     replace: (href: string) => void calls.push(`replace ${href}`),
+    push: (href: string) => void calls.push(`push ${href}`),
   };
 }
 
@@ -25,6 +26,18 @@ describe('goHome', () => {
   ])('from %s', (_, canDismiss, container, call) => {
     const r = router(canDismiss);
     goHome(r, container);
+    expect(r.calls).toEqual([call]);
+  });
+});
+
+describe('goHomeStep', () => {
+  it.each([
+    ['the tabs: the new home is one more step', false, live(onTabs), 'push /calendar'],
+    ['a screen over the tabs: back to them', false, live(overTabs), 'dismissTo /'],
+    ['no container at hand: the router decides', true, undefined, 'dismissTo /'],
+  ])('from %s', (_, canDismiss, container, call) => {
+    const r = router(canDismiss);
+    goHomeStep(r, '/calendar', container);
     expect(r.calls).toEqual([call]);
   });
 });

@@ -29,6 +29,22 @@ export function goHome(router: HomeRouter, live?: LiveNavigation): void {
   else router.replace('/');
 }
 
+/** The router going home as a step of its own needs. */
+export interface StepRouter extends HomeRouter {
+  push(href: string): void;
+}
+
+/**
+ * Goes to `home`, the new view's home after a change of view (a demo role switch), as one more step: from
+ * the tabs Back returns to the page the change was made on. From a screen over the tabs it pops back to
+ * them, as `goHome` does. The landing route would only replace the tab the change was made on.
+ */
+export function goHomeStep(router: StepRouter, home: string, live?: LiveNavigation): void {
+  const stacked = live?.isReady() ? canPop(live.getRootState() as NavState | undefined) : router.canDismiss();
+  if (stacked) router.dismissTo('/');
+  else router.push(home);
+}
+
 /** A stack on the focused path holds more than one screen. */
 function canPop(state: NavState | undefined): boolean {
   for (let at = state; at; at = at.routes?.[at.index ?? -1]?.state) {

@@ -6,3 +6,11 @@ export function useBackClose(_open: boolean, _onClose: () => void): void {}
 
 /** Only the browser has history entries to hold. */
 export function holdOverlayPops(): void {}
+
+/** A question over everything: on the phone the system alert takes the back button itself. */
+export function useBackDismiss(_open: boolean, _onDismiss: () => void): void {}
+
+/** Only the browser has pops to hold. */
+export function overlayTakesPop(): boolean {
+  return false;
+}

@@ -2,7 +2,9 @@ import { useNavigationContainerRef, usePathname, useRouter } from 'expo-router';
 import { useEffect, useReducer } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { homeFor } from '@/core/access';
 import { useAuth } from '@/core/session';
+import { demoMode } from '@/core/session-view';
 import { Icon } from '@/kit/Icon';
 import { tap } from '@/kit/haptics';
 import { FIXED, radius, space } from '@/kit/theme';
@@ -23,7 +25,7 @@ import {
 } from './engine';
 import { useGuideCovered } from './guide-cover';
 import { flashShowing, guideView, noticePrefix } from './view';
-import { goHome } from '@/kit/go-home';
+import { goHomeStep } from '@/kit/go-home';
 
 const FLASH_REDRAW_MS = 6200;
 const DARK_TEXT = FIXED.demoInk;
@@ -143,8 +145,9 @@ export function PracticeGuide() {
               solid
               onPress={() => {
                 tap();
-                setDemo(WHO_ROLE[next.who!]);
-                goHome(router, live);
+                const role = WHO_ROLE[next.who!];
+                setDemo(role);
+                goHomeStep(router, homeFor(demoMode(role)), live);
               }}
             />
             <GuideBtn label="Open order" onPress={open} />

@@ -58,7 +58,9 @@ describe('the practice guide', () => {
     expect(screen.getByTestId('practice-guide-headline').textContent).toBe('Next: switch to Photographer to accept the job');
     fireEvent.click(screen.getByRole('button', { name: 'Switch to Photographer' }));
     expect(auth.demo.role).toBe('crew');
-    expect(fakeNav.replaced).toEqual(['/']);
+    // From the tabs the photographer's home is one more step, so Back returns to the owner's page.
+    expect(fakeNav.pushed).toEqual(['/run/prac_01', '/calendar']);
+    expect(fakeNav.replaced).toEqual([]);
   });
 
   it('switched off with no order to follow, the pill reads "Practice"', () => {

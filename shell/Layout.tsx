@@ -1,11 +1,13 @@
 // First, so the core has its parts before anything below runs.
 import './compose';
 import { StatusBar } from 'expo-status-bar';
+import { useSyncExternalStore } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AuthProvider } from '@/core/session';
 import { SyncProvider } from '@/core/sync';
 import { preloadIcons } from '@/kit/Icon';
-import { DialogHost } from '@/platform/dialogs';
+import { useBackDismiss } from '@/kit/use-back-close';
+import { answerDialog, currentDialog, DialogHost, subscribeDialogs } from '@/platform/dialogs';
 import { splash } from '@/platform/splash';
 import { OtaBanner } from './OtaBanner';
 import { Root } from './Root';
@@ -29,7 +31,16 @@ export function Layout() {
           <OtaBanner />
         </SyncProvider>
       </AuthProvider>
-      <DialogHost />
+      <Dialogs />
     </SafeAreaProvider>
   );
+}
+
+/** The drawn dialog takes Back first: a question over the gallery viewer goes before the viewer. */
+function Dialogs() {
+  const dialog = useSyncExternalStore(subscribeDialogs, currentDialog, currentDialog);
+  useBackDismiss(dialog !== null, () => {
+    if (dialog) answerDialog(dialog.id, false);
+  });
+  return <DialogHost />;
 }

@@ -1,4 +1,4 @@
-import { Stack, usePathname, useRouter } from 'expo-router';
+import { Stack, useNavigationContainerRef, usePathname, useRouter } from 'expo-router';
 import { useEffect } from 'react';
 import { View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -13,6 +13,7 @@ import { whenIdle } from '@/kit/when-idle';
 import { splash } from '@/platform/splash';
 import { PracticeLayer } from '@/shell/PracticeLayer';
 import { homeFor, routeAllowed } from '@/core/access';
+import { useKeyedFirstEntry } from './first-entry';
 import { focusedTab, tabsBackTitle, type TabsState } from './tab-bar';
 import { useAccess } from '@/core/use-access';
 // Parts that load at first use join the preload when their module is read; reading these here puts the
@@ -48,6 +49,7 @@ export function Root() {
   const signedIn = status === 'signedIn';
   const demoAbove = signedIn && demo.on && STACKED.has(pathname.split('/')[1] ?? '');
   const staffOrDemo = signedIn && (demo.on || mode !== 'client');
+  useKeyedFirstEntry(useNavigationContainerRef(), signedIn);
 
   useEffect(() => {
     if (status !== 'loading') splash.hide();

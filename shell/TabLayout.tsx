@@ -11,6 +11,7 @@ import { usePractice } from '@/practice/use-practice';
 import { navFor } from '@/core/access';
 import { barList, practiceBadge, tabIcons, tabTitle, TAB_ROUTES } from './tab-bar';
 import { useAccess } from '@/core/use-access';
+import { tabTapOpensAccount } from '@/core/settings-tab';
 
 /** The bottom tab bar: every tab route is declared, only those the person's access opens get a tab. */
 export function TabLayout() {
@@ -56,6 +57,14 @@ export function TabLayout() {
           <Tabs.Screen
             key={route}
             name={route}
+            listeners={({ navigation, route: at }) => ({
+              tabPress: (e) => {
+                if (route !== 'settings' || !tabTapOpensAccount(mode, (at.params as { p?: unknown } | undefined)?.p)) return;
+                // The bar would open the tab with the params it was left with; a jump without them clears them.
+                e.preventDefault();
+                navigation.navigate(route);
+              },
+            })}
             options={{
               title: tabTitle(route, mode),
               href: shown.has(route) ? undefined : null,
