@@ -9,6 +9,7 @@ export {
   lastFlash,
   markSeen,
   practiceActive,
+  practiceCleared,
   practiceOrders,
   practiceVersion,
   resetPractice,

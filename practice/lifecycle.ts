@@ -98,6 +98,7 @@ function create(): void {
     balanceCents: 0,
     uploadPct: 0,
     practice: true,
+    wantsDay: tomorrow,
   };
   demoKit.db().orders.push(order);
   const run: PracticeRun = {

@@ -14,9 +14,15 @@ export function sync(run: PracticeRun, now: number = Date.now()): void {
   const order = demoOrder(run.id);
   if (!order) return;
   order.stage = STEP_STAGE[run.step];
+  order.wantsDay = demoKit.dayKey(Date.parse(run.proposed));
   const crew = STEP_CREW[run.step];
   if (crew) order.crewOverride = crew;
   else delete order.crewOverride;
+  // The first edit's finals exist from the pipeline's end; before it the editor has none to show.
+  const firstEdit = run.round === 0;
+  if (firstEdit && (run.step === 'uploaded' || run.step === 'editing')) order.finalsShown = 0;
+  else if (firstEdit && run.step === 'edited') order.finalsShown = run.photos;
+  else delete order.finalsShown;
   order.uploadPct = run.step === 'uploading' ? Math.round(progress(run, now) * 100) : 100;
   order.balanceCents = due(run);
   order.paidStatus = settled(run);
