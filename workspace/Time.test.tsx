@@ -102,6 +102,35 @@ describe('Time', () => {
     expect(posted()).toEqual([{ action: 'cancelTimeoff', id: 't1' }]);
   });
 
+  it("follows its clock button: a clock-out closes the open punch in the list, a clock-in adds one", async () => {
+    // A server that keeps the punches the clock writes make.
+    const punches = [{ id: 'p1', inAt: '2026-03-20T15:01:00.000Z', outAt: '' }];
+    const open = () => punches.find((p) => p.outAt === '');
+    fakeHttp.on('GET', '/api/crew/me', () => ({
+      json: card('2026-03-16', '2026-03-31', { clockedIn: open()?.inAt ?? '', entries: [...punches].reverse() }),
+    }));
+    fakeHttp.on('POST', '/api/crew/me', (req) => {
+      const { action, at } = req.json as { action: string; at: string };
+      if (action === 'clockOut') open()!.outAt = at;
+      if (action === 'clockIn') punches.push({ id: `p${punches.length + 1}`, inAt: at, outAt: '' });
+      return { json: { ok: true } };
+    });
+    render(<Time />);
+    const clock = await screen.findByTestId('clock-button');
+    await waitFor(() => expect(within(clock).getByText('8:01 AM')).toBeTruthy());
+    expect(within(screen.getByTestId('punch-p1')).getByText('8:01 AM – now')).toBeTruthy();
+
+    await press(clock);
+    await waitFor(() => expect(toast()).toBe('Clocked out'));
+    await waitFor(() => expect(within(screen.getByTestId('punch-p1')).getByText('8:01 AM – 12:00 PM')).toBeTruthy());
+
+    await press(screen.getByTestId('clock-button'));
+    await waitFor(() => expect(toast()).toBe('Clocked in'));
+    const added = await screen.findByTestId('punch-p2');
+    expect(within(added).getByText('12:00 PM – now')).toBeTruthy();
+    expect(within(screen.getByTestId('punch-p1')).getByText('8:01 AM – 12:00 PM')).toBeTruthy();
+  });
+
   it('draws the hours, pay, tiles and job pay of the card, each from its own field', async () => {
     serve({
       hours: 38.25,
