@@ -14,6 +14,8 @@ export interface ActOptions {
   photos?: number;
   note?: string;
   ourMistake?: boolean;
+  /** The shoot time the office picked, a studio wall time "YYYY-MM-DDTHH:MM"; the asked-for time without it. */
+  at?: string;
 }
 
 /** What an action sees; it answers "" when done, else the message to show. */
@@ -99,8 +101,10 @@ const BEFORE_DELIVERY: Record<string, PracticeAction> = {
   },
   schedule: {
     who: 'office',
-    run: ({ run, order, street }) => {
+    run: ({ run, order, street, options }) => {
       if (run.step !== 'accepted') return 'Accept the order first';
+      const picked = options.at ? demoKit.at(options.at.slice(0, 10), options.at.slice(11, 16) || '09:00') : NaN;
+      if (Number.isFinite(picked)) run.proposed = new Date(picked).toISOString();
       const start = Date.parse(run.proposed);
       order.start = start;
       order.day = demoKit.dayKey(start);

@@ -1,5 +1,8 @@
 // The practice engine: made-up orders that arrive in the demo world on timers and move step by
 // step while the owner plays the office, the photographer, the editor and the client.
+import { movePracticeWith } from '@/demo/write/practice-gate';
+import { moveByEngine } from './order-writes';
+
 export * from './model';
 export {
   focusOrder,
@@ -21,3 +24,6 @@ export { reeditFee, reeditRule, reeditState } from './reedit-terms';
 export { usePractice } from './use-practice';
 export { act, type ActOptions } from './actions';
 export { demoOrder } from './world-order';
+
+// From the engine's first load every write to a practice order goes through it.
+movePracticeWith(moveByEngine);
