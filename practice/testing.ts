@@ -8,9 +8,13 @@ import { px } from './store';
 
 export { studio };
 
-/** A fresh world and an empty store at a fixed studio time, playing the owner, as at a start of the app. */
+/**
+ * A fresh world and an empty store at a fixed studio time, playing the owner, as at a start of the app. The
+ * demo photographer starts off the clock (the seeded week may have them on it).
+ */
 export function freshPractice(local = '2026-04-01T10:00'): void {
   freshWorldAt(local);
+  db().punches = db().punches.filter((p) => p.staffId !== 'd_varek' || p.outAt !== '');
   resetPractice();
   px.cleared = false;
   startDemo('owner');

@@ -1,6 +1,7 @@
 // A practice run's order in the demo world, and the mirror of the run into it. They read the world, which
 // start-up leaves unbuilt.
-import { demoKit, type DemoOrder } from '@/demo/world';
+import { DEMO_PERSONAS, demoKit, type DemoOrder } from '@/demo/world';
+import type { DemoPunch } from '@/demo/world/types';
 import { due, progress, settled, STEP_CREW, STEP_STAGE, type PracticeRun } from './model';
 import { px } from './store';
 
@@ -26,4 +27,23 @@ export function sync(run: PracticeRun, now: number = Date.now()): void {
   order.uploadPct = run.step === 'uploading' ? Math.round(progress(run, now) * 100) : 100;
   order.balanceCents = due(run);
   order.paidStatus = settled(run);
+}
+
+/** The demo photographer's open punch: the one clock the crew's clock buttons and every practice run share. */
+export function crewPunch(): DemoPunch | undefined {
+  const crew = DEMO_PERSONAS.crew.id;
+  return demoKit.db().punches.find((p) => p.staffId === crew && !p.outAt);
+}
+
+/** Brings every run's clock in line with the photographer's clock; true when one changed. */
+export function syncClocks(): boolean {
+  if (px.runs.length === 0) return false;
+  const on = crewPunch() !== undefined;
+  let moved = false;
+  for (const run of px.runs) {
+    if (run.clocked === on) continue;
+    run.clocked = on;
+    moved = true;
+  }
+  return moved;
 }

@@ -6,7 +6,7 @@ import { success, warning } from '@/kit/haptics';
 import { Icon } from '@/kit/Icon';
 import { radius, space, useT } from '@/kit/theme';
 import { Txt } from '@/kit/Txt';
-import { shownClock, subscribeClock } from './clock-record';
+import { shownClock, subscribeClock } from '@/orders/clock-record';
 import { clockPerson, readClock, tapClock } from './clock-state';
 
 export interface ClockButtonProps {

@@ -14,7 +14,7 @@ import { useFocusReload } from '@/kit/use-focus-reload';
 import type { TimeCard } from '@/orders/crew-records';
 import type { TimeOffRequest } from '@/orders/records';
 import { ClockButton } from './ClockButton';
-import { shownClock, subscribeClock } from './clock-record';
+import { shownClock, subscribeClock } from '@/orders/clock-record';
 import { clockPerson } from './clock-state';
 import type { PageScreenProps } from '@/kit/page-screen';
 import { TimeCardView } from './TimeCardView';

@@ -20,7 +20,7 @@ import type { CrewJob } from '@/orders/crew-records';
 import { fakeHttp } from '@/platform/http/fake';
 import { cardFromOrder } from './calendar-cards';
 import { officeOrder } from './calendar-testing';
-import { forgetShownClocks } from './clock-record';
+import { forgetShownClocks } from '@/orders/clock-record';
 import { resetJobsUi } from './jobs-ui';
 
 // Every cached read's result, by key, as the screen got it.
