@@ -20,6 +20,7 @@ const REFUSALS = [
   ['Status → Delivered', 'PATCH', '/api/orders/prac_01', { status: 'delivered' }, 'Switch to Editor to do this'],
   ['Status → Shooting', 'PATCH', '/api/orders/prac_01', { status: 'shooting' }, "Practice orders don't take this step. Next: Approve the shoot time"],
   ['Schedule → Clear', 'PATCH', '/api/orders/prac_01', { scheduledAt: '' }, "Practice orders don't take this step. Next: Approve the shoot time"],
+  ['Lead → Remove', 'PATCH', '/api/orders/prac_01', { assignedStaffId: '' }, "Practice orders don't take this step. Next: Approve the shoot time"],
   ['an editor assignment', 'PATCH', '/api/orders/prac_01', { assignedEditorId: 'd_seren' }, "Practice orders don't take this step. Next: Approve the shoot time"],
 ] as const;
 

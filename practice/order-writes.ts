@@ -29,7 +29,8 @@ const actionOf = (table: Readonly<Record<string, string>>, key: string) => (Obje
 export function moveByEngine(id: string, move: PracticeMove): string {
   switch (move.kind) {
     case 'lead':
-      return act(id, 'assign', { staffId: move.staffId });
+      // No lead is no offer: the engine would fall back to its own pick.
+      return move.staffId ? act(id, 'assign', { staffId: move.staffId }) : notAStep(id);
     case 'schedule':
       return move.local ? act(id, 'schedule', { at: move.local }) : notAStep(id);
     case 'status': {
