@@ -204,3 +204,24 @@ describe('a practice run and the page around it', () => {
     assert.equal(await app.page.getByText('It was cleared by Reset demo.').count(), 0);
   });
 });
+
+describe('a practice run at 1280 × 800', () => {
+  let app;
+  before(async () => {
+    app = await openDemo(1280, 800);
+  });
+  after(() => app?.close());
+
+  it('the guide reads whole and Exit asks first on a wide screen', async () => {
+    await startPractice(app);
+    const status = await shown(app, 'practice-guide-status');
+    await status.getByText(/step 1 of 10/).waitFor();
+    assert.equal(await status.evaluate((el) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1), false);
+    await schemeShots(app, 'practice-guide-status-wide');
+    await (await shown(app, 'demo-exit')).click();
+    await (await shown(app, 'dialog')).getByText('Exit the demo?').waitFor();
+    await schemeShots(app, 'practice-exit-ask-wide');
+    await (await shown(app, 'dialog-confirm')).click();
+    await app.page.waitForFunction(() => !document.querySelector('[data-testid="practice-guide"]'), null, { timeout: 10000 });
+  });
+});
