@@ -78,3 +78,23 @@ describe('writes to a practice order from other screens', () => {
     expect(run().step).toBe('uploaded');
   });
 });
+
+describe('the requested day of a practice order', () => {
+  beforeEach(() => {
+    freshPractice('2026-04-01T10:00');
+    firstArrival();
+  });
+
+  const wants = () => {
+    startDemo('owner');
+    const list = demoApi('/api/orders', 'GET', null).data as { orders: { id: string; preferredDate: string }[] };
+    return list.orders.find((o) => o.id === ID)?.preferredDate;
+  };
+
+  it('is the day its run asks for on the office screens, and moves with "Next day"', () => {
+    expect(run().proposed).toBe('2026-04-02T16:00:00.000Z');
+    expect(wants()).toBe('2026-04-02');
+    walk(ID, [['owner', 'accept'], ['owner', 'moveTime']]);
+    expect(wants()).toBe('2026-04-03');
+  });
+});
