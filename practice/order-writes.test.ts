@@ -58,7 +58,9 @@ describe('writes to a practice order from other screens', () => {
     expect(orderOf(ID)?.field).toBeUndefined();
 
     walk(ID, [['crew', 'clockIn']]);
-    expect(send('crew', 'POST', '/api/crew/jobs/prac_01', onMyWay)).toEqual({ status: 200, error: '' });
+    startDemo('crew');
+    // The engine's notice tells the client about 18 min; so does the answer to the job screen.
+    expect(demoApi('/api/crew/jobs/prac_01', 'POST', onMyWay)).toMatchObject({ ok: true, data: { ok: true, eta: 18 } });
     expect(run().step).toBe('on_my_way');
     expect(run().log[0].text).toBe('On the way');
     expect(send('crew', 'POST', '/api/crew/jobs/prac_01', { action: 'status', status: 'unable', reason: 'Gate locked' })).toEqual({

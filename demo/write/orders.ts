@@ -103,7 +103,7 @@ export const jobWrite: IdWriteRoute = ({ world, body, viewer, now }, id) => {
   const o = findOrder(world.orders, id);
   // Shot counts move no step; a status does.
   const practice = body.action === 'status' ? practiceWrite(o, [{ kind: 'crew', status }]) : null;
-  if (practice) return practice;
+  if (practice) return practice.ok && status === 'on_my_way' ? ok({ ok: true, eta: DEMO_ETA_MINUTES }) : practice;
   if (o && body.action === 'status' && isCrewStatus(status)) {
     o.crewOverride = status;
     if (status === 'uploaded' && BEFORE_UPLOADING.has(o.stage)) o.stage = 'uploading';
