@@ -64,6 +64,9 @@ describe('a practice order on the photographer calendar', () => {
     await openFollowed(app);
     await press(app, 'Accept job');
     await stepIs(app, 'Photographer confirmed');
+    // The demo week has the photographer on the clock: the practice order shares that one clock.
+    await press(app, 'Clock out');
+    await app.page.getByRole('button', { name: 'Clock in', exact: true }).first().waitFor();
 
     await app.page.goBack();
     await app.page.waitForURL((u) => u.pathname === '/calendar');

@@ -80,6 +80,8 @@ describe('practice run', () => {
     await switchTo('Photographer');
     await press('Accept job');
     await step('Photographer confirmed');
+    // The demo week has the photographer on the clock: the practice order shares that one clock.
+    await press('Clock out');
     await press('On my way');
     await app.byTestId('toast').getByText('Clock in first').waitFor();
     await press('Clock in');

@@ -3,6 +3,7 @@ import { createContext, useContext } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useAuth } from '@/core/session';
 import { demoRoleLabel } from './banner-states';
+import { confirmAsync } from './confirm';
 import { tap, thump } from './haptics';
 import { FIXED, radius, space } from './theme';
 import { Txt } from './Txt';
@@ -11,12 +12,16 @@ import { goHome } from './go-home';
 /** True where the root draws the banner above the screen and its header bar: the screen draws none. */
 export const DemoBannerAbove = createContext(false);
 
+/** Whether leaving the demo would end something under way (a practice run); the shell tells. */
+export const DemoExitWouldEnd = createContext<() => boolean>(() => false);
+
 /** Shown while demo mode is on: the role in view, a way to switch it and a way out. */
 export function DemoBanner() {
   const { demo, setDemo } = useAuth();
   const router = useRouter();
   const live = useNavigationContainerRef();
   const above = useContext(DemoBannerAbove);
+  const wouldEnd = useContext(DemoExitWouldEnd);
   if (!demo.on || above) return null;
   const label = demoRoleLabel(demo.role);
   return (
@@ -52,8 +57,9 @@ export function DemoBanner() {
         testID="demo-exit"
         accessibilityRole="button"
         accessibilityLabel="Exit demo mode"
-        onPress={() => {
+        onPress={async () => {
           thump();
+          if (wouldEnd() && !(await confirmAsync('Exit the demo?', 'The practice run ends and its orders are gone.', 'Exit'))) return;
           setDemo(null);
           goHome(router, live);
         }}

@@ -2,7 +2,8 @@ import './testing';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Text, View, type LayoutChangeEvent } from 'react-native';
 import { fakeHaptics } from '@/platform/haptics/fake';
-import { DemoBannerAbove } from './DemoBanner';
+import { fakeDialogs } from '@/platform/dialogs/fake';
+import { DemoBannerAbove, DemoExitWouldEnd } from './DemoBanner';
 import { fakeNav } from './fake-nav';
 import { Page, PageBack } from './Page';
 import { PausedBanner, PausedTile } from './Paused';
@@ -125,6 +126,35 @@ describe('DemoBanner', () => {
     expect(fake.auth.setDemo).toHaveBeenCalledWith(null);
     expect(fakeNav.replaced).toEqual(['/']);
     expect(fakeHaptics.calls).toEqual(['selection', 'impactMedium']);
+  });
+});
+
+describe('DemoBanner Exit while a practice run is going', () => {
+  const withRun = () =>
+    render(
+      <DemoExitWouldEnd.Provider value={() => true}>
+        <Page title="Calendar">
+          <Text>content</Text>
+        </Page>
+      </DemoExitWouldEnd.Provider>,
+    );
+
+  it.each([
+    ['Cancel keeps the demo and the page', false, [], []],
+    ['Exit turns the demo off and lands on /', true, [[null]], ['/']],
+  ])('asks first: %s', async (_name, answer, calls, replaced) => {
+    fakeDialogs.reset();
+    fake.auth.demo = { on: true, role: 'owner' };
+    withRun();
+    fireEvent.click(screen.getByRole('button', { name: 'Exit demo mode' }));
+    await act(async () => {});
+    expect(fakeDialogs.waiting.map((d) => [d.title, d.message, d.confirmText])).toEqual([
+      ['Exit the demo?', 'The practice run ends and its orders are gone.', 'Exit'],
+    ]);
+    expect(fake.auth.setDemo).not.toHaveBeenCalled();
+    await act(async () => fakeDialogs.answer(answer));
+    expect(fake.auth.setDemo.mock.calls).toEqual(calls);
+    expect(fakeNav.replaced).toEqual(replaced);
   });
 });
 

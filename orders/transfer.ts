@@ -1,7 +1,7 @@
 // Whole files between the phone and the studio server: download and share, field and final
 // uploads, and saving a gallery to Photos. Outcomes are values; nothing here throws.
-// In demo mode nothing is read, written or sent: progress plays out on timers.
-import { absUrl, authHeaders } from '@/core/api';
+// In demo mode no file is read, written or sent: progress plays out on timers.
+import { absUrl, api, authHeaders } from '@/core/api';
 import { demoActive } from '@/core/demo-switch';
 import { fileErrorText, REEDIT_LOCK_MESSAGE } from '@/kit/file-links';
 import { cacheFolder, DOWNLOADS_FOLDER, GALLERY_FOLDER } from '@/orders/download-folders';
@@ -125,6 +125,16 @@ function refusalText(text: string): string {
   }
   const error = body && typeof body === 'object' ? (body as { error?: unknown }).error : undefined;
   return typeof error === 'string' && error !== '' ? error : 'Upload failed';
+}
+
+/**
+ * Whether the demo order takes finals: "" or the demo server's refusal (a practice order's engine decides).
+ * Outside demo mode "": the studio server answers each file.
+ */
+export async function demoFinalsRefusal(orderId: string): Promise<string> {
+  if (!demoActive()) return '';
+  const res = await api(GALLERY_UPLOAD_PATH, { method: 'POST', json: { orderId } });
+  return res.ok ? '' : res.error || 'Upload failed';
 }
 
 /** Sends a final photo as the raw body of the gallery upload; "" on success, else the text to show. */

@@ -109,7 +109,7 @@ export function PracticeGuide() {
               PRACTICE
             </Txt>
           </View>
-          <Txt v="cap" c={DARK_TEXT} lines={1} style={{ flex: 1 }} testID="practice-guide-status">
+          <Txt v="cap" c={DARK_TEXT} lines={2} style={{ flex: 1 }} testID="practice-guide-status">
             {view.status}
           </Txt>
           <Pressable

@@ -25,6 +25,7 @@ import {
   getPx,
   markSeen,
   nextFor,
+  practiceCleared,
   PHASES,
   reeditState,
   stepNo,
@@ -76,7 +77,11 @@ export function PracticeOrder() {
   if (!run || !order) {
     return (
       <Page>
-        <Empty icon="search" title="Practice order not found" sub="It was cleared by Reset demo." />
+        <Empty
+          icon="search"
+          title="Practice order not found"
+          sub={practiceCleared() ? 'It was cleared by Reset demo.' : 'Practice runs live until the app reloads, and this one went with the reload.'}
+        />
       </Page>
     );
   }

@@ -1,5 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { cacheScope } from '@/core/cache';
+import { startDemo } from '@/core/demo-switch';
+import { demoApi } from '@/demo/server';
 import { db, PX_NOTICES } from '@/demo/world';
+import { forgetShownClocks, offerClock, shownClock } from '@/orders/clock-record';
 import { demoOrder, getPx, nextFor, practiceVersion, subscribePractice } from './engine';
 import { actAs, firstArrival, freshPractice, orderOf, studio, TO_SHOT, walk } from './testing';
 
@@ -133,26 +137,31 @@ describe('crew actions and the practice punch', () => {
     expect(mine[0]).toMatchObject({ note: 'practice' });
   });
 
-  it('a lead already on the clock keeps their own punch: no second one, and the clock-out leaves it open', () => {
+  it('a photographer clocked in on another page is clocked in here: On my way goes, and the clock-out closes that punch', () => {
     toConfirmed();
-    db().punches = db().punches.filter((p) => p.staffId !== 'd_varek');
     db().punches.push({ id: 'pun_real', staffId: 'd_varek', inAt: '2026-04-01T15:00:00.000Z', outAt: '', note: '' });
-    walk(ID, [['crew', 'clockIn']]);
+    expect(actAs('crew', ID, 'onMyWay')).toBe('');
     expect(run().clocked).toBe(true);
-    expect(run().log[0].text).toBe('Clocked in');
+    expect(nextFor(run()).text).toBe('Tap Arrived');
+    // Already on the clock: a clock-in adds no second punch and no log line.
+    walk(ID, [['crew', 'clockIn']]);
     expect(openPunches('d_varek').map((p) => p.id)).toEqual(['pun_real']);
+    expect(run().log[0].text).toBe('On the way');
     walk(ID, [['crew', 'clockOut']]);
     expect(run().clocked).toBe(false);
-    expect(openPunches('d_varek').map((p) => p.id)).toEqual(['pun_real']);
+    expect(openPunches('d_varek')).toEqual([]);
+    expect(db().punches.find((p) => p.id === 'pun_real')?.outAt).toBe(new Date().toISOString());
+    expect(run().log[0].text).toBe('Clocked out');
   });
 
-  it('without a lead, a clock-in records no punch; a clock-out while not clocked changes nothing', () => {
+  it('without a lead the punch is still the photographer\'s; a clock-out while not clocked changes nothing', () => {
     const punches = db().punches.length;
     walk(ID, [['crew', 'clockOut']]);
     expect(run().log).toHaveLength(1);
+    expect(db().punches.length).toBe(punches);
     walk(ID, [['crew', 'clockIn']]);
     expect(run().clocked).toBe(true);
-    expect(db().punches.length).toBe(punches);
+    expect(openPunches('d_varek').map((p) => p.id)).toEqual(['pun_px_prac_01']);
   });
 });
 
@@ -176,5 +185,30 @@ describe('the delivery', () => {
     ]);
     expect(orderOf(ID)!.balanceCents).toBe(cents);
     expect(actAs('editor', ID, 'deliver')).toBe('Approve the photos or ask for a re-edit');
+  });
+});
+
+describe('one clock with the app', () => {
+  it("a practice clock-in is the clock buttons' state, and a clock-out on another page clocks the run out", () => {
+    forgetShownClocks();
+    walk(ID, TO_SHOT.slice(0, 4));
+    walk(ID, [['crew', 'clockIn']]);
+    expect(shownClock(cacheScope())).toEqual({ since: '2026-04-01T17:00:01.200Z', at: Date.now() });
+
+    // The calendar header's clock-out: the demo server closes the punch, then the buttons' state follows it.
+    startDemo('crew');
+    expect(demoApi('/api/crew/me', 'POST', { action: 'clockOut', at: '2026-04-01T17:30:00.000Z' }).ok).toBe(true);
+    const version = practiceVersion();
+    offerClock(cacheScope(), { since: '', at: Date.now() + 1 }, true);
+    expect(run().clocked).toBe(false);
+    expect(practiceVersion()).toBeGreaterThan(version);
+    expect(nextFor(run()).text).toBe('Clock in, then tap On my way');
+    expect(actAs('crew', ID, 'onMyWay')).toBe('Clock in first');
+
+    // And a clock-in there lets On my way go here.
+    demoApi('/api/crew/me', 'POST', { action: 'clockIn', at: '2026-04-01T17:40:00.000Z' });
+    offerClock(cacheScope(), { since: '2026-04-01T17:40:00.000Z', at: Date.now() + 2 }, true);
+    expect(nextFor(run()).text).toBe('Tap On my way');
+    expect(actAs('crew', ID, 'onMyWay')).toBe('');
   });
 });

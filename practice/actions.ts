@@ -2,18 +2,22 @@
 // the actions from the booking to the delivery live here, the ones after it in after-delivery.
 import { demoState } from '@/core/demo-switch';
 import { fmtDayKey, fmtTime, money, phxLocal } from '@/core/format';
-import { demoKit, type DemoOrder } from '@/demo/world';
+import { cacheScope } from '@/core/cache';
+import { DEMO_PERSONAS, demoKit, type DemoOrder } from '@/demo/world';
+import { offerClock } from '@/orders/clock-record';
 import { AFTER_DELIVERY } from './after-delivery';
 import { FIRST_EDIT_MS, REEDIT_MS, startTimed, UPLOAD_MS } from './lifecycle';
 import { nextFor, whoOf, WHO_LABEL, type NextStep, type PracticeActor, type PracticeRun, type PracticeStep } from './model';
 import { addLog, changed, getPx, postNotice, px, streetOf } from './store';
-import { demoOrder, sync } from './world-order';
+import { crewPunch, demoOrder, sync, syncClocks } from './world-order';
 
 export interface ActOptions {
   staffId?: string;
   photos?: number;
   note?: string;
   ourMistake?: boolean;
+  /** The shoot time the office picked, a studio wall time "YYYY-MM-DDTHH:MM"; the asked-for time without it. */
+  at?: string;
 }
 
 /** What an action sees; it answers "" when done, else the message to show. */
@@ -48,8 +52,6 @@ function punchIdFor(orderId: string): string {
   return `${base}_${k}`;
 }
 
-const isPunchOf = (punchId: string, orderId: string) =>
-  punchId === `pun_px_${orderId}` || new RegExp(`^pun_px_${orderId}_\\d+$`).test(punchId);
 
 /** A crew step that only moves the run on from `from` to `to` and logs `line`. */
 const crewMove = (from: PracticeStep, to: PracticeStep, line: string): PracticeAction => ({
@@ -99,8 +101,10 @@ const BEFORE_DELIVERY: Record<string, PracticeAction> = {
   },
   schedule: {
     who: 'office',
-    run: ({ run, order, street }) => {
+    run: ({ run, order, street, options }) => {
       if (run.step !== 'accepted') return 'Accept the order first';
+      const picked = options.at ? demoKit.at(options.at.slice(0, 10), options.at.slice(11, 16) || '09:00') : NaN;
+      if (Number.isFinite(picked)) run.proposed = new Date(picked).toISOString();
       const start = Date.parse(run.proposed);
       order.start = start;
       order.day = demoKit.dayKey(start);
@@ -134,36 +138,27 @@ const BEFORE_DELIVERY: Record<string, PracticeAction> = {
       return '';
     },
   },
+  // The photographer's one clock: the punch the clock buttons show, whichever page clocked in.
   clockIn: {
     who: 'crew',
     run: ({ run, order, now }) => {
-      if (run.clocked) return '';
+      if (crewPunch()) return '';
+      const inAt = new Date(now).toISOString();
+      demoKit.db().punches.push({ id: punchIdFor(order.id), staffId: DEMO_PERSONAS.crew.id, inAt, outAt: '', note: 'practice' });
       run.clocked = true;
-      const punches = demoKit.db().punches;
-      // Without a lead the punch would belong to nobody; a lead already on the clock keeps one punch.
-      if (order.lead && !punches.some((p) => p.staffId === order.lead && !p.outAt)) {
-        punches.push({
-          id: punchIdFor(order.id),
-          staffId: order.lead,
-          inAt: new Date(now).toISOString(),
-          outAt: '',
-          note: 'practice',
-        });
-      }
+      offerClock(cacheScope(), { since: inAt, at: now }, true);
       addLog(run, 'crew', 'Clocked in');
       return '';
     },
   },
   clockOut: {
     who: 'crew',
-    run: ({ run, order, now }) => {
-      if (!run.clocked) return '';
+    run: ({ run, now }) => {
+      const open = crewPunch();
+      if (!open) return '';
+      open.outAt = new Date(now).toISOString();
       run.clocked = false;
-      // Only this run's own punch: a real punch of the lead stays open.
-      const open = demoKit
-        .db()
-        .punches.find((p) => !p.outAt && p.note === 'practice' && p.staffId === order.lead && isPunchOf(p.id, order.id));
-      if (open) open.outAt = new Date(now).toISOString();
+      offerClock(cacheScope(), { since: '', at: now }, true);
       addLog(run, 'crew', 'Clocked out');
       return '';
     },
@@ -265,6 +260,8 @@ export function act(id: string, action: string, options: ActOptions = {}): strin
   if (!entry) return 'Unknown action';
   const me = whoOf(demoState().role);
   if (entry.who !== null && entry.who !== me) return `Switch to ${WHO_LABEL[entry.who]} to do this`;
+  // A clock-in or -out on any other page counts for this step.
+  if (syncClocks()) changed();
   const now = Date.now();
   const answer = entry.run({ run, order, street: streetOf(order.address), next: nextFor(run), options, now });
   if (answer !== '') return answer;

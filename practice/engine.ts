@@ -1,5 +1,11 @@
 // The practice engine: made-up orders that arrive in the demo world on timers and move step by
 // step while the owner plays the office, the photographer, the editor and the client.
+import { movePracticeWith } from '@/demo/write/practice-gate';
+import { subscribeClock } from '@/orders/clock-record';
+import { moveByEngine } from './order-writes';
+import { changed } from './store';
+import { syncClocks } from './world-order';
+
 export * from './model';
 export {
   focusOrder,
@@ -9,6 +15,7 @@ export {
   lastFlash,
   markSeen,
   practiceActive,
+  practiceCleared,
   practiceOrders,
   practiceVersion,
   resetPractice,
@@ -20,3 +27,10 @@ export { reeditFee, reeditRule, reeditState } from './reedit-terms';
 export { usePractice } from './use-practice';
 export { act, type ActOptions } from './actions';
 export { demoOrder } from './world-order';
+
+// From the engine's first load every write to a practice order goes through it, and every run follows the
+// photographer's clock, wherever it is tapped.
+movePracticeWith(moveByEngine);
+subscribeClock(() => {
+  if (syncClocks()) changed();
+});

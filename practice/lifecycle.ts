@@ -5,7 +5,7 @@ import { refreshQuotes } from '@/pricing/quotes';
 import { refreshPriceBook } from '@/pricing/store';
 import { progress, type PracticeRun } from './model';
 import { addLog, changed, postNotice, px, streetOf } from './store';
-import { demoOrder, sync } from './world-order';
+import { crewPunch, demoOrder, sync } from './world-order';
 
 interface PracticeSite {
   street: string;
@@ -98,6 +98,7 @@ function create(): void {
     balanceCents: 0,
     uploadPct: 0,
     practice: true,
+    wantsDay: tomorrow,
   };
   demoKit.db().orders.push(order);
   const run: PracticeRun = {
@@ -115,7 +116,7 @@ function create(): void {
     approved: false,
     autoApproved: false,
     downloaded: false,
-    clocked: false,
+    clocked: crewPunch() !== undefined,
     t0: 0,
     dur: 0,
     reedit: null,

@@ -109,16 +109,25 @@ describe('the practice hub', () => {
 describe('the practice order screen', () => {
   beforeEach(() => freshPractice());
 
-  it('says so with demo mode off, and when the order is gone', () => {
+  it('says so with demo mode off', () => {
     fakeNav.setParams({ id: 'prac_01' });
     auth.demo = { on: false, role: 'owner' };
-    const { unmount } = render(<PracticeOrder />);
+    render(<PracticeOrder />);
     expect(screen.getByText('Practice runs in Demo mode')).toBeTruthy();
-    unmount();
-    auth.demo = { on: true, role: 'owner' };
+  });
+
+  it.each([
+    ['a reload took it (no reset since the start)', false, 'Practice runs live until the app reloads, and this one went with the reload.'],
+    ['a reset cleared it', true, 'It was cleared by Reset demo.'],
+  ])('a missing order says why when %s', (_name, reset, why) => {
+    if (reset) {
+      firstArrival();
+      resetPractice();
+    }
+    fakeNav.setParams({ id: 'prac_01' });
     render(<PracticeOrder />);
     expect(screen.getByText('Practice order not found')).toBeTruthy();
-    expect(screen.getByText('It was cleared by Reset demo.')).toBeTruthy();
+    expect(screen.getByText(why)).toBeTruthy();
   });
 
   it('a charged our-mistake re-edit says the owner reviews it; the editor\'s card shows the hold as it stands', () => {

@@ -26,6 +26,8 @@ export const px = {
   version: 0,
   guide: true,
   flash: null as PracticeFlash | null,
+  /** True once a reset dropped runs or arrivals; without one, a missing run went with a reload. */
+  cleared: false,
   /** Run id → the practice order a decline took out of the demo world. */
   declined: new Map<string, DemoOrder>(),
 };
@@ -55,6 +57,11 @@ export function practiceOrders(): readonly PracticeRun[] {
 /** True while runs exist or arrivals are pending. */
 export function practiceActive(): boolean {
   return px.runs.length > 0 || px.arrivals.size > 0;
+}
+
+/** Whether a reset has dropped runs since the app started. */
+export function practiceCleared(): boolean {
+  return px.cleared;
 }
 
 export function incoming(): number {
@@ -137,6 +144,7 @@ async function localAlert(who: PracticeActor, title: string, body: string): Prom
 
 /** Drops every run, pending arrival and the ticker. The guide switch stays. Never fails. */
 export function resetPractice(): void {
+  if (practiceActive()) px.cleared = true;
   for (const timer of px.arrivals) clearTimeout(timer);
   px.arrivals.clear();
   if (px.ticker !== null) clearInterval(px.ticker);

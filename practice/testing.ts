@@ -4,13 +4,19 @@ import { startDemo, type DemoRole } from '@/core/demo-switch';
 import { freshWorldAt, studio } from '@/demo/read/testing';
 import { db, type DemoOrder } from '@/demo/world';
 import { act, getPx, resetPractice, startRun, type ActOptions, type PracticeRun } from './engine';
+import { px } from './store';
 
 export { studio };
 
-/** A fresh world and an empty store at a fixed studio time, playing the owner. */
+/**
+ * A fresh world and an empty store at a fixed studio time, playing the owner, as at a start of the app. The
+ * demo photographer starts off the clock (the seeded week may have them on it).
+ */
 export function freshPractice(local = '2026-04-01T10:00'): void {
   freshWorldAt(local);
+  db().punches = db().punches.filter((p) => p.staffId !== 'd_varek' || p.outAt !== '');
   resetPractice();
+  px.cleared = false;
   startDemo('owner');
 }
 

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { appRouteFor, listenForNotificationTaps } from '@/core/push';
 import { useAuth } from '@/core/session';
-import { DemoBanner, DemoBannerAbove } from '@/kit/DemoBanner';
+import { DemoBanner, DemoBannerAbove, DemoExitWouldEnd } from '@/kit/DemoBanner';
 import { preloadScreens } from '@/kit/lazy-screen';
 import { FloatingBack } from '@/kit/RoundBtn';
 import { FIXED, useT } from '@/kit/theme';
@@ -12,6 +12,7 @@ import { ToastLayer } from '@/kit/toast';
 import { whenIdle } from '@/kit/when-idle';
 import { splash } from '@/platform/splash';
 import { PracticeLayer } from '@/shell/PracticeLayer';
+import { practiceActive } from '@/practice/store';
 import { homeFor, routeAllowed } from '@/core/access';
 import { useKeyedFirstEntry } from './first-entry';
 import { focusedTab, tabsBackTitle, type TabsState } from './tab-bar';
@@ -80,60 +81,62 @@ export function Root() {
   if (status === 'loading') return <View testID="root-loading" style={{ flex: 1, backgroundColor: t.bg }} />;
 
   return (
-    <View style={{ flex: 1 }}>
-      {demoAbove ? (
-        <View testID="demo-banner-above" style={{ paddingTop: insets.top, backgroundColor: FIXED.demoViolet }}>
-          <DemoBanner />
-        </View>
-      ) : null}
-      <DemoBannerAbove.Provider value={demoAbove}>
-        <SafeAreaInsetsContext.Provider value={demoAbove ? { ...insets, top: 0 } : insets}>
-          <Stack
-            screenOptions={{
-              headerStyle: { backgroundColor: t.bg },
-              headerTintColor: t.accent,
-              headerTitleStyle: { fontWeight: '700', color: t.text },
-              headerShadowVisible: false,
-              headerBackButtonDisplayMode: 'minimal',
-              contentStyle: { backgroundColor: t.bg },
-            }}
-          >
-            <Stack.Protected guard={signedIn}>
-              <Stack.Screen
-                name="(tabs)"
-                // The title only names the tabs on the back button of the screen above them.
-                options={({ route }) => ({
-                  headerShown: false,
-                  title: tabsBackTitle(focusedTab((route as { state?: TabsState }).state), mode, homeFor(access)),
-                })}
-              />
-              <Stack.Screen name="project/[id]" options={OVER_CONTENT} />
-              <Stack.Screen name="gallery/[token]" options={{ title: '' }} />
-              <Stack.Screen name="notifications" options={{ title: 'Inbox' }} />
-              <Stack.Screen name="book" options={{ title: 'Book a shoot' }} />
-              <Stack.Screen name="week" options={{ title: 'This week' }} />
-              <Stack.Screen name="chat/[id]" options={{ title: '' }} />
-            </Stack.Protected>
-            <Stack.Protected guard={staffOrDemo}>
-              <Stack.Screen name="job/[id]" options={OVER_CONTENT} />
-              <Stack.Screen name="order/[id]" options={{ title: '' }} />
-              {LEGACY_ROUTES.map((name) => (
-                <Stack.Screen key={name} name={name} options={{ headerShown: false }} />
-              ))}
-              <Stack.Screen name="edit/[id]" options={{ title: 'Edit' }} />
-              <Stack.Screen name="run/index" options={{ title: 'Practice run' }} />
-              <Stack.Screen name="run/[id]" options={{ title: 'Practice' }} />
-            </Stack.Protected>
-            <Stack.Protected guard={!signedIn}>
-              <Stack.Screen name="sign-in" options={{ headerShown: false }} />
-              <Stack.Screen name="auth" options={{ headerShown: false }} />
-            </Stack.Protected>
-            <Stack.Screen name="+not-found" options={{ title: 'Not found' }} />
-          </Stack>
-        </SafeAreaInsetsContext.Provider>
-      </DemoBannerAbove.Provider>
-      {signedIn ? <PracticeLayer /> : null}
-      <ToastLayer />
-    </View>
+    <DemoExitWouldEnd.Provider value={practiceActive}>
+      <View style={{ flex: 1 }}>
+        {demoAbove ? (
+          <View testID="demo-banner-above" style={{ paddingTop: insets.top, backgroundColor: FIXED.demoViolet }}>
+            <DemoBanner />
+          </View>
+        ) : null}
+        <DemoBannerAbove.Provider value={demoAbove}>
+          <SafeAreaInsetsContext.Provider value={demoAbove ? { ...insets, top: 0 } : insets}>
+            <Stack
+              screenOptions={{
+                headerStyle: { backgroundColor: t.bg },
+                headerTintColor: t.accent,
+                headerTitleStyle: { fontWeight: '700', color: t.text },
+                headerShadowVisible: false,
+                headerBackButtonDisplayMode: 'minimal',
+                contentStyle: { backgroundColor: t.bg },
+              }}
+            >
+              <Stack.Protected guard={signedIn}>
+                <Stack.Screen
+                  name="(tabs)"
+                  // The title only names the tabs on the back button of the screen above them.
+                  options={({ route }) => ({
+                    headerShown: false,
+                    title: tabsBackTitle(focusedTab((route as { state?: TabsState }).state), mode, homeFor(access)),
+                  })}
+                />
+                <Stack.Screen name="project/[id]" options={OVER_CONTENT} />
+                <Stack.Screen name="gallery/[token]" options={{ title: '' }} />
+                <Stack.Screen name="notifications" options={{ title: 'Inbox' }} />
+                <Stack.Screen name="book" options={{ title: 'Book a shoot' }} />
+                <Stack.Screen name="week" options={{ title: 'This week' }} />
+                <Stack.Screen name="chat/[id]" options={{ title: '' }} />
+              </Stack.Protected>
+              <Stack.Protected guard={staffOrDemo}>
+                <Stack.Screen name="job/[id]" options={OVER_CONTENT} />
+                <Stack.Screen name="order/[id]" options={{ title: '' }} />
+                {LEGACY_ROUTES.map((name) => (
+                  <Stack.Screen key={name} name={name} options={{ headerShown: false }} />
+                ))}
+                <Stack.Screen name="edit/[id]" options={{ title: 'Edit' }} />
+                <Stack.Screen name="run/index" options={{ title: 'Practice run' }} />
+                <Stack.Screen name="run/[id]" options={{ title: 'Practice' }} />
+              </Stack.Protected>
+              <Stack.Protected guard={!signedIn}>
+                <Stack.Screen name="sign-in" options={{ headerShown: false }} />
+                <Stack.Screen name="auth" options={{ headerShown: false }} />
+              </Stack.Protected>
+              <Stack.Screen name="+not-found" options={{ title: 'Not found' }} />
+            </Stack>
+          </SafeAreaInsetsContext.Provider>
+        </DemoBannerAbove.Provider>
+        {signedIn ? <PracticeLayer /> : null}
+        <ToastLayer />
+      </View>
+    </DemoExitWouldEnd.Provider>
   );
 }

@@ -8,7 +8,7 @@ import { fakeKv } from '@/platform/kv/fake';
 import { fakeSecure } from '@/platform/secure/fake';
 import { practiceVersion } from '@/practice/engine';
 import { resetPractice } from '@/practice/store';
-import { clearLastClockOut } from '@/workspace/clock-record';
+import { clearLastClockOut } from '@/orders/clock-record';
 import { resetJobsUi } from '@/workspace/jobs-ui';
 import { composeApp } from '@/test/compose';
 import './compose';

@@ -9,7 +9,7 @@ import { clearLocalClock, lastCrewSync, prefetchCrewDay } from '@/orders/crew-da
 import { forgetDownloads } from '@/orders/download-folders';
 import { lazyPart } from '@/platform/later';
 import { resetPractice } from '@/practice/store';
-import { clearLastClockOut } from '@/workspace/clock-record';
+import { clearLastClockOut } from '@/orders/clock-record';
 import { resetJobsUi } from '@/workspace/jobs-ui';
 
 // The demo server, with the world it builds and the price book it prices by, comes with the later screens'

@@ -7,7 +7,7 @@ import { fakeHttp, type FakeReply } from '@/platform/http/fake';
 import { fakeKv } from '@/platform/kv/fake';
 import { crewJob } from '@/orders/testing';
 import { Calendar } from './Calendar';
-import { forgetShownClocks } from './clock-record';
+import { forgetShownClocks } from '@/orders/clock-record';
 import { boardOrder, officeOrder } from './calendar-testing';
 import { getJobsUi, resetJobsUi, setJobsUi } from './jobs-ui';
 

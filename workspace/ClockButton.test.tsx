@@ -7,7 +7,7 @@ import { fakeHaptics } from '@/platform/haptics/fake';
 import { fakeHttp } from '@/platform/http/fake';
 import { fakeKv } from '@/platform/kv/fake';
 import { ClockButton } from './ClockButton';
-import { forgetShownClocks } from './clock-record';
+import { forgetShownClocks } from '@/orders/clock-record';
 import { timeCard as fullCard } from '@/orders/testing';
 
 const fake = vi.hoisted(() => ({ auth: { user: { id: 'u1' }, preview: null } as Record<string, unknown> }));

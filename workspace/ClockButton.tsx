@@ -7,7 +7,7 @@ import { Icon } from '@/kit/Icon';
 import { radius, space, useT } from '@/kit/theme';
 import { Txt } from '@/kit/Txt';
 import { useOnePress } from '@/kit/use-one-press';
-import { shownClock, subscribeClock } from './clock-record';
+import { shownClock, subscribeClock } from '@/orders/clock-record';
 import { clockPerson, readClock, tapClock } from './clock-state';
 
 export interface ClockButtonProps {

@@ -3,7 +3,7 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import { setCacheScope } from '@/core/cache';
 import { fakeHttp } from '@/platform/http/fake';
 import { fakeKv } from '@/platform/kv/fake';
-import { forgetShownClocks } from './clock-record';
+import { forgetShownClocks } from '@/orders/clock-record';
 import { Time } from './Time';
 
 vi.mock('@/core/session', () => ({
@@ -100,6 +100,35 @@ describe('Time', () => {
     fireEvent.click(within(screen.getByTestId('request-t1')).getByLabelText('Cancel request'));
     await waitFor(() => expect(toast()).toBe('Cancelled'));
     expect(posted()).toEqual([{ action: 'cancelTimeoff', id: 't1' }]);
+  });
+
+  it("follows its clock button: a clock-out closes the open punch in the list, a clock-in adds one", async () => {
+    // A server that keeps the punches the clock writes make.
+    const punches = [{ id: 'p1', inAt: '2026-03-20T15:01:00.000Z', outAt: '' }];
+    const open = () => punches.find((p) => p.outAt === '');
+    fakeHttp.on('GET', '/api/crew/me', () => ({
+      json: card('2026-03-16', '2026-03-31', { clockedIn: open()?.inAt ?? '', entries: [...punches].reverse() }),
+    }));
+    fakeHttp.on('POST', '/api/crew/me', (req) => {
+      const { action, at } = req.json as { action: string; at: string };
+      if (action === 'clockOut') open()!.outAt = at;
+      if (action === 'clockIn') punches.push({ id: `p${punches.length + 1}`, inAt: at, outAt: '' });
+      return { json: { ok: true } };
+    });
+    render(<Time />);
+    const clock = await screen.findByTestId('clock-button');
+    await waitFor(() => expect(within(clock).getByText('8:01 AM')).toBeTruthy());
+    expect(within(screen.getByTestId('punch-p1')).getByText('8:01 AM – now')).toBeTruthy();
+
+    await press(clock);
+    await waitFor(() => expect(toast()).toBe('Clocked out'));
+    await waitFor(() => expect(within(screen.getByTestId('punch-p1')).getByText('8:01 AM – 12:00 PM')).toBeTruthy());
+
+    await press(screen.getByTestId('clock-button'));
+    await waitFor(() => expect(toast()).toBe('Clocked in'));
+    const added = await screen.findByTestId('punch-p2');
+    expect(within(added).getByText('12:00 PM – now')).toBeTruthy();
+    expect(within(screen.getByTestId('punch-p1')).getByText('8:01 AM – 12:00 PM')).toBeTruthy();
   });
 
   it('draws the hours, pay, tiles and job pay of the card, each from its own field', async () => {

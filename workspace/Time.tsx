@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { View } from 'react-native';
 import { UNREADABLE_ANSWER, type LoadResult } from '@/core/cache';
 import { todayKey } from '@/core/format';
@@ -16,6 +16,8 @@ import { useFocusReload } from '@/kit/use-focus-reload';
 import type { TimeCard } from '@/orders/crew-records';
 import type { TimeOffRequest } from '@/orders/records';
 import { ClockButton } from './ClockButton';
+import { shownClock, subscribeClock } from '@/orders/clock-record';
+import { clockPerson } from './clock-state';
 import type { PageScreenProps } from '@/kit/page-screen';
 import { TimeCardRate, TimeCardRowView, TimeCardTop, timeCardRows, type TimeCardRow } from './TimeCardView';
 import { FixSheet, MilesSheet, TimeOffSheet, type SheetKind } from './TimeSheets';
@@ -63,6 +65,16 @@ export function Time({ top, title = 'Time' }: PageScreenProps) {
 
   // On focus, and on a crew sync that lands while the page is shown.
   useFocusReload(reload, lastSync);
+
+  // The punch list follows the clock: a clock-in or -out, from this page's button or any other, reads the card again.
+  const since = useSyncExternalStore(subscribeClock, () => shownClock(clockPerson())?.since);
+  const seenSince = useRef(since);
+  useEffect(() => {
+    const before = seenSince.current;
+    seenSince.current = since;
+    // The first state read is what the card already shows.
+    if (before !== undefined && before !== since) void reload();
+  }, [since, reload]);
 
   const send = async (body: Record<string, unknown>, label: string, toastText: string, reset?: () => void) => {
     setBusy(true);

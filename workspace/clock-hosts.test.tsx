@@ -6,7 +6,7 @@ import { startDemo, stopDemo } from '@/core/demo-switch';
 import type { AuthState, SessionUser } from '@/core/session-types';
 import { fakeHttp } from '@/platform/http/fake';
 import { Calendar } from './Calendar';
-import { forgetShownClocks } from './clock-record';
+import { forgetShownClocks } from '@/orders/clock-record';
 import { resetJobsUi } from './jobs-ui';
 import { Time } from './Time';
 import { timeCard } from '@/orders/testing';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { OutboxItem } from '@/core/outbox';
-import { forgetShownClocks, offerClock, shownClock, subscribeClock } from './clock-record';
+import { forgetShownClocks, offerClock, shownClock, subscribeClock } from '@/orders/clock-record';
 import { clockFace, parkedClock } from './clock-state';
 
 const T1 = '2025-03-10T15:00:00.000Z';

@@ -5,7 +5,7 @@ import { cacheGet, cacheScope, type CacheEntry } from '@/core/cache';
 import { queued, type OutboxItem } from '@/core/outbox';
 import { clock, localClock, ownClockRecords } from '@/orders/crew-day';
 import { readTimeCard } from '@/orders/crew-readers';
-import { lastClockOut, offerClock, setLastClockOut, shownClock, type ClockShown } from './clock-record';
+import { lastClockOut, offerClock, setLastClockOut, shownClock, type ClockShown } from '@/orders/clock-record';
 import { loadTimeCard } from './time-card';
 
 

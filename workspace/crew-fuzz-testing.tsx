@@ -19,7 +19,7 @@ import type { CrewJob } from '@/orders/crew-records';
 import { fakeHttp } from '@/platform/http/fake';
 import { cardFromOrder } from './calendar-cards';
 import { officeOrder } from './calendar-testing';
-import { forgetShownClocks } from './clock-record';
+import { forgetShownClocks } from '@/orders/clock-record';
 import { resetJobsUi } from './jobs-ui';
 
 export { isCard, isDetail, isRoute } from './crew-shapes-testing';

@@ -42,7 +42,7 @@ const editQueue: ReadRoute = ({ world, viewer }) => {
       address: o.address,
       dueAt: o.dueAt,
       sourceCount: sourceCountFor(o),
-      deliveryCount: finalsCountFor(o.stage),
+      deliveryCount: o.finalsShown ?? finalsCountFor(o.stage),
       publishedCount: isReleased(o.stage) ? 25 : 0,
       crewStatus: crewStatusOf(o),
       mineAsEditor: editor !== '' && o.editor === editor,

@@ -45,7 +45,7 @@ export function ownerOrder(o: DemoOrder): OfficeOrder {
     customerPhone: o.client.phone,
     address: o.address,
     zip: o.zip,
-    preferredDate: o.day || addDays(today(), 3),
+    preferredDate: o.day || o.wantsDay || addDays(today(), 3),
     notes: o.notes,
     internalNotes: '',
     mlsNumber: o.mls,
@@ -76,7 +76,7 @@ export function clientOrder(o: DemoOrder): AccountOrder {
     createdAt: o.createdAt,
     address: o.address,
     zip: o.zip,
-    preferredDate: o.day,
+    preferredDate: o.day || o.wantsDay || '',
     scheduledAt: o.start === null ? '' : isoZ(o.start),
     scheduledDurationMinutes: o.pkg.mins,
     schedulingStatus: 'scheduled',
@@ -128,7 +128,7 @@ export function crewJob(o: DemoOrder, staffId: string): CrewJob {
 /** Final photos: the client's view (`published`) shows them only once delivered. */
 export function finals(o: DemoOrder, published: boolean): OrderAsset[] {
   const released = o.stage === 'delivered' || o.stage === 'paid';
-  const n = published && !released ? 0 : finalsCountFor(o.stage);
+  const n = published && !released ? 0 : (o.finalsShown ?? finalsCountFor(o.stage));
   const createdAt = o.dueAt || o.createdAt;
   return Array.from({ length: n }, (_, i) => {
     const shot = shotAt(i);

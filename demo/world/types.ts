@@ -102,6 +102,10 @@ export interface DemoOrder {
   field?: DemoFieldRecord;
   paidStatus?: boolean;
   practice?: boolean;
+  /** The day the client asked for, when the order names one before it has a day. */
+  wantsDay?: string;
+  /** The finished photos shown on the order, in place of the count its stage gives. */
+  finalsShown?: number;
 }
 
 export interface DemoFieldRecord {

@@ -2,11 +2,23 @@
 import type { CrewRole } from '@/orders/vocab';
 import type { UserRole } from '@/core/modes';
 import { clockId, done, has, text, textOr, type WriteRoute } from './context';
+import { practiceWrite, type PracticeMove } from './practice-gate';
 
 /** POST /api/admin/crew: assign, unassign or decide time off; success also when nothing matched. */
 export const crewAction: WriteRoute = ({ world, body }) => {
   const o = world.orders.find((x) => x.id === text(body.orderId));
   const staffId = body.staffId;
+  if (body.action === 'assign' || body.action === 'unassign') {
+    const who = text(staffId);
+    const move: PracticeMove =
+      body.action === 'unassign'
+        ? { kind: 'unassign', staffId: who }
+        : textOr(body.role, 'shooter') === 'editor'
+          ? { kind: 'editor', staffId: who }
+          : { kind: 'lead', staffId: who };
+    const practice = practiceWrite(o, [move]);
+    if (practice) return practice;
+  }
   if (body.action === 'assign' && o && typeof staffId === 'string') {
     const role = textOr(body.role, 'shooter');
     if (role === 'editor') o.editor = staffId;

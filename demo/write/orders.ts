@@ -4,8 +4,9 @@ import { at, CREW_STATUS_LABEL, type DemoFieldRecord, type DemoOrder } from '@/d
 import { isDoneStatus, type CrewStatus } from '@/orders/crew-records';
 import { STAGES } from '@/orders/stages';
 import type { OrderStage } from '@/orders/vocab';
-import { done, has, text, type IdWriteRoute } from './context';
+import { done, has, text, type IdWriteRoute, type WriteBody } from './context';
 import { recordStageChange } from './delivery';
+import { practiceWrite, type PracticeMove } from './practice-gate';
 
 const findOrder = (orders: readonly DemoOrder[], id: string) => orders.find((o) => o.id === id);
 
@@ -36,10 +37,22 @@ function unschedule(o: DemoOrder): void {
   if (o.stage === 'scheduled' || o.stage === 'confirmed') o.stage = 'requested';
 }
 
+/** The changes a patch asks for, in the order they apply. */
+function patchMoves(body: WriteBody): PracticeMove[] {
+  const moves: PracticeMove[] = [];
+  if (typeof body.assignedStaffId === 'string') moves.push({ kind: 'lead', staffId: body.assignedStaffId });
+  if (typeof body.assignedEditorId === 'string') moves.push({ kind: 'editor', staffId: body.assignedEditorId });
+  if (typeof body.status === 'string') moves.push({ kind: 'status', status: body.status });
+  if (has(body, 'scheduledAt')) moves.push({ kind: 'schedule', local: text(body.scheduledAt) });
+  return moves;
+}
+
 /** PATCH /api/orders/<id>; fields apply in this order. */
 export const patchOrder: IdWriteRoute = ({ world, body, now }, id) => {
   const o = findOrder(world.orders, id);
   if (!o) return notInDemo();
+  const practice = practiceWrite(o, patchMoves(body));
+  if (practice) return practice;
   if (typeof body.assignedStaffId === 'string') o.lead = body.assignedStaffId;
   if (typeof body.assignedEditorId === 'string') o.editor = body.assignedEditorId;
   if (typeof body.status === 'string' && isStage(body.status)) {
@@ -88,6 +101,9 @@ function stepTime(value: unknown, now: number): string {
 export const jobWrite: IdWriteRoute = ({ world, body, viewer, now }, id) => {
   const status = text(body.status);
   const o = findOrder(world.orders, id);
+  // Shot counts move no step; a status does.
+  const practice = body.action === 'status' ? practiceWrite(o, [{ kind: 'crew', status }]) : null;
+  if (practice) return practice.ok && status === 'on_my_way' ? ok({ ok: true, eta: DEMO_ETA_MINUTES }) : practice;
   if (o && body.action === 'status' && isCrewStatus(status)) {
     o.crewOverride = status;
     if (status === 'uploaded' && BEFORE_UPLOADING.has(o.stage)) o.stage = 'uploading';

@@ -1,6 +1,6 @@
 // Uploading a batch of finals into the order's gallery, one file after another.
 import type { PickedFile } from '@/platform/pickers';
-import { uploadFinal } from '@/orders/transfer';
+import { demoFinalsRefusal, uploadFinal } from '@/orders/transfer';
 
 export const MAX_FINALS_PICK = 100;
 export const FINAL_TYPES = ['image/jpeg', 'image/png', 'image/webp'];
@@ -24,6 +24,8 @@ export interface BatchResult {
   failures: number;
   /** The text of the last failure; "" when none failed. */
   lastError: string;
+  /** Why the order took none of the files, when it refused the batch before the first. */
+  refused?: string;
 }
 
 const fallbackName = (i: number) => `final_${i + 1}.jpg`;
@@ -51,6 +53,8 @@ export async function uploadFinals(
   const total = files.length;
   let failures = 0;
   let lastError = '';
+  const refused = await demoFinalsRefusal(orderId);
+  if (refused) return { total, failures: total, lastError: refused, refused };
   onProgress({ done: 0, total, pct: 0, failed: 0 });
   for (let i = 0; i < total; i++) {
     const file = files[i];
@@ -65,7 +69,8 @@ export async function uploadFinals(
   return { total, failures, lastError };
 }
 
-export function batchToast({ total, failures, lastError }: BatchResult, demo: boolean): string {
+export function batchToast({ total, failures, lastError, refused }: BatchResult, demo: boolean): string {
+  if (refused) return refused;
   if (failures > 0) {
     const line = `${total - failures} uploaded · ${failures} failed`;
     return lastError ? `${line} (${lastError})` : line;
