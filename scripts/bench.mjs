@@ -1,5 +1,6 @@
 // Benchmarks: web bundle size, first-screen and blocking time in Chromium, and any vitest benches.
 import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -245,8 +246,11 @@ const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 const ms = (n) => `${n.toFixed(0)} ms`;
 const rows = [];
 
-// The normal build talks to a local stand-in, which answers the list pages below.
-const STANDIN_PORT = Number(process.env.BENCH_STANDIN_PORT ?? 18989);
+// The normal build talks to a local stand-in, which answers the list pages below. Each checkout gets its own
+// port, so benches of two checkouts can run side by side.
+const STANDIN_PORT = Number(
+  process.env.BENCH_STANDIN_PORT ?? 18600 + (createHash('sha256').update(process.cwd()).digest().readUInt16BE(0) % 400),
+);
 const builds = [
   // Each build's first screen, by words it shows: the bare apps' screens, the sign-in form, the owner's home.
   { name: 'bare app', dir: 'dist-bench-anchor', anchor: ANCHORS.app, text: 'Bare anchor home' },
