@@ -9,9 +9,9 @@ describe('laterParts', () => {
     ['manager', false, ['shared', 'staff']],
     ['owner', false, ['shared', 'staff']],
     // The demo switches roles: every part comes down for any of them.
-    ['client', true, ['shared', 'staff', 'client']],
-    ['crew', true, ['shared', 'staff', 'client']],
-  ] as const)('a signed-in %s (every role: %s) fetches %j', (mode, everyRole, parts) => {
+    ['client', true, ['shared', 'staff', 'client', 'demo']],
+    ['crew', true, ['shared', 'staff', 'client', 'demo']],
+  ] as const)('a signed-in %s (demo: %s) fetches %j', (mode, everyRole, parts) => {
     expect(laterParts(mode, everyRole)).toEqual(parts);
   });
 });
