@@ -60,16 +60,16 @@ export function Root() {
 
   // Once the first screen is drawn, the code of the other screens this person can open comes down too, so
   // they open offline even when the signal drops soon after; the live prices follow when the app is next idle.
-  const parts = laterParts(mode, PRACTICE_ONLY || demo.on).join(' ');
+  const demoShown = PRACTICE_ONLY || demo.on;
   useEffect(() => {
     if (!signedIn) return;
-    const timer = setTimeout(() => preloadScreens(parts.split(' ')), 0);
+    const timer = setTimeout(() => preloadScreens(laterParts(mode, demoShown)), 0);
     const cancelPrices = whenIdle(() => void import('./later').then((m) => m.refreshPrices()));
     return () => {
       clearTimeout(timer);
       cancelPrices();
     };
-  }, [signedIn, parts]);
+  }, [signedIn, mode, demoShown]);
 
   useEffect(() => {
     if (!signedIn) return;
