@@ -18,7 +18,7 @@ const shared = lazyPart(() => import('./later'));
 const staff = lazyPart(() => shared().then(() => import('./later-staff')), 'staff');
 const client = lazyPart(() => shared().then(() => import('./later-client')), 'client');
 
-/** The demo server's code, with the world it builds and the price book it prices by. */
+/** The demo server's code, with the world it builds. */
 export const demoCode: () => Promise<Demo> = lazyPart(() => shared().then(() => import('./later-demo')), 'demo');
 
 /**
