@@ -2,6 +2,7 @@
 // start-up: the router loads every route file before the first screen, and each would otherwise pull its
 // whole screen in with it.
 const { getDefaultConfig } = require('expo/metro-config');
+const { withFoldedCommonChunk } = require('./scripts/web-chunks');
 
 const config = getDefaultConfig(__dirname);
 const expoTransformOptions = config.transformer.getTransformOptions;
@@ -11,5 +12,6 @@ config.transformer.getTransformOptions = async (...args) => {
 };
 
 config.transformer.minifierPath = require.resolve('./scripts/metro-minify.js');
+config.serializer.customSerializer = withFoldedCommonChunk(config.serializer.customSerializer);
 
 module.exports = config;

@@ -22,14 +22,24 @@ export const DEMO_BANNER = {
   client: 'Client',
 };
 
+/** The files of the later screens: the shared one, the staff's and the client's. */
+export const LATER_FILES = ['later', 'later-staff', 'later-client'];
+
+/** The later file a script path is, or null: "later-staff" for ".../later-staff-<hash>.js". */
+export function laterFile(pathname) {
+  return pathname.match(/\/(later(?:-staff|-client)?)-[0-9a-f]{32}\.js$/)?.[1] ?? null;
+}
+
 /**
- * Runs `open`, which loads the app, and waits until the later screens' file it asks for has come down and run:
- * from then on every screen opens with the network off.
+ * Runs `open`, which loads the app, and waits until the later screens' files it asks for (every role's in the
+ * demo build) have come down and run: from then on every screen opens with the network off.
  */
-export async function openWithLaterScreens(app, open) {
-  const later = app.page.waitForResponse((r) => /\/later-[0-9a-f]+\.js$/.test(new URL(r.url()).pathname), { timeout: 20000 });
+export async function openWithLaterScreens(app, open, files = LATER_FILES) {
+  const later = files.map((file) =>
+    app.page.waitForResponse((r) => laterFile(new URL(r.url()).pathname) === file, { timeout: 20000 }),
+  );
   await open();
-  await (await later).finished();
+  for (const response of later) await (await response).finished();
   // The loader takes its script tag out once the file has run.
   await app.page.waitForFunction(() => !document.querySelector('script[src*="/later-"]'));
 }

@@ -14,15 +14,17 @@ const RETRY_MS = 2000;
  * A screen whose code loads when it is first drawn: the start-up bundle keeps only what the first screen
  * needs, and the rest arrives on the way to the screen that uses it (a separate file on the web).
  * `preloadScreens` fetches them all once the first screen is up, so the app still opens every screen
- * after the signal drops. Until the code is in, the screen's place shows `placeholder` (a blank page by
- * default, drawn with the screen's props; `null` for something drawn over other screens).
+ * after the signal drops; `part` names the part of the app the screen belongs to, so the preload can
+ * leave out what the person can never open. Until the code is in, the screen's place shows `placeholder`
+ * (a blank page by default, drawn with the screen's props; `null` for something drawn over other screens).
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
   placeholder: ComponentType<P> | null = Blank,
+  part?: string,
 ): ComponentType<P> {
   let loaded: ComponentType<P> | null = null;
-  const get = lazyPart(() => load().then((screen) => (loaded = screen)));
+  const get = lazyPart(() => load().then((screen) => (loaded = screen)), part);
 
   function LazyScreen(props: P) {
     const [, setReady] = useState(false);
@@ -54,5 +56,5 @@ export function lazyScreen<P extends object>(
   return LazyScreen;
 }
 
-/** Fetches the code of every lazy screen and lazy part in the background. */
+/** Fetches the code of the lazy screens and lazy parts of the named parts (all when none are named) in the background. */
 export const preloadScreens = preloadParts;

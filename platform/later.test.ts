@@ -26,4 +26,21 @@ describe('lazyPart', () => {
     expect(first).toHaveBeenCalledTimes(1);
     expect(failing).toHaveBeenCalledTimes(2);
   });
+
+  it('fetches only the pieces of the parts named, and every piece when none are', async () => {
+    const shared = vi.fn().mockResolvedValue('s');
+    const staff = vi.fn().mockResolvedValue('t');
+    const client = vi.fn().mockResolvedValue('c');
+    lazyPart(shared);
+    lazyPart(staff, 'staff');
+    const c = lazyPart(client, 'client');
+    preloadParts(['shared', 'client']);
+    await vi.waitFor(() => expect(client).toHaveBeenCalledTimes(1));
+    expect(shared).toHaveBeenCalledTimes(1);
+    expect(staff).not.toHaveBeenCalled();
+    preloadParts();
+    await vi.waitFor(() => expect(staff).toHaveBeenCalledTimes(1));
+    expect(await c()).toBe('c');
+    expect(client).toHaveBeenCalledTimes(1);
+  });
 });

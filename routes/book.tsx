@@ -1,4 +1,4 @@
-import { lazyScreen } from '@/kit/lazy-screen';
+import { sharedScreen } from '@/shell/later-parts';
 
-export default lazyScreen(() => import('@/shell/later').then((m) => m.Book));
+export default sharedScreen((m) => m.Book);
 export { ScreenError as ErrorBoundary } from '@/kit/ScreenError';

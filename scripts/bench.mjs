@@ -242,6 +242,49 @@ async function listPages(dir) {
   return out;
 }
 
+// ---- what a signed-in person downloads: the first screen and the later files their role preloads ----
+
+// Each person with the later file of their role that the preload brings, and the goal against the tabs app.
+const ROLE_DOWNLOADS = [
+  { person: 'client', file: 'later-client', goal: 1.4 },
+  { person: 'crew', file: 'later-staff', goal: 1.5 },
+];
+
+/** The gzip size of the JavaScript each person's browser asks for, signed in, until the preload is done. */
+async function roleDownloads(dir) {
+  const { longListRoutes, tokenFor } = await import('../e2e/long-lists.mjs');
+  const { createStandIn } = await import('../e2e/stand-in-server.mjs');
+  const standIn = createStandIn();
+  longListRoutes(standIn, () => 100);
+  await standIn.listen(STANDIN_PORT);
+  const served = await serveStatic(dir);
+  const browser = await launchChromium();
+  const out = [];
+  try {
+    for (const { person, file, goal } of ROLE_DOWNLOADS) {
+      const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+      const page = await context.newPage();
+      await page.addInitScript((token) => sessionStorage.setItem('cvsecure:cv.token', token), tokenFor(person));
+      const scripts = new Set();
+      page.on('request', (r) => {
+        if (r.resourceType() === 'script') scripts.add(new URL(r.url()).pathname);
+      });
+      const own = page.waitForResponse((r) => new URL(r.url()).pathname.includes(`/${file}-`), { timeout: 30000 });
+      await page.goto(served.url + '/');
+      await (await own).finished();
+      await page.waitForLoadState('networkidle');
+      await context.close();
+      const gz = [...scripts].reduce((n, p) => n + gzipSync(readFileSync(path.join(dir, p)), { level: 9 }).length, 0);
+      out.push({ person, goal, gz, files: scripts.size });
+    }
+  } finally {
+    await browser.close();
+    served.server.close();
+    await standIn.close();
+  }
+  return out;
+}
+
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 const ms = (n) => `${n.toFixed(0)} ms`;
 const rows = [];
@@ -297,6 +340,10 @@ for (const [to, yard, goals] of [
   ratioRow(to, 'all JS (gzip)', demo.size.gz, yard.size.gz, goals.allGz);
 }
 
+for (const r of await roleDownloads(web.dir)) {
+  const ratio = r.gz / tabs.size.gz;
+  rows.push([`web ${r.person} downloads JS (gzip)`, kb(r.gz), `${r.files} file(s); ${ratio.toFixed(2)}x the tabs app's; ${ratio <= r.goal ? 'ok' : 'over'} (goal at most ${r.goal.toFixed(1)}x)`]);
+}
 rows.push(...(await listPages(web.dir)));
 
 const w = [Math.max(...rows.map((r) => r[0].length)), Math.max(...rows.map((r) => r[1].length))];

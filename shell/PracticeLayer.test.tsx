@@ -21,7 +21,8 @@ describe('the practice guide', () => {
     expect(container.innerHTML).toBe('');
     await draw(async () => {
       await import('./later');
-      for (let i = 0; i < 5; i++) await Promise.resolve();
+      await import('./later-staff');
+      for (let i = 0; i < 10; i++) await Promise.resolve();
     });
     expect(screen.getByTestId('practice-guide-headline').textContent).toBe('Your turn: Accept or decline the new order');
     fakeSession.auth.demo = { on: false, role: 'owner' };

@@ -2,6 +2,7 @@ import { Stack, useNavigationContainerRef, usePathname, useRouter } from 'expo-r
 import { useEffect } from 'react';
 import { View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { PRACTICE_ONLY } from '@/core/api';
 import { appRouteFor, listenForNotificationTaps } from '@/core/push';
 import { useAuth } from '@/core/session';
 import { DemoBanner, DemoBannerAbove, DemoExitWouldEnd } from '@/kit/DemoBanner';
@@ -15,6 +16,7 @@ import { PracticeLayer } from '@/shell/PracticeLayer';
 import { practiceActive } from '@/practice/store';
 import { homeFor, routeAllowed } from '@/core/access';
 import { useKeyedFirstEntry } from './first-entry';
+import { laterParts } from './later-parts';
 import { focusedTab, tabsBackTitle, type TabsState } from './tab-bar';
 import { useAccess } from '@/core/use-access';
 // Parts that load at first use join the preload when their module is read; reading these here puts the
@@ -56,17 +58,18 @@ export function Root() {
     if (status !== 'loading') splash.hide();
   }, [status]);
 
-  // Once the first screen is drawn, the other screens' code comes down too, so they open offline even when
-  // the signal drops soon after; the live prices follow when the app is next idle.
+  // Once the first screen is drawn, the code of the other screens this person can open comes down too, so
+  // they open offline even when the signal drops soon after; the live prices follow when the app is next idle.
+  const demoShown = PRACTICE_ONLY || demo.on;
   useEffect(() => {
     if (!signedIn) return;
-    const timer = setTimeout(preloadScreens, 0);
+    const timer = setTimeout(() => preloadScreens(laterParts(mode, demoShown)), 0);
     const cancelPrices = whenIdle(() => void import('./later').then((m) => m.refreshPrices()));
     return () => {
       clearTimeout(timer);
       cancelPrices();
     };
-  }, [signedIn]);
+  }, [signedIn, mode, demoShown]);
 
   useEffect(() => {
     if (!signedIn) return;

@@ -2,11 +2,11 @@ import { useLocalSearchParams } from 'expo-router';
 import { settingsView } from '@/core/settings-tab';
 import { useAuth } from '@/core/session';
 import { useAccess } from '@/core/use-access';
-import { lazyScreen } from '@/kit/lazy-screen';
+import { sharedScreen, staffScreen } from './later-parts';
 import { SectionScreen } from './SectionScreen';
 
-const Controls = lazyScreen(() => import('./later').then((m) => m.Controls));
-const Me = lazyScreen(() => import('./later').then((m) => m.Me));
+const Controls = staffScreen((m) => m.Controls);
+const Me = sharedScreen((m) => m.Me);
 
 /** The settings tab: a client's own account, or the staff settings section. */
 export function Settings() {

@@ -50,10 +50,12 @@ describe('the parts the app hands its core at start', () => {
     expect(parts().demoUser('owner')).toMatchObject({ id: 'd_owner', role: 'owner' });
   });
 
-  it('answers every demo call from the later screens\' file, and says so when that file cannot come', async () => {
+  it('answers every demo call from the demo\'s later file, and says so when that file cannot come', async () => {
     const demoApi = vi.fn(() => ({ ok: true, status: 200, data: { n: 1 }, error: '', network: false }));
     vi.resetModules();
-    vi.doMock('@/shell/later', () => ({ demoApi }));
+    // The shared later file comes first and has nothing the demo answers need.
+    vi.doMock('@/shell/later', () => ({}));
+    vi.doMock('@/shell/later-demo', () => ({ demoApi }));
     await import('@/shell/compose');
     const { parts: installed } = await import('@/core/parts');
     const answer = installed().demoAnswer('/api/feed', 'POST', { text: 'Hi' });
@@ -62,7 +64,7 @@ describe('the parts the app hands its core at start', () => {
     expect(demoApi).toHaveBeenCalledWith('/api/feed', 'POST', { text: 'Hi' });
 
     vi.resetModules();
-    vi.doMock('@/shell/later', () => {
+    vi.doMock('@/shell/later-demo', () => {
       throw new Error('offline');
     });
     await import('@/shell/compose');
@@ -74,6 +76,7 @@ describe('the parts the app hands its core at start', () => {
       error: "The demo couldn't load this. Check the connection and try again.",
       network: false,
     });
+    vi.doUnmock('@/shell/later-demo');
     vi.doUnmock('@/shell/later');
     vi.resetModules();
     await composeApp();

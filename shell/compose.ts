@@ -7,19 +7,17 @@ import { resetDemo } from '@/demo/world/slot';
 import { wipeCodes } from '@/orders/crew-codes';
 import { clearLocalClock, lastCrewSync, prefetchCrewDay } from '@/orders/crew-day';
 import { forgetDownloads } from '@/orders/download-folders';
-import { lazyPart } from '@/platform/later';
 import { resetPractice } from '@/practice/store';
 import { clearLastClockOut } from '@/orders/clock-record';
 import { resetJobsUi } from '@/workspace/jobs-ui';
+import { demoCode } from './later-parts';
 
-// The demo server, with the world it builds and the price book it prices by, comes with the later screens'
-// file: the first screen draws before its answers come.
-const later = lazyPart(() => import('./later'));
 
+// The demo server comes in a later file of its own: the first screen draws before its answers come.
 const DEMO_UNREACHABLE = "The demo couldn't load this. Check the connection and try again.";
 
 function demoAnswer(path: string, method: string, json: unknown): Promise<ApiResult> {
-  return later().then(
+  return demoCode().then(
     (code) => code.demoApi(path, method, json),
     (): ApiResult => ({ ok: false, status: 503, data: { error: DEMO_UNREACHABLE }, error: DEMO_UNREACHABLE, network: false }),
   );

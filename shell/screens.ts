@@ -1,7 +1,7 @@
 // The page registry: the screen that draws each staff page inside its section.
 // The home page loads with the app; every other page's code loads when the page is first drawn.
 import type { ComponentType } from 'react';
-import { lazyScreen } from '@/kit/lazy-screen';
+import { sharedScreen, staffScreen } from './later-parts';
 import type { PageId } from '@/core/access';
 import { Overview } from '@/workspace/Overview';
 import type { PageScreenProps } from '@/kit/page-screen';
@@ -10,22 +10,22 @@ type Screen = ComponentType<PageScreenProps>;
 
 export const SCREENS: Readonly<Record<PageId, Screen>> = {
   overview: Overview,
-  calendar: lazyScreen(() => import('@/shell/later').then((m) => m.Calendar)),
-  edits: lazyScreen(() => import('@/shell/later').then((m) => m.Edits)),
-  upload: lazyScreen(() => import('@/shell/later').then((m) => m.UploadsJobs)),
-  waiting: lazyScreen(() => import('@/shell/later').then((m) => m.UploadsQueue)),
-  station: lazyScreen(() => import('@/shell/later').then((m) => m.Station)),
-  flightplans: lazyScreen(() => import('@/shell/later').then((m) => m.FlightPlans)),
-  customers: lazyScreen(() => import('@/shell/later').then((m) => m.Customers)),
-  members: lazyScreen(() => import('@/shell/later').then((m) => m.Team)),
-  paytime: lazyScreen(() => import('@/shell/later').then((m) => m.PayTime)),
-  gear: lazyScreen(() => import('@/shell/later').then((m) => m.Gear)),
-  revenue: lazyScreen(() => import('@/shell/later').then((m) => m.Revenue)),
-  sales: lazyScreen(() => import('@/shell/later').then((m) => m.Sales)),
-  marketing: lazyScreen(() => import('@/shell/later').then((m) => m.Marketing)),
-  me: lazyScreen(() => import('@/shell/later').then((m) => m.Me)),
-  business: lazyScreen(() => import('@/shell/later').then((m) => m.Business)),
-  viewas: lazyScreen(() => import('@/shell/later').then((m) => m.ViewAs)),
-  controls: lazyScreen(() => import('@/shell/later').then((m) => m.Controls)),
-  system: lazyScreen(() => import('@/shell/later').then((m) => m.System)),
+  calendar: staffScreen((m) => m.Calendar),
+  edits: staffScreen((m) => m.Edits),
+  upload: staffScreen((m) => m.UploadsJobs),
+  waiting: staffScreen((m) => m.UploadsQueue),
+  station: staffScreen((m) => m.Station),
+  flightplans: staffScreen((m) => m.FlightPlans),
+  customers: staffScreen((m) => m.Customers),
+  members: staffScreen((m) => m.Team),
+  paytime: staffScreen((m) => m.PayTime),
+  gear: staffScreen((m) => m.Gear),
+  revenue: staffScreen((m) => m.Revenue),
+  sales: staffScreen((m) => m.Sales),
+  marketing: staffScreen((m) => m.Marketing),
+  me: sharedScreen((m) => m.Me),
+  business: staffScreen((m) => m.Business),
+  viewas: staffScreen((m) => m.ViewAs),
+  controls: staffScreen((m) => m.Controls),
+  system: staffScreen((m) => m.System),
 };

@@ -1,4 +1,4 @@
-import { lazyScreen } from '@/kit/lazy-screen';
+import { clientScreen } from '@/shell/later-parts';
 
-export default lazyScreen(() => import('@/shell/later').then((m) => m.Billing));
+export default clientScreen((m) => m.Billing);
 export { ScreenError as ErrorBoundary } from '@/kit/ScreenError';

@@ -1,4 +1,4 @@
-import { lazyScreen } from '@/kit/lazy-screen';
+import { clientScreen } from '@/shell/later-parts';
 
-export default lazyScreen(() => import('@/shell/later').then((m) => m.Messages));
+export default clientScreen((m) => m.Messages);
 export { ScreenError as ErrorBoundary } from '@/kit/ScreenError';

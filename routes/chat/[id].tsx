@@ -1,4 +1,4 @@
-import { lazyScreen } from '@/kit/lazy-screen';
+import { sharedScreen } from '@/shell/later-parts';
 
-export default lazyScreen(() => import('@/shell/later').then((m) => m.Chat));
+export default sharedScreen((m) => m.Chat);
 export { ScreenError as ErrorBoundary } from '@/kit/ScreenError';

@@ -1,4 +1,4 @@
-import { lazyScreen } from '@/kit/lazy-screen';
+import { staffScreen } from '@/shell/later-parts';
 
-export default lazyScreen(() => import('@/shell/later').then((m) => m.EditJobScreen));
+export default staffScreen((m) => m.EditJobScreen);
 export { ScreenError as ErrorBoundary } from '@/kit/ScreenError';

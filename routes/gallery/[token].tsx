@@ -1,4 +1,4 @@
-import { lazyScreen } from '@/kit/lazy-screen';
+import { clientScreen } from '@/shell/later-parts';
 
-export default lazyScreen(() => import('@/shell/later').then((m) => m.Gallery));
+export default clientScreen((m) => m.Gallery);
 export { ScreenError as ErrorBoundary } from '@/kit/ScreenError';

@@ -1,4 +1,4 @@
-import { lazyScreen } from '@/kit/lazy-screen';
+import { staffScreen } from '@/shell/later-parts';
 
-export default lazyScreen(() => import('@/shell/later').then((m) => m.Job));
+export default staffScreen((m) => m.Job);
 export { ScreenError as ErrorBoundary } from '@/kit/ScreenError';

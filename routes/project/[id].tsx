@@ -1,4 +1,4 @@
-import { lazyScreen } from '@/kit/lazy-screen';
+import { clientScreen } from '@/shell/later-parts';
 
-export default lazyScreen(() => import('@/shell/later').then((m) => m.Project));
+export default clientScreen((m) => m.Project);
 export { ScreenError as ErrorBoundary } from '@/kit/ScreenError';

@@ -1,0 +1,3 @@
+// The demo server with the world it builds: fetched only where the demo can be shown. Loaded through
+// `later-parts.ts`.
+export { demoApi } from '@/demo/server';
