@@ -69,6 +69,9 @@ describe('job tabs', () => {
     ['crew', crew, ['overview', 'route', 'files']],
     ['owner', { ...owner, perms: new Set(PERMS) }, ['overview', 'route', 'flightplan', 'files', 'editing', 'payment']],
     ['client', client, []],
+    ['office with only see_payment', { mode: 'manager', perms: new Set(['see_payment']) }, ['overview', 'payment']],
+    ['office with only see_prices', { mode: 'manager', perms: new Set(['see_prices']) }, ['overview', 'payment']],
+    ['office with neither', { mode: 'manager', perms: new Set(['customers_view']) }, ['overview']],
   ] as const)('%s', (_, access, tabs) => {
     expect(jobTabsFor(access.perms, access.mode)).toEqual(tabs);
   });
