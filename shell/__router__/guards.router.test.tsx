@@ -51,16 +51,23 @@ describe('a client stays on the client routes', () => {
     await settle(r, '/projects');
   });
 
-  it.each(['/project/7', '/chat/7', '/book', '/week', '/notifications', '/billing', '/settings'])(
-    '%s keeps a client where they are',
-    async (path) => {
-      signedInAs(PEOPLE.client);
-      const r = renderRouter('./routes', { initialUrl: path });
-      await settle(r, path);
-      pass(200);
-      expect(r.getPathname()).toBe(path);
-    },
-  );
+  // With a text, the screen's loads end by showing it: the test waits for them.
+  it.each<[string, string | null]>([
+    ['/project/7', null],
+    ['/chat/7', 'Order not found'],
+    ['/book', 'Needs signal'],
+    ['/week', null],
+    ['/notifications', null],
+    ['/billing', null],
+    ['/settings', 'My account'],
+  ])('%s keeps a client where they are', async (path, loaded) => {
+    signedInAs(PEOPLE.client);
+    const r = renderRouter('./routes', { initialUrl: path });
+    await settle(r, path);
+    pass(200);
+    expect(r.getPathname()).toBe(path);
+    if (loaded) expect(await screen.findByText(loaded)).toBeTruthy();
+  });
 
   it('lets the owner showing the client demo role reach a practice order', async () => {
     signedInAs(PEOPLE.owner);
