@@ -51,14 +51,14 @@ describe('a client stays on the client routes', () => {
     await settle(r, '/projects');
   });
 
-  // With a text, the screen's loads end by showing it: the test waits for them.
-  it.each<[string, string | null]>([
-    ['/project/7', null],
+  // Each screen's loads end by showing the text: the test waits for them.
+  it.each<[string, string]>([
+    ['/project/7', 'Project not found'],
     ['/chat/7', 'Order not found'],
     ['/book', 'Needs signal'],
-    ['/week', null],
-    ['/notifications', null],
-    ['/billing', null],
+    ['/week', 'Nothing this week'],
+    ['/notifications', "You're all caught up"],
+    ['/billing', 'Nothing saved yet'],
     ['/settings', 'My account'],
   ])('%s keeps a client where they are', async (path, loaded) => {
     signedInAs(PEOPLE.client);
@@ -66,7 +66,7 @@ describe('a client stays on the client routes', () => {
     await settle(r, path);
     pass(200);
     expect(r.getPathname()).toBe(path);
-    if (loaded) expect(await screen.findByText(loaded)).toBeTruthy();
+    expect(await screen.findByText(loaded)).toBeTruthy();
   });
 
   it('lets the owner showing the client demo role reach a practice order', async () => {
