@@ -19,6 +19,8 @@ describe('gateOf', () => {
     ['paused', { paused: true, approved: true }, 'paused'],
     ['previewing another user', { previewing: true, realUserId: 'owner', approved: true }, 'preview'],
     ['staff not previewing', { role: 'owner' }, 'go'],
+    ['a preview showing the real person as staff, before approval', { previewing: true, role: 'owner' }, 'ask'],
+    ['a preview showing the real person as staff, approved', { previewing: true, role: 'owner', approved: true }, 'go'],
   ])('%s', (_name, over, gate) => {
     expect(gateOf({ ...base, ...over })).toBe(gate);
   });

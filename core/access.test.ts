@@ -57,6 +57,17 @@ describe('pagesFor', () => {
     expect(pagesFor('settings', rec([], realOwner))).toEqual(pages);
   });
 
+  it.each<[string, Permission[], string[]]>([
+    ['reports without reports_money', ['reports'], ['sales', 'marketing']],
+    ['reports_money alone', ['reports_money'], ['revenue']],
+    ['reports and reports_money', ['reports', 'reports_money'], ['revenue', 'sales', 'marketing']],
+    ['own sales alone', ['reports_own_sales'], ['sales']],
+  ])('reports with %s', (_name, perms, pages) => {
+    const access = rec(perms, false, 'manager');
+    expect(pagesFor('reports', access)).toEqual(pages);
+    expect(sectionsFor(access)).toContain('reports');
+  });
+
   it('shows nothing to a client whatever the record holds', () => {
     expect(pagesFor('settings', rec(['owner_control'], true, 'client'))).toEqual([]);
   });

@@ -1,7 +1,7 @@
 import { accessFor, type AccessCore } from './access';
 import { modeFor, type Mode } from './modes';
 import { asDay, asJobTab, jobTabsFor, legacyHref, pageHref, resolveLink } from './links';
-import { PERMS } from './permissions';
+import { PERMS, type Permission } from './permissions';
 
 function who(role: string, extra: Record<string, unknown> = {}, realOwner = false): AccessCore {
   const user = { id: 'u1', role, ...extra };
@@ -69,6 +69,9 @@ describe('job tabs', () => {
     ['crew', crew, ['overview', 'route', 'files']],
     ['owner', { ...owner, perms: new Set(PERMS) }, ['overview', 'route', 'flightplan', 'files', 'editing', 'payment']],
     ['client', client, []],
+    ['office with only see_payment', { mode: 'manager', perms: new Set<Permission>(['see_payment']) }, ['overview', 'payment']],
+    ['office with only see_prices', { mode: 'manager', perms: new Set<Permission>(['see_prices']) }, ['overview', 'payment']],
+    ['office with neither', { mode: 'manager', perms: new Set<Permission>(['customers_view']) }, ['overview']],
   ] as const)('%s', (_, access, tabs) => {
     expect(jobTabsFor(access.perms, access.mode)).toEqual(tabs);
   });

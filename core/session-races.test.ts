@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { authHeaders, setApiToken, setPreviewToken } from '@/core/api';
 import { cacheScope, setCacheScope } from '@/core/cache';
-import { flushQueue } from '@/core/outbox';
+import { flushQueue, postOrQueue } from '@/core/outbox';
 import { exitPreview, PREVIEW_FAILED, startPreview } from '@/core/preview';
 import { createSession } from '@/core/session-core';
 import { signOut } from '@/core/session-ops';
@@ -240,6 +240,31 @@ describe('signing out', () => {
     expect(session.get()).toMatchObject({ status: 'signedIn', realUser: bo });
     expect(fakeSecure.get('cv.token')).toBe('tB2');
     expect(fakeHttp.sent('/api/auth/app/logout')).toHaveLength(1);
+  });
+
+  it('refuses a write begun while the sign-out still runs and leaves no outbox for the person', async () => {
+    await bosPhone();
+    const logout = held();
+    fakeHttp.once('POST', '/api/auth/app/logout', async () => {
+      await logout.gate;
+      return { json: {} };
+    });
+    fakeHttp.on('POST', '/api/crew/me', 'offline');
+    const session = createSession();
+    await session.start();
+    const out = signOut(session);
+    await vi.waitFor(() => expect(fakeHttp.sent('/api/auth/app/logout')).toHaveLength(1));
+    expect(await postOrQueue('/api/crew/me', { action: 'clockOut' }, 'Clock out')).toEqual({
+      ok: false,
+      queued: false,
+      data: null,
+      error: "Not sent: you're signing out.",
+    });
+    logout.release();
+    await out;
+    expect(session.get().status).toBe('signedOut');
+    expect(fakeHttp.sent('/api/crew/me')).toEqual([]);
+    expect(Object.keys(fakeKv.dump()).filter((k) => /^cv\.(queue|failed)/.test(k))).toEqual([]);
   });
 
   it('is finished at the next start when a kill cut it short after the server logged out', async () => {

@@ -289,3 +289,80 @@ describe('triggers', () => {
     expect(await t.loop.syncNow()).toBe(0);
   });
 });
+
+describe('network states', () => {
+  /** A loop on a network whose states the test sends by hand. */
+  function onHandNetwork() {
+    let send: (s: { connected: boolean; internetReachable: boolean | null }) => void = () => {};
+    const flushQueue = vi.fn(async () => 0);
+    const loop = createSyncLoop({
+      flushQueue,
+      queued: async () => [],
+      failed: async () => [],
+      onQueueChange: () => () => {},
+      prefetchCrewDay: async () => ({ ok: true, at: '2026-03-05T16:00:00.000Z' }),
+      lastCrewSync: async () => '',
+      network: {
+        subscribe(listener) {
+          send = listener;
+          return () => {};
+        },
+      },
+      appState,
+    });
+    return { loop, flushQueue, send: (s: { connected: boolean; internetReachable: boolean | null }) => send(s) };
+  }
+
+  it.each([
+    { connected: true, internetReachable: null, online: true },
+    { connected: true, internetReachable: true, online: true },
+    { connected: true, internetReachable: false, online: false },
+    { connected: false, internetReachable: null, online: false },
+    { connected: false, internetReachable: true, online: false },
+  ])('connected $connected with reachability $internetReachable reads as online $online', async ({ online, ...s }) => {
+    const t = onHandNetwork();
+    t.loop.start();
+    t.send({ connected: false, internetReachable: false });
+    t.send(s);
+    expect(t.loop.getState().online).toBe(online);
+  });
+
+  it('comes back online and runs a pass when the browser says connected with reachability unknown', async () => {
+    const t = onHandNetwork();
+    t.loop.start();
+    t.loop.setSession(signedIn());
+    await settle();
+    t.send({ connected: false, internetReachable: null });
+    expect(t.loop.getState().online).toBe(false);
+    t.send({ connected: true, internetReachable: null });
+    await settle();
+    expect(t.loop.getState().online).toBe(true);
+    expect(t.flushQueue).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('count reads', () => {
+  it('shows the newer read when two are in flight and the older answers last', async () => {
+    const answers: ((rows: string[]) => void)[] = [];
+    const loop = createSyncLoop({
+      flushQueue: async () => 0,
+      queued: () => new Promise<string[]>((resolve) => answers.push(resolve)),
+      failed: async () => ['refused'],
+      onQueueChange: () => () => {},
+      prefetchCrewDay: async () => ({ ok: true, at: '2026-03-05T16:00:00.000Z' }),
+      lastCrewSync: async () => '',
+      network,
+      appState,
+    });
+    loop.start(); // the first read
+    loop.setSession(signedOut);
+    loop.setSession(signedIn({ status: 'loading' })); // a change of status: the second read
+    expect(answers).toHaveLength(2);
+    answers[1](['a', 'b', 'c']);
+    await settle();
+    answers[0](['old']);
+    await settle();
+    expect(loop.getState()).toMatchObject({ pending: 3, failedCount: 1 });
+    loop.stop();
+  });
+});

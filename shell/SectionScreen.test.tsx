@@ -33,6 +33,9 @@ vi.mock('@/workspace/Me', async () => {
   return { Me: (props: object) => React.createElement('div', { 'data-testid': 'me-alone', 'data-props': JSON.stringify(props) }) };
 });
 
+// Settings loads My account from the later screens' file; this one holds only it, not every later screen.
+vi.mock('./later', async () => ({ Me: (await import('@/workspace/Me')).Me }));
+
 function signIn(user: SessionUser, mode: AuthState['mode'] = 'crew') {
   fake.auth = { user, realUser: user, mode, preview: null, demo: { on: false, role: 'owner' }, customerView: mode === 'client' };
 }

@@ -224,6 +224,33 @@ describe('ClockButton', () => {
     await waitFor(async () => expect(await face()).toBe('Clocked in since 8:30 AM. Clock out.'));
   });
 
+  it('a clock-out made while previewing someone leaves the real person’s clock-in and last clock-out as they were', async () => {
+    // The owner clocked in on this phone at 8:30 after yesterday's clock-out; crew member 7 shows clocked in since 8:00.
+    fakeKv.set('cv.clockedIn', '2025-03-10T15:30:00.000Z');
+    fakeKv.set('cv.clockedOut', '2025-03-09T23:00:00.000Z');
+    timeCard('', EARLIER);
+    fakeKv.set('cv.cache.u1.as.7.crew.me', JSON.stringify({ data: card(EARLIER), savedAt: EARLIER }));
+    setCacheScope('u1.as.7');
+    setPreviewToken('p7');
+    fake.auth = { user: { id: '7' }, preview: { token: 'p7' } };
+    fakeHttp.on('POST', '/api/crew/me', { json: { ok: true } });
+    const { said, view } = show();
+    expect(await face()).toBe('Clocked in since 8:00 AM. Clock out.');
+
+    fireEvent.click(screen.getByTestId('clock-button'));
+    await waitFor(() => expect(said).toEqual(['Clocked out']));
+    expect(await face()).toBe('Clock in');
+    expect(fakeHttp.sent('/api/crew/me', 'POST').map((s) => s.json)).toEqual([{ action: 'clockOut', at: NOW }]);
+
+    setPreviewToken(null);
+    setCacheScope('u1');
+    fake.auth = { user: { id: 'u1' }, preview: null };
+    view.rerender(<ClockButton refreshKey={2} onMsg={(m) => said.push(m)} />);
+    await waitFor(async () => expect(await face()).toBe('Clocked in since 8:30 AM. Clock out.'));
+    expect(fakeKv.get('cv.clockedIn')).toBe('2025-03-10T15:30:00.000Z');
+    expect(fakeKv.get('cv.clockedOut')).toBe('2025-03-09T23:00:00.000Z');
+  });
+
   it('in demo mode follows the cached time card alone', async () => {
     startDemo('crew');
     await cacheSet('crew.me', card(''));

@@ -51,16 +51,23 @@ describe('a client stays on the client routes', () => {
     await settle(r, '/projects');
   });
 
-  it.each(['/project/7', '/chat/7', '/book', '/week', '/notifications', '/billing', '/settings'])(
-    '%s keeps a client where they are',
-    async (path) => {
-      signedInAs(PEOPLE.client);
-      const r = renderRouter('./routes', { initialUrl: path });
-      await settle(r, path);
-      pass(200);
-      expect(r.getPathname()).toBe(path);
-    },
-  );
+  // Each screen's loads end by showing the text: the test waits for them.
+  it.each<[string, string]>([
+    ['/project/7', 'Project not found'],
+    ['/chat/7', 'Order not found'],
+    ['/book', 'Needs signal'],
+    ['/week', 'Nothing this week'],
+    ['/notifications', "You're all caught up"],
+    ['/billing', 'Nothing saved yet'],
+    ['/settings', 'My account'],
+  ])('%s keeps a client where they are', async (path, loaded) => {
+    signedInAs(PEOPLE.client);
+    const r = renderRouter('./routes', { initialUrl: path });
+    await settle(r, path);
+    pass(200);
+    expect(r.getPathname()).toBe(path);
+    expect(await screen.findByText(loaded)).toBeTruthy();
+  });
 
   it('lets the owner showing the client demo role reach a practice order', async () => {
     signedInAs(PEOPLE.owner);

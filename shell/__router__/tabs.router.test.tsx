@@ -3,6 +3,7 @@ import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-rout
 import { AuthProvider } from '@/core/session';
 import { SyncProvider } from '@/core/sync';
 import { fakeHaptics } from '@/platform/haptics/fake';
+import { fakeHttp } from '@/platform/http/fake';
 import { OrderRedirect } from '@/shell/OrderRedirect';
 import { TAB_ROUTES } from '@/shell/tab-bar';
 import { PEOPLE, resetRouterWorld, signedInAs, type TestUser } from './router-setup';
@@ -40,12 +41,15 @@ describe('the tab bar', () => {
   });
 
   it('gives a tick on every tab press and switches the tab', async () => {
+    fakeHttp.on('GET', '/api/admin/crew', { json: { staff: [{ id: 's1', name: 'Sam Studio', role: 'photographer' }], orders: [] } });
     const r = await openAs(PEOPLE.crew);
     await waitFor(() => expect(r.getPathname()).toBe('/calendar'));
     fakeHaptics.clear();
     act(() => fireEvent.press(screen.getByTestId('tab-team')));
     await waitFor(() => expect(r.getPathname()).toBe('/team'));
     expect(fakeHaptics.calls).toEqual(['selection']);
+    // The team page's members have come in.
+    expect(await screen.findByText('Sam Studio')).toBeTruthy();
   });
 
   it('lists the overflow sections on More', async () => {
