@@ -9,6 +9,7 @@ import {
   fmtDayKey,
   fmtTime,
   initials,
+  instantMs,
   iso,
   mapsUrl,
   money,
@@ -71,6 +72,20 @@ describe('iso', () => {
     ['2026-03-05T14:30:00-0700', '2026-03-05T21:30:00.000Z'],
   ])('iso(%j) = %j', (text, out) => {
     expect(iso(text)).toBe(out);
+  });
+
+  it.each([
+    ['', null],
+    [undefined, null],
+    ['2026-02-30', null],
+    ['2026-02-30T10:00', null],
+    ['2026-03-05T14:30', 1772746200000],
+    [' 2026-03-05T14:30 ', 1772746200000],
+    ['2026-03-05T14:30:00.123Z', 1772721000123],
+  ])('instantMs(%j) = %j, read twice alike', (text, out) => {
+    expect(instantMs(text)).toBe(out);
+    expect(instantMs(text)).toBe(out);
+    expect(iso(text)).toBe(out === null ? '' : new Date(out).toISOString());
   });
 });
 

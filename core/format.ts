@@ -41,7 +41,21 @@ export function compactMoney(cents: number | null | undefined): string {
 const ISO_RE =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?)?(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
 
+// Texts already read, with what they read as: a list of thousands reads each of its times in its reader,
+// its sort and its rows. Emptied when full, so it never holds more than a few lists' worth.
+const readTimes = new Map<string, number | null>();
+const READ_TIMES_MAX = 50_000;
+
 function parseMs(text: string): number | null {
+  const known = readTimes.get(text);
+  if (known !== undefined) return known;
+  const ms = parseText(text);
+  if (readTimes.size >= READ_TIMES_MAX) readTimes.clear();
+  readTimes.set(text, ms);
+  return ms;
+}
+
+function parseText(text: string): number | null {
   const m = ISO_RE.exec(text.trim());
   if (!m) return null;
   const [, y, mo, d, h, mi, s, frac, zone] = m;
@@ -70,6 +84,11 @@ function toMs(value: Instant): number | null {
   else if (typeof value === 'number') ms = value;
   else if (typeof value === 'string' && value !== '') ms = parseMs(value);
   return ms !== null && Number.isFinite(ms) && Math.abs(ms) <= MAX_INSTANT_MS ? ms : null;
+}
+
+/** The instant as epoch ms, or null when the text is empty or not a time: `iso` without writing it out. */
+export function instantMs(text: string | null | undefined): number | null {
+  return toMs(text);
 }
 
 /** The instant as UTC ISO with milliseconds, or "" when the text is empty or not a time. */
