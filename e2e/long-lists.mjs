@@ -8,6 +8,8 @@ export const PEOPLE = {
   crew: { id: 'l3', name: 'Cal Crew', email: 'crew@studio.test', role: 'photographer' },
   editor: { id: 'l4', name: 'Edie Editor', email: 'editor@studio.test', role: 'editor', permissions: ['editing_all'] },
   owner: { id: 'l1', name: 'Olive Owner', email: 'owner@studio.test', role: 'owner' },
+  // The crew calendar's person: the one whose shoots run long; the others have none.
+  shooter: { id: 'l6', name: 'Sam Shooter', email: 'shooter@studio.test', role: 'photographer' },
 };
 
 const tokenOf = (person) => `tok-${person.id}`;
@@ -131,11 +133,11 @@ export function longListRoutes(s, rows) {
   s.route('GET', '/api/app/covers', () => ({ json: { covers: {} } }));
   s.route('GET', '/api/app/edit-queue', () => answer('queue', (n) => ({ jobs: range(n, job) })));
   s.route('GET', '/api/crew/me', () => answer('card', (n) => card(n)));
-  s.route('GET', '/api/crew/jobs', ({ headers }) =>
-    signedIn(headers)?.role === 'owner'
-      ? { json: { me: { id: PEOPLE.owner.id, name: PEOPLE.owner.name, role: 'owner' }, today: '', jobs: [] } }
-      : answer('crew jobs', (n) => ({ me: { id: PEOPLE.crew.id, name: PEOPLE.crew.name, role: 'photographer' }, today: '', jobs: range(n, crewJob) })),
-  );
+  s.route('GET', '/api/crew/jobs', ({ headers }) => {
+    const person = signedIn(headers);
+    const me = { id: person?.id ?? '', name: person?.name ?? '', role: person?.role ?? '' };
+    return person === PEOPLE.shooter ? answer('crew jobs', (n) => ({ me, today: '', jobs: range(n, crewJob) })) : { json: { me, today: '', jobs: [] } };
+  });
   s.route('GET', '/api/crew/route', () => ({ json: { legs: [], totalDriveMin: 0, totalMiles: 0, dayMap: '' } }));
   s.route('GET', '/api/orders', () => answer('office orders', (n) => ({ orders: range(n, officeOrder) })));
   s.route('GET', '/api/admin/crew', () => answer('board', (n) => ({ staff: [], clockedIn: [], timeoff: [], orders: range(n, boardOrder) })));
@@ -159,7 +161,7 @@ export const LIST_PAGES = [
 export const CALENDAR_PAGES = [
   { name: 'client Week', person: 'client', route: '/week', first: () => 'week-shoots' },
   { name: 'owner Calendar', person: 'owner', route: '/calendar', first: () => 'row-o1' },
-  { name: 'crew Calendar', person: 'crew', route: '/calendar', first: () => 'row-c1' },
+  { name: 'crew Calendar', person: 'shooter', route: '/calendar', first: () => 'row-c1' },
 ];
 
 /** The token that signs the person in, kept where the web build keeps it. */
