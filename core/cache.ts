@@ -5,6 +5,7 @@ import { demoActive } from '@/core/demo-switch';
 import { bumpGeneration, busyScopes, deleteParkedFiles, serialAll } from '@/core/outbox-store';
 import { isRecord, readSafely, type Reader } from '@/core/read';
 import { kv } from '@/platform/kv';
+import { nextTask } from '@/platform/next-task';
 
 export { isRecord };
 export type { Reader };
@@ -107,9 +108,12 @@ export async function load<T>(path: string, key: string, read: Reader<T>, timeou
   const place = here();
   const res = await api(path, { timeoutMs });
   if (res.ok) {
+    // Parsing, reading and keeping a long answer are each a task of their own, so none holds the page long.
+    await nextTask();
     const fresh = readSafely(read, res.data);
     if (fresh !== null) {
       const entry = { data: fresh, savedAt: new Date().toISOString() };
+      await nextTask();
       const text = await writeEntry(place, key, entry);
       if (text !== null) lastKept.set(placeKey(place, key), { text, read, entry });
       return { data: fresh, savedAt: entry.savedAt, fromCache: false, status: res.status, error: '' };
