@@ -8,7 +8,7 @@ import { EditCard } from './EditCard';
 
 const COLUMN_WIDTH = 300;
 /** Cards a lane draws at first and adds on each "Show more": a lane of thousands stays quick. */
-export const LANE_STEP = 25;
+const LANE_STEP = 25;
 
 /** The four lanes side by side, scrolling sideways; each draws its first cards until more are asked for. */
 export function EditBoard({ view, chip, now }: { view: QueueView; chip: EditChip; now: number }) {
