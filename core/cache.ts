@@ -76,8 +76,11 @@ async function readEntry(place: Place, key: string): Promise<CacheEntry | null> 
   return parseEntry(await readText(place, key));
 }
 
-/** Keeps the entry; gives the text kept, or null when nothing was (the text could not be made or stored). */
-async function writeEntry(place: Place, key: string, entry: CacheEntry): Promise<string | null> {
+/**
+ * Keeps the entry; gives the text kept, or null when nothing was (the text could not be made or stored).
+ * With `apart`, the text is stored in a task after the one that wrote it.
+ */
+async function writeEntry(place: Place, key: string, entry: CacheEntry, apart = false): Promise<string | null> {
   lastKept.delete(placeKey(place, key));
   let text: string;
   try {
@@ -86,6 +89,7 @@ async function writeEntry(place: Place, key: string, entry: CacheEntry): Promise
     // An answer the phone cannot write as text (nested too deep) is used, just not kept.
     return null;
   }
+  if (apart) await nextTask();
   if (place.demo) {
     memory.set(key, text);
     return text;
@@ -114,7 +118,7 @@ export async function load<T>(path: string, key: string, read: Reader<T>, timeou
     if (fresh !== null) {
       const entry = { data: fresh, savedAt: new Date().toISOString() };
       await nextTask();
-      const text = await writeEntry(place, key, entry);
+      const text = await writeEntry(place, key, entry, true);
       if (text !== null) lastKept.set(placeKey(place, key), { text, read, entry });
       return { data: fresh, savedAt: entry.savedAt, fromCache: false, status: res.status, error: '' };
     }
