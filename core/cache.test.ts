@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   cacheGet,
   cachePatch,
+  cacheRead,
   cacheScope,
   cacheSet,
   clearDemoCache,
@@ -163,6 +164,55 @@ describe('direct access', () => {
     expect(fakeKv.keys().filter((k) => k.startsWith('cv.cache.'))).toEqual([]);
     clearDemoCache();
     expect(await cacheGet('crew.jobs')).toBeNull();
+  });
+});
+
+describe('cacheRead', () => {
+  const answer = { jobs: ['j1', { bad: true }, 'j2'] };
+  const loadJobs = (read: typeof readJobs) => {
+    fakeHttp.on('GET', '/api/crew/jobs', { json: answer });
+    return load('/api/crew/jobs', 'crew.jobs', read);
+  };
+
+  it('gives the copy a load just kept without reading it again', async () => {
+    const read = vi.fn(readJobs);
+    const fresh = await loadJobs(read);
+    expect(read).toHaveBeenCalledTimes(1);
+    expect(await cacheRead('crew.jobs', read)).toEqual({ data: { jobs: ['j1', 'j2'] }, savedAt: fresh.savedAt });
+    expect(read).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, () => Promise<unknown>, unknown]>([
+    ['patched since', () => cachePatch('crew.jobs', () => ({ jobs: ['patched'] })), { jobs: ['patched'] }],
+    ['written by another tab', async () => fakeKv.set('cv.cache.12.crew.jobs', entry({ jobs: ['other'] })), { jobs: ['other'] }],
+    ['set since', () => cacheSet('crew.jobs', { jobs: ['set', { bad: 1 }] }), { jobs: ['set'] }],
+  ])('reads the kept copy again when it was %s', async (_name, change, data) => {
+    const read = vi.fn(readJobs);
+    await loadJobs(read);
+    await change();
+    expect((await cacheRead('crew.jobs', read))?.data).toEqual(data);
+    expect(read).toHaveBeenCalledTimes(2);
+  });
+
+  it('reads with another reader, in another scope, or after the scope is cleared', async () => {
+    const read = vi.fn(readJobs);
+    await loadJobs(read);
+    expect((await cacheRead('crew.jobs', readAny))?.data).toEqual({ jobs: ['j1', 'j2'] });
+    setCacheScope('7');
+    expect(await cacheRead('crew.jobs', read)).toBeNull();
+    setCacheScope('12');
+    await clearScope('12');
+    expect(await cacheRead('crew.jobs', read)).toBeNull();
+    expect(read).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives nothing when the store could not keep the answer, or refuses the kept copy', async () => {
+    fakeKv.setFailing(true);
+    await loadJobs(readJobs);
+    fakeKv.setFailing(false);
+    expect(await cacheRead('crew.jobs', readJobs)).toBeNull();
+    fakeKv.set('cv.cache.12.crew.jobs', entry({ jobs: 'old shape' }));
+    expect(await cacheRead('crew.jobs', readJobs)).toBeNull();
   });
 });
 

@@ -5,6 +5,7 @@ import { demoActive } from '@/core/demo-switch';
 import { bumpGeneration, busyScopes, deleteParkedFiles, serialAll } from '@/core/outbox-store';
 import { isRecord, readSafely, type Reader } from '@/core/read';
 import { kv } from '@/platform/kv';
+import { nextTask } from '@/platform/next-task';
 
 export { isRecord };
 export type { Reader };
@@ -47,10 +48,23 @@ interface Place {
 
 const here = (): Place => ({ scope, demo: demoActive() });
 
-async function readEntry(place: Place, key: string): Promise<CacheEntry | null> {
+const placeKey = (place: Place, key: string) => (place.demo ? `demo:${key}` : storeKey(place.scope, key));
+
+// The record `load` last read and kept under each place's key, with the text it kept: the same text read
+// back with the same reader gives the same record, so it is neither parsed nor read again.
+const lastKept = new Map<string, { text: string; read: Reader<unknown>; entry: CacheEntry }>();
+
+async function readText(place: Place, key: string): Promise<string | null> {
   try {
-    const text = place.demo ? (memory.get(key) ?? null) : await kv.getItem(storeKey(place.scope, key));
-    if (text === null) return null;
+    return place.demo ? (memory.get(key) ?? null) : await kv.getItem(storeKey(place.scope, key));
+  } catch {
+    return null;
+  }
+}
+
+function parseEntry(text: string | null): CacheEntry | null {
+  if (text === null) return null;
+  try {
     const entry = JSON.parse(text) as CacheEntry;
     return entry && typeof entry === 'object' && 'data' in entry ? entry : null;
   } catch {
@@ -58,17 +72,32 @@ async function readEntry(place: Place, key: string): Promise<CacheEntry | null> 
   }
 }
 
-async function writeEntry(place: Place, key: string, entry: CacheEntry): Promise<CacheEntry> {
+async function readEntry(place: Place, key: string): Promise<CacheEntry | null> {
+  return parseEntry(await readText(place, key));
+}
+
+/**
+ * Keeps the entry; gives the text kept, or null when nothing was (the text could not be made or stored).
+ * With `apart`, the text is stored in a task after the one that wrote it.
+ */
+async function writeEntry(place: Place, key: string, entry: CacheEntry, apart = false): Promise<string | null> {
+  lastKept.delete(placeKey(place, key));
   let text: string;
   try {
     text = JSON.stringify(entry);
   } catch {
     // An answer the phone cannot write as text (nested too deep) is used, just not kept.
-    return entry;
+    return null;
   }
-  if (place.demo) memory.set(key, text);
-  else await kv.setItem(storeKey(place.scope, key), text).catch(() => {});
-  return entry;
+  if (apart) await nextTask();
+  if (place.demo) {
+    memory.set(key, text);
+    return text;
+  }
+  return kv.setItem(storeKey(place.scope, key), text).then(
+    () => text,
+    () => null,
+  );
 }
 
 /** The error of an ok answer that is not the record its reader asked for. */
@@ -83,9 +112,14 @@ export async function load<T>(path: string, key: string, read: Reader<T>, timeou
   const place = here();
   const res = await api(path, { timeoutMs });
   if (res.ok) {
+    // Parsing, reading and keeping a long answer are each a task of their own, so none holds the page long.
+    await nextTask();
     const fresh = readSafely(read, res.data);
     if (fresh !== null) {
-      const entry = await writeEntry(place, key, { data: fresh, savedAt: new Date().toISOString() });
+      const entry = { data: fresh, savedAt: new Date().toISOString() };
+      await nextTask();
+      const text = await writeEntry(place, key, entry, true);
+      if (text !== null) lastKept.set(placeKey(place, key), { text, read, entry });
       return { data: fresh, savedAt: entry.savedAt, fromCache: false, status: res.status, error: '' };
     }
   }
@@ -104,8 +138,24 @@ export function cacheGet<T = any>(key: string): Promise<CacheEntry<T> | null> {
   return readEntry(here(), key);
 }
 
-export function cacheSet<T = any>(key: string, data: T): Promise<CacheEntry<T>> {
-  return writeEntry(here(), key, { data, savedAt: new Date().toISOString() });
+/**
+ * The kept answer under `key` read with `read`, or null when none is kept or it is refused. The copy the
+ * last `load` of `key` kept with the same reader is not read a second time.
+ */
+export async function cacheRead<T>(key: string, read: Reader<T>): Promise<CacheEntry<T> | null> {
+  const place = here();
+  const text = await readText(place, key);
+  const last = lastKept.get(placeKey(place, key));
+  if (last && last.read === read && last.text === text) return last.entry as CacheEntry<T>;
+  const stored = parseEntry(text);
+  const data = stored ? readSafely(read, stored.data) : null;
+  return stored && data !== null ? { data, savedAt: stored.savedAt } : null;
+}
+
+export async function cacheSet<T = any>(key: string, data: T): Promise<CacheEntry<T>> {
+  const entry = { data, savedAt: new Date().toISOString() };
+  await writeEntry(here(), key, entry);
+  return entry;
 }
 
 /** Changes a kept answer in place; its time stays that of the last server answer. */
@@ -154,10 +204,12 @@ export async function clearScope(owner: string): Promise<void> {
     const lists = selected.filter((k) => !k.startsWith('cv.cache.'));
     await deleteParkedFiles(lists);
     if (selected.length > 0) await kv.multiRemove(selected).catch(() => {});
+    lastKept.clear();
     bumpGeneration(owner);
   });
 }
 
 export function clearDemoCache(): void {
   memory.clear();
+  lastKept.clear();
 }

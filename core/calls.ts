@@ -1,7 +1,7 @@
 // Small server calls the core and the kit share: notices, covers and the reading of live lookups.
 import type { ApiResult } from '@/core/api';
 import { load, UNREADABLE_ANSWER, type LoadResult } from '@/core/cache';
-import { iso } from '@/core/format';
+import { instantMs } from '@/core/format';
 import { firstOfEachId, isRecord, need, needRows, needText, readSafely, strictReader, textOf, type Reader } from '@/core/read';
 import { crypto } from '@/platform/crypto';
 import { kv } from '@/platform/kv';
@@ -35,7 +35,7 @@ export const readNotices: Reader<NoticeList> = strictReader((raw) => ({
       kind: textOf(n.kind),
       title: needText(n.title),
       body: textOf(n.body),
-      at: need(needText(n.at), iso(textOf(n.at)) !== ''),
+      at: need(needText(n.at), instantMs(textOf(n.at)) !== null),
       route: textOf(n.route),
     })),
   ),
@@ -117,7 +117,7 @@ export async function noticesSeenAt(): Promise<string> {
 }
 
 // A time without a zone is the studio's, never the phone's.
-const instant = (text: unknown) => (typeof text === 'string' && text ? Date.parse(iso(text)) : NaN);
+const instant = (text: unknown) => (typeof text === 'string' && text ? (instantMs(text) ?? NaN) : NaN);
 
 /** New when no seen time is kept, or when its time is a later instant than the seen time. */
 export function isNoticeNew(at: unknown, seenAt: string): boolean {

@@ -9,6 +9,7 @@ import {
   fmtDayKey,
   fmtTime,
   initials,
+  instantMs,
   iso,
   mapsUrl,
   money,
@@ -71,6 +72,25 @@ describe('iso', () => {
     ['2026-03-05T14:30:00-0700', '2026-03-05T21:30:00.000Z'],
   ])('iso(%j) = %j', (text, out) => {
     expect(iso(text)).toBe(out);
+  });
+
+  it.each([
+    ['', null],
+    [undefined, null],
+    ['2026-02-30', null],
+    ['2026-02-30T10:00', null],
+    ['2026-03-05T14:30', 1772746200000],
+    [' 2026-03-05T14:30 ', 1772746200000],
+    ['2026-03-05T14:30:00.123Z', 1772721000123],
+    ['2026-03-05T10:00:00+05:30', 1772685000000],
+    ['0099-01-01T00:00:00Z', -59042995200000],
+    ['2026-03-05T24:00:00Z', 1772755200000],
+    ['2026-03-05T10:00:00+24:00', null],
+    ['2026-03-05T10:60', null],
+  ])('instantMs(%j) = %j, read twice alike', (text, out) => {
+    expect(instantMs(text)).toBe(out);
+    expect(instantMs(text)).toBe(out);
+    expect(iso(text)).toBe(out === null ? '' : new Date(out).toISOString());
   });
 });
 

@@ -41,7 +41,21 @@ export function compactMoney(cents: number | null | undefined): string {
 const ISO_RE =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?)?(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
 
+// Texts already read, with what they read as: a list of thousands reads each of its times in its reader,
+// its sort and its rows. Emptied when full, so it never holds more than a few lists' worth.
+const readTimes = new Map<string, number | null>();
+const READ_TIMES_MAX = 50_000;
+
 function parseMs(text: string): number | null {
+  const known = readTimes.get(text);
+  if (known !== undefined) return known;
+  const ms = parseText(text);
+  if (readTimes.size >= READ_TIMES_MAX) readTimes.clear();
+  readTimes.set(text, ms);
+  return ms;
+}
+
+function parseText(text: string): number | null {
   const m = ISO_RE.exec(text.trim());
   if (!m) return null;
   const [, y, mo, d, h, mi, s, frac, zone] = m;
@@ -51,12 +65,27 @@ function parseMs(text: string): number | null {
   const ms = frac ? `.${frac.slice(0, 3).padEnd(3, '0')}` : '';
   let offset = '-07:00';
   if (zone) offset = /^z$/i.test(zone) ? 'Z' : normOffset(zone);
-  const when = Date.parse(`${y}-${mo}-${d}T${clock}${ms}${offset}`);
+  const when = plainMs(y, mo, d, clock, ms, offset) ?? Date.parse(`${y}-${mo}-${d}T${clock}${ms}${offset}`);
   if (!Number.isFinite(when)) return null;
   // Reject rolled-over dates such as Feb 30.
   const local = new Date(Date.UTC(+y, +mo - 1, +d));
   if (local.getUTCMonth() !== +mo - 1 || local.getUTCDate() !== +d) return null;
   return when;
+}
+
+/**
+ * The instant of fields that are each within their plain range, counted without writing a text for
+ * `Date.parse`; null for anything else (a year below 100, hour 24, offset +24:00), which `Date.parse` judges.
+ */
+function plainMs(y: string, mo: string, d: string, clock: string, ms: string, offset: string): number | null {
+  const [h, mi, s] = clock.split(':').map(Number);
+  const off = offset === 'Z' ? 0 : (offset[0] === '-' ? -1 : 1) * (Number(offset.slice(1, 3)) * 60 + Number(offset.slice(4, 6)));
+  const Y = Number(y);
+  const M = Number(mo);
+  const D = Number(d);
+  const plain = Y >= 100 && M >= 1 && M <= 12 && D >= 1 && D <= 31 && h <= 23 && mi <= 59 && s <= 59;
+  if (!plain || (offset !== 'Z' && (Number(offset.slice(1, 3)) > 23 || Number(offset.slice(4, 6)) > 59))) return null;
+  return Date.UTC(Y, M - 1, D, h, mi, s, ms ? Number(ms.slice(1)) : 0) - off * 60_000;
 }
 
 function normOffset(zone: string): string {
@@ -70,6 +99,11 @@ function toMs(value: Instant): number | null {
   else if (typeof value === 'number') ms = value;
   else if (typeof value === 'string' && value !== '') ms = parseMs(value);
   return ms !== null && Number.isFinite(ms) && Math.abs(ms) <= MAX_INSTANT_MS ? ms : null;
+}
+
+/** The instant as epoch ms, or null when the text is empty or not a time: `iso` without writing it out. */
+export function instantMs(text: string | null | undefined): number | null {
+  return toMs(text);
 }
 
 /** The instant as UTC ISO with milliseconds, or "" when the text is empty or not a time. */

@@ -7,6 +7,9 @@ export const PEOPLE = {
   client: { id: 'l5', name: 'Rita Realtor', email: 'client@client.test', role: 'client' },
   crew: { id: 'l3', name: 'Cal Crew', email: 'crew@studio.test', role: 'photographer' },
   editor: { id: 'l4', name: 'Edie Editor', email: 'editor@studio.test', role: 'editor', permissions: ['editing_all'] },
+  owner: { id: 'l1', name: 'Olive Owner', email: 'owner@studio.test', role: 'owner' },
+  // The crew calendar's person: the one whose shoots run long; the others have none.
+  shooter: { id: 'l6', name: 'Sam Shooter', email: 'shooter@studio.test', role: 'photographer' },
 };
 
 const tokenOf = (person) => `tok-${person.id}`;
@@ -81,6 +84,34 @@ function card(n) {
   };
 }
 
+// Studio time an hour apart from now, in both directions: the calendars' day holds some of them.
+const studioHour = (i) => new Date(Date.now() - 7 * HOUR + (i % 2 ? -1 : 1) * Math.ceil(i / 2) * HOUR).toISOString().slice(0, 13) + ':00';
+
+function crewJob(i) {
+  const start = studioHour(i);
+  return {
+    id: `c${i}`,
+    day: start.slice(0, 10),
+    start,
+    mins: 60,
+    timeConfirmed: true,
+    service: 'Listing photos',
+    packageName: 'Signature photos',
+    address: `${i} Elm St, Mesa, AZ 85201`,
+    zip: '85201',
+    client: 'Rita Realtor',
+    role: 'lead',
+    status: 'scheduled',
+    statusLabel: '',
+    done: false,
+    hasAccess: false,
+    payCents: null,
+  };
+}
+
+const officeOrder = (i) => ({ ...order(i), status: 'scheduled', scheduledAt: studioHour(i), customerName: 'Rita Realtor' });
+const boardOrder = (i) => ({ id: `o${i}`, packageName: 'Signature photos', scheduledAt: studioHour(i), address: `${i} Mill Ave, Tempe, AZ 85281`, crew: [], status: 'Scheduled', stage: 'scheduled' });
+
 const notice = (i) => ({ id: `n${i}`, kind: 'job', title: `Job update ${i}`, body: `${i} Oak Ave`, at: new Date(Date.now() - i * 60_000).toISOString(), route: '' });
 
 /** The list routes; `rows()` is read on every answer, so one server can answer 100 rows and then 10,000. */
@@ -102,6 +133,14 @@ export function longListRoutes(s, rows) {
   s.route('GET', '/api/app/covers', () => ({ json: { covers: {} } }));
   s.route('GET', '/api/app/edit-queue', () => answer('queue', (n) => ({ jobs: range(n, job) })));
   s.route('GET', '/api/crew/me', () => answer('card', (n) => card(n)));
+  s.route('GET', '/api/crew/jobs', ({ headers }) => {
+    const person = signedIn(headers);
+    const me = { id: person?.id ?? '', name: person?.name ?? '', role: person?.role ?? '' };
+    return person === PEOPLE.shooter ? answer('crew jobs', (n) => ({ me, today: '', jobs: range(n, crewJob) })) : { json: { me, today: '', jobs: [] } };
+  });
+  s.route('GET', '/api/crew/route', () => ({ json: { legs: [], totalDriveMin: 0, totalMiles: 0, dayMap: '' } }));
+  s.route('GET', '/api/orders', () => answer('office orders', (n) => ({ orders: range(n, officeOrder) })));
+  s.route('GET', '/api/admin/crew', () => answer('board', (n) => ({ staff: [], clockedIn: [], timeoff: [], orders: range(n, boardOrder) })));
   s.route('GET', '/api/app/notifications', () => answer('notices', (n) => ({ items: range(n, notice) })));
   s.route('POST', '/api/push/expo', () => ({ json: { ok: true } }));
 }
@@ -118,8 +157,12 @@ export const LIST_PAGES = [
   { name: 'crew Inbox', person: 'crew', route: '/notifications', first: () => 'notice-n1', last: (n) => `notice-n${n}`, lastText: 'Job update 10000' },
 ];
 
-/** The calendars the bench loads beside the lists: the client's week reads the same orders. */
-export const CALENDAR_PAGES = [{ name: 'client Week', person: 'client', route: '/week', first: () => 'week-shoots' }];
+/** The calendars the bench loads beside the lists: the client's week reads the same orders, the staff calendars the studio's. */
+export const CALENDAR_PAGES = [
+  { name: 'client Week', person: 'client', route: '/week', first: () => 'week-shoots' },
+  { name: 'owner Calendar', person: 'owner', route: '/calendar', first: () => 'row-o1' },
+  { name: 'crew Calendar', person: 'shooter', route: '/calendar', first: () => 'row-c1' },
+];
 
 /** The token that signs the person in, kept where the web build keeps it. */
 export const tokenFor = (person) => tokenOf(PEOPLE[person]);

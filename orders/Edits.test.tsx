@@ -117,6 +117,24 @@ describe('Edits', () => {
     expect(ids('review')).toEqual(['edit-card-review']);
   });
 
+  it('a board lane of 60 jobs draws 25, and each Show more adds up to 25 more', async () => {
+    serve({ jobs: Array.from({ length: 60 }, (_, i) => job({ id: `j${i + 1}`, address: `${i + 1} Oak Ave` })) });
+    render(<Edits />);
+    await screen.findByTestId('edit-card-j1');
+    fireEvent.click(screen.getByTestId('seg-board'));
+    const lane = () => within(screen.getByTestId('lane-todo'));
+    const drawn = () => lane().queryAllByTestId(/^edit-card-/).length;
+    expect(lane().getByText('60')).toBeTruthy();
+    expect(drawn()).toBe(25);
+    fireEvent.click(lane().getByText('Show 25 more'));
+    expect(drawn()).toBe(50);
+    fireEvent.click(lane().getByText('Show 10 more'));
+    expect(drawn()).toBe(60);
+    expect(lane().getAllByTestId(/^edit-card-/).at(-1)?.getAttribute('data-testid')).toBe('edit-card-j60');
+    expect(lane().queryByText(/^Show \d+ more$/)).toBeNull();
+    expect(within(screen.getByTestId('lane-review')).queryByText(/more$/)).toBeNull();
+  });
+
   it('a narrow permission sees only its jobs', async () => {
     fake.perms = ['editing_video'];
     serve({ jobs: JOBS });

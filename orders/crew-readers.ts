@@ -3,7 +3,7 @@
 // type, or null for an answer of another shape; what they give reads back the same. The fields a
 // screen leads with (ids, status words, times, counts and money) are required: one missing or of
 // the wrong type refuses the answer, or drops its list row.
-import { iso } from '@/core/format';
+import { instantMs } from '@/core/format';
 import {
   centsOf,
   countOf,
@@ -56,12 +56,12 @@ const DAY_KEY = /^\d{4}-\d{2}-\d{2}$/;
 
 /** A studio day key that names a real date, else "". */
 function dayText(value: unknown): string {
-  return typeof value === 'string' && DAY_KEY.test(value) && iso(value) !== '' ? value : '';
+  return typeof value === 'string' && DAY_KEY.test(value) && instantMs(value) !== null ? value : '';
 }
 
 /** A time text that reads as a time, as it came; "" for anything else. */
 function timeText(value: unknown): string {
-  return typeof value === 'string' && iso(value) !== '' ? value : '';
+  return typeof value === 'string' && instantMs(value) !== null ? value : '';
 }
 
 /** A status word as it came; the tables that read it look words up by their own keys. */

@@ -1,6 +1,6 @@
 // The editing queue's records and rules: who sees which job, its lane, the chips, the order
 // of the list, the board's columns and the counts. Pure: the screen draws what this gives.
-import { iso } from '@/core/format';
+import { instantMs } from '@/core/format';
 import { countOf, isRecord, numberOrNull, textOf } from '@/core/read';
 import type { CrewStatus } from '@/orders/crew-records';
 import { isFinished, type DeliveryMarks } from '@/orders/money';
@@ -151,8 +151,7 @@ export function permittedJobs(jobs: readonly EditQueueJob[], can: Can): EditQueu
 
 /** The due time as an instant (a time without a zone is studio time); null for none. */
 function dueMs(job: Pick<EditQueueJob, 'dueAt'>): number | null {
-  const text = iso(job.dueAt);
-  return text ? Date.parse(text) : null;
+  return instantMs(job.dueAt);
 }
 
 /** Late: due before now and not finished. */
@@ -164,8 +163,7 @@ export function isLate(job: EditQueueJob, now: number): boolean {
 function sortKey(job: EditQueueJob): number {
   const due = dueMs(job);
   if (due !== null) return due;
-  const shot = iso(job.scheduledAt);
-  return shot ? Date.parse(shot) : Number.POSITIVE_INFINITY;
+  return instantMs(job.scheduledAt) ?? Number.POSITIVE_INFINITY;
 }
 
 /** Earliest due (else shoot) first; jobs with neither last; ties keep the server's order. */

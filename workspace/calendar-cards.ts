@@ -1,6 +1,6 @@
 // The calendar card: office orders and crew jobs as one kind of entry, with the tray, filter,
 // scope and search tests and the list order. Pure functions of their arguments.
-import { iso, phxLocal } from '@/core/format';
+import { instantMs, phxLocal } from '@/core/format';
 import { FLOW_LABEL } from '@/orders/crew-day';
 import type { CrewJob } from '@/orders/crew-records';
 import { centsOf, isFinished, isSet, moneyStatus, type MoneyStatus } from '@/orders/money';
@@ -98,12 +98,12 @@ export function cardFromOrder(
   const status = text(order.status);
   const stepKey = crew ? crew.status : dispatch ? crewKeyOf(dispatch.status) : 'scheduled';
   const shown = finance && order.financeHidden !== true;
-  const start = iso(order.scheduledAt);
+  // The instant read once: its ISO text and its studio day.
+  const at = instantMs(order.scheduledAt);
   return {
     id: order.id,
-    // The studio day of the instant already read, without parsing the text again.
-    day: start ? phxLocal(Date.parse(start)).slice(0, 10) : '',
-    start,
+    day: at === null ? '' : phxLocal(at).slice(0, 10),
+    start: at === null ? '' : new Date(at).toISOString(),
     mins: minutes(order.scheduledDurationMinutes) ?? minutes(crew?.mins) ?? DEFAULT_SHOOT_MINUTES,
     client: text(order.customerName) || text(order.customerEmail) || 'Client',
     address: text(order.address),

@@ -1,7 +1,7 @@
 // What every clock button shows, and its one-tap action. The buttons share one state per person
 // (clock-record), fed by whichever read or tap rests on the newest fact. They never call the server
 // for a clock write themselves: `clock` does, through the outbox.
-import { cacheGet, cacheScope, type CacheEntry } from '@/core/cache';
+import { cacheRead, cacheScope, type CacheEntry } from '@/core/cache';
 import { queued, type OutboxItem } from '@/core/outbox';
 import { clock, localClock, ownClockRecords } from '@/orders/crew-day';
 import { readTimeCard } from '@/orders/crew-readers';
@@ -59,9 +59,8 @@ export function clockFace({ card, local, lastOut, parked }: ClockFacts): ClockSh
 
 /** The person's kept card, read as a card; with none kept yet (a first start, the demo) it is read once. */
 async function cardOf(): Promise<ClockFacts['card']> {
-  const kept = await cacheGet('crew.me').catch(() => null);
-  const data = kept ? readTimeCard(kept.data) : null;
-  if (kept && data) return { data, savedAt: kept.savedAt };
+  const kept = await cacheRead('crew.me', readTimeCard).catch(() => null);
+  if (kept) return kept;
   const res = await loadTimeCard('');
   return res.data ? { data: res.data, savedAt: res.savedAt } : null;
 }
