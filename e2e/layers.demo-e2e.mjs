@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { shown, switchDemoRole } from './demo-roles.mjs';
 import { schemeShots, startApp } from './harness.mjs';
+import { goInApp } from './practice-steps.mjs';
 
 const WEDNESDAY_MORNING = new Date('2026-06-17T07:30:00-07:00');
 // Monday's shoot of the demo client, delivered with 25 photos and open for a free re-edit round.
@@ -211,13 +212,6 @@ describe('layers for the demo client', () => {
     await bothSizes(app, 'layers-viewer-toast', save);
   });
 });
-
-/** Opens `path` inside the running app, as its own links do: a practice run ends with a reload. */
-const goInApp = (app, path) =>
-  app.page.evaluate((to) => {
-    history.pushState(null, '', to);
-    dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
 
 describe('layers over a practice run', () => {
   let app;

@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { shown } from './demo-roles.mjs';
 import { schemeShots, startApp } from './harness.mjs';
+import { activity, guideButton, openFollowed, press, startPractice, stepIs, toast } from './practice-steps.mjs';
 
 // Evening: the photographer's shoots of the day are done, so tomorrow's practice shoot is the next job.
 const EVENING = new Date('2026-06-17T20:00:00-07:00');
@@ -15,34 +16,6 @@ async function openDemo() {
   await app.page.setViewportSize({ width: 412, height: 915 });
   return app;
 }
-
-/** A button of the page itself (not the guide's), by its exact label. */
-const press = (app, name) =>
-  app.page.getByRole('button', { name, exact: true }).and(app.page.locator(':not([data-testid="practice-guide"] *)')).first().click();
-
-const guideButton = (app, name) => app.byTestId('practice-guide').getByRole('button', { name, exact: true });
-
-async function toast(app, text) {
-  await app.page.waitForFunction((t) => document.querySelector('[data-testid="toast"]')?.textContent === t, text, { timeout: 10000 });
-}
-
-/** Starts practice as the owner and lets the first order (or five, on a busy day) arrive. */
-async function startPractice(app, label = 'Start practice run', wait = 1500) {
-  await app.open('/run');
-  await app.byTestId('practice-hub-card').waitFor({ timeout: 20000 });
-  await press(app, label);
-  await app.page.waitForURL((u) => !u.pathname.startsWith('/run'), { timeout: 15000 });
-  await app.page.clock.runFor(wait);
-}
-
-async function openFollowed(app) {
-  await guideButton(app, 'Do it').or(guideButton(app, 'Open order')).click();
-  await app.page.waitForURL((u) => u.pathname === '/run/prac_01');
-  await app.byTestId('practice-summary').waitFor();
-}
-
-const stepIs = (app, label) => app.byTestId('practice-summary').getByText(label, { exact: true }).first().waitFor({ timeout: 15000 });
-const activity = (app) => app.byTestId('practice-activity').innerText();
 
 describe('a practice order on the photographer calendar', () => {
   let app;

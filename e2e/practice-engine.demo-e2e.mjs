@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { shown } from './demo-roles.mjs';
 import { schemeShots, startApp } from './harness.mjs';
+import { activity, goInApp, guideButton, openFollowed, press, startPractice, stepIs, toast } from './practice-steps.mjs';
 
 // Evening: the photographer is off the clock and the day's shoots are done.
 const EVENING = new Date('2026-06-17T20:00:00-07:00');
@@ -17,42 +18,6 @@ async function openDemo(width = 412, height = 915) {
   await app.page.setViewportSize({ width, height });
   return app;
 }
-
-/** A button of the page itself (not the guide's), by its exact label. */
-const press = (app, name) =>
-  app.page.getByRole('button', { name, exact: true }).and(app.page.locator(':not([data-testid="practice-guide"] *)')).first().click();
-
-const guideButton = (app, name) => app.byTestId('practice-guide').getByRole('button', { name, exact: true });
-
-async function toast(app, text) {
-  await app.page.waitForFunction((t) => document.querySelector('[data-testid="toast"]')?.textContent === t, text, { timeout: 10000 });
-}
-
-async function startPractice(app) {
-  await app.open('/run');
-  await app.byTestId('practice-hub-card').waitFor({ timeout: 20000 });
-  await press(app, 'Start practice run');
-  await app.page.waitForURL((u) => !u.pathname.startsWith('/run'), { timeout: 15000 });
-  await app.page.clock.runFor(1500);
-}
-
-async function openFollowed(app) {
-  await guideButton(app, 'Do it').or(guideButton(app, 'Open order')).click();
-  await app.page.waitForURL((u) => u.pathname === '/run/prac_01');
-  await app.byTestId('practice-summary').waitFor();
-}
-
-/** Goes to a route inside the running app, as a link would: the page is not loaded again, so the run stays. */
-async function goInApp(app, path) {
-  await app.page.evaluate((p) => {
-    window.history.pushState(null, '', p);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, path);
-  await app.page.waitForURL((u) => u.pathname === path);
-}
-
-const stepIs = (app, label) => app.byTestId('practice-summary').getByText(label, { exact: true }).first().waitFor({ timeout: 15000 });
-const activity = (app) => app.byTestId('practice-activity').innerText();
 
 describe('a practice order on the other staff screens', () => {
   let app;
