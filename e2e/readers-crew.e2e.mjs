@@ -4,11 +4,12 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { schemeShots, shown } from './harness.mjs';
 import { PEOPLE, signInAfresh, startSignedIn } from './sign-in-routes.mjs';
+import { crewCard, studioToday } from './time-pages.mjs';
 
 const JOB = 'j-read';
 const ADDRESS = '1420 W Palm Ln, Phoenix, AZ 85007';
 const UNREADABLE = "The server's answer couldn't be read";
-const today = new Date(Date.now() - 7 * 3_600_000).toISOString().slice(0, 10);
+const today = studioToday;
 
 function detail(job = {}) {
   return {
@@ -54,24 +55,8 @@ function allNull() {
   return { ...Object.fromEntries(Object.keys(good).map((k) => [k, null])), job: Object.fromEntries(Object.keys(good.job).map((k) => [k, null])) };
 }
 
-function card(over = {}) {
-  return {
-    me: { name: PEOPLE.crew.name, email: PEOPLE.crew.email, role: 'photographer' },
-    period: { start: `${today.slice(0, 8)}01`, end: `${today.slice(0, 8)}28` },
-    clockedIn: '',
-    entries: [],
-    hours: 12.5,
-    otHours: 0,
-    rate: { mode: 'percent', value: 30, hourlyCents: 1800 },
-    jobs: [],
-    estPayCents: 48200,
-    jobPayCents: 0,
-    hourlyPayCents: 0,
-    timeoff: [],
-    mileage: { entries: [], miles: 31, reimburseCents: 2170, rateCents: 70 },
-    ...over,
-  };
-}
+const MILEAGE = { entries: [], miles: 31, reimburseCents: 2170, rateCents: 70 };
+const card = (over = {}) => crewCard({ mileage: MILEAGE, ...over });
 
 function routes(s) {
   const state = { detail: detail(), card: card() };

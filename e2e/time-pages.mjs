@@ -1,5 +1,29 @@
 // Shared by the time-card browser files: reading the drawn period line, patient lookups, toasts and sheets.
 import { shown as shownOf } from './harness.mjs';
+import { PEOPLE } from './sign-in-routes.mjs';
+
+/** Today in studio time, as the stand-in's answers name days. */
+export const studioToday = new Date(Date.now() - 7 * 3_600_000).toISOString().slice(0, 10);
+
+/** The crew member's time card for this month, as the server answers it; `over` replaces fields. */
+export function crewCard(over = {}) {
+  return {
+    me: { name: PEOPLE.crew.name, email: PEOPLE.crew.email, role: 'photographer' },
+    period: { start: `${studioToday.slice(0, 8)}01`, end: `${studioToday.slice(0, 8)}28` },
+    clockedIn: '',
+    entries: [],
+    hours: 12.5,
+    otHours: 0,
+    rate: { mode: 'percent', value: 30, hourlyCents: 1800 },
+    jobs: [],
+    estPayCents: 48200,
+    jobPayCents: 0,
+    hourlyPayCents: 0,
+    timeoff: [],
+    mileage: { entries: [], miles: 0, reimburseCents: 0, rateCents: 70 },
+    ...over,
+  };
+}
 
 /** An init script: `window.periodLine()` is the period line that is drawn (other tabs stay mounted underneath). */
 export function periodLineOnPage() {

@@ -3,32 +3,14 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { startApp } from './harness.mjs';
-import { periodLineOnPage, timePage } from './time-pages.mjs';
+import { crewCard, periodLineOnPage, studioToday, timePage } from './time-pages.mjs';
 import { freshStart, PEOPLE, signInByPassword, signInRoutes } from './sign-in-routes.mjs';
 
-const today = new Date(Date.now() - 7 * 3_600_000).toISOString().slice(0, 10);
-
-function card(timeoff) {
-  return {
-    me: { name: PEOPLE.crew.name, email: PEOPLE.crew.email, role: 'photographer' },
-    period: { start: `${today.slice(0, 8)}01`, end: `${today.slice(0, 8)}28` },
-    clockedIn: '',
-    entries: [],
-    hours: 12.5,
-    otHours: 0,
-    rate: { mode: 'percent', value: 30, hourlyCents: 1800 },
-    jobs: [],
-    estPayCents: 48200,
-    jobPayCents: 0,
-    hourlyPayCents: 0,
-    timeoff,
-    mileage: { entries: [], miles: 0, reimburseCents: 0, rateCents: 70 },
-  };
-}
+const today = studioToday;
 
 function timeRoutes(s) {
   const state = { timeoff: [], posts: [], availability: [] };
-  s.route('GET', '/api/crew/me', () => ({ json: card(state.timeoff) }));
+  s.route('GET', '/api/crew/me', () => ({ json: crewCard({ timeoff: state.timeoff }) }));
   s.route('POST', '/api/crew/me', ({ json }) => {
     state.posts.push(json);
     if (json?.action === 'timeoff') {
