@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { gone, lookAtBanner, SCHEMES, shown } from './banner-frame.mjs';
+import { openWithLaterScreens } from './demo-roles.mjs';
 import { startApp } from './harness.mjs';
 import { freshStart, PEOPLE, signInByPassword, signInRoutes } from './sign-in-routes.mjs';
 
@@ -52,7 +53,8 @@ for (const scheme of SCHEMES) {
     }
 
     it('shows the offline bar once the phone loses signal, until it comes back', async () => {
-      await signInOwner();
+      // The staff's screens come down after the sign-in; the signal goes once they are in.
+      await openWithLaterScreens(app, signInOwner, ['later', 'later-staff']);
       await app.context.setOffline(true);
       try {
         // Opening another tab reloads its data, which now can only come from the phone.
