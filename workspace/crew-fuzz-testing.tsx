@@ -13,7 +13,7 @@ import { vi } from 'vitest';
 import type { LoadResult } from '@/core/cache';
 import { stopDemo } from '@/core/demo-switch';
 import { fieldBreaks, fuzz, isRec, keep, loadClaim, type Answer } from '@/core/fuzz-testing';
-import { getAs } from '@/demo/read/testing';
+import { getAs, workdayMorningWorld } from '@/demo/read/testing';
 import { drawCaught, turn } from '@/kit/draw-testing';
 import type { CrewJob } from '@/orders/crew-records';
 import { fakeHttp } from '@/platform/http/fake';
@@ -81,6 +81,8 @@ function demo<T = Record<string, any>>(path: string): T {
 }
 const few = <T,>(list: T[], n = 3) => list.slice(0, n);
 
+// The demo week as seen from a weekday morning, whatever the hour of the run.
+const realClock = workdayMorningWorld();
 export const JOBS = (() => {
   const list = demo<{ me: unknown; today: string; jobs: CrewJob[] }>('/api/crew/jobs');
   const open = list.jobs.filter((j) => !j.done && j.start && j.day >= list.today);
@@ -102,6 +104,7 @@ export const CARD = (() => {
 })();
 export const CARD_OPEN = { ...CARD, clockedIn: '2026-03-05T15:15:00.000Z' };
 export const MEDIA = demo(`/api/admin/orders/${encodeURIComponent(JOB.id)}/media`);
+realClock();
 export const PLANS = {
   enabled: true,
   plans: [

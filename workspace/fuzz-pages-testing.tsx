@@ -10,7 +10,7 @@ import { stopDemo, type DemoRole } from '@/core/demo-switch';
 import { fieldBreaks, fuzz, isRec, keep, loadClaim, ok2xx, parsed, type Answer, type Claim } from '@/core/fuzz-testing';
 import { isDetail, isEditJob } from './crew-shapes-testing';
 import { readSafely, type Reader } from '@/core/read';
-import { getAs } from '@/demo/read/testing';
+import { getAs, workdayMorningWorld } from '@/demo/read/testing';
 import { drawCaught } from '@/kit/draw-testing';
 import { readAccounts, readDispatchBoard, readPreviewUsers, readPunches } from '@/orders/app-readers';
 import { readCrewJobDetail, readCrewJobList } from '@/orders/crew-readers';
@@ -77,6 +77,8 @@ function demo<T = Record<string, any>>(role: DemoRole, path: string): T {
 }
 const few = <T,>(list: T[], n = 4): T[] => list.slice(0, n);
 
+// The demo week as seen from a weekday morning, whatever the hour of the run.
+const realClock = workdayMorningWorld();
 const ORDERS = (() => {
   const all = demo<{ orders: Record<string, any>[] }>('owner', '/api/orders').orders;
   return { orders: few(all, 5) };
@@ -132,6 +134,7 @@ export const REQUESTS = (() => {
   const request = { id: 'r1', orderId: 'o1', customerId: 'c1', type: 'revision', status: 'open', subject: 'Brighter kitchen' };
   return { requests: [{ ...request, message: 'Photo 3', createdAt: '2026-03-05T17:00:00.000Z', updatedAt: '' }] };
 })();
+realClock();
 const PREVIEW_USERS = {
   users: [
     { id: 'u7', name: 'Vic Osslin', email: 'vic@studio.test', label: 'Photographer' },

@@ -18,6 +18,26 @@ export function freshWorldAt(local: string = WEDNESDAY): void {
   resetDemo();
 }
 
+/** 8 AM on the studio's clock of the next weekday after `now`: the demo week seen then has shoots still to go. */
+export function nextWorkdayMorning(now = Date.now()): number {
+  const day = new Date(now - studio('1970-01-01T00:00'));
+  do day.setUTCDate(day.getUTCDate() + 1);
+  while (day.getUTCDay() === 0 || day.getUTCDay() === 6);
+  return studio(`${day.toISOString().slice(0, 10)}T08:00`);
+}
+
+/**
+ * Starts a fresh world seen from the next weekday morning, for fixtures drawn from the demo week at load;
+ * the returned function gives the clock back. Fixtures drawn at the real time would change with the hour
+ * and the day of the week (on a Sunday afternoon every shoot of the week is done).
+ */
+export function workdayMorningWorld(): () => void {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(nextWorkdayMorning());
+  resetDemo();
+  return () => vi.useRealTimers();
+}
+
 export function getAs<T = any>(role: DemoRole, path: string): ApiResult<T> {
   startDemo(role);
   return demoApi(path, 'GET', undefined) as ApiResult<T>;
