@@ -173,7 +173,7 @@ export interface CardBook {
   all(): CalendarCard[];
 }
 
-/** Orders (with their board entry and own crew job) then the crew jobs that are not orders; crew jobs alone without an order list. */
+/** The cards of `buildCards`, each built on first ask: the screen builds the days in view first. */
 export function cardBook(
   orders: readonly OfficeOrder[] | null | undefined,
   dispatch: readonly DispatchOrder[] | null | undefined,
@@ -231,13 +231,21 @@ export function cardBook(
   };
 }
 
+/** Orders (with their board entry and own crew job) then the crew jobs that are not orders; crew jobs alone without an order list. */
 export function buildCards(
   orders: readonly OfficeOrder[] | null | undefined,
   dispatch: readonly DispatchOrder[] | null | undefined,
   crew: readonly CrewJob[] | null | undefined,
   finance = true,
 ): CalendarCard[] {
-  return cardBook(orders, dispatch, crew, finance).all();
+  const jobs = crew ?? [];
+  if (!orders) return jobs.map(cardFromCrew);
+  const boardById = new Map((dispatch ?? []).map((d) => [d.id, d]));
+  const jobById = new Map(jobs.map((j) => [j.id, j]));
+  const cards = orders.map((o) => cardFromOrder(o, boardById.get(o.id), jobById.get(o.id), finance));
+  const orderIds = new Set(orders.map((o) => o.id));
+  for (const job of jobs) if (!orderIds.has(job.id)) cards.push(cardFromCrew(job));
+  return cards;
 }
 
 // ---- tests ----
