@@ -82,6 +82,29 @@ describe('Calendar', () => {
     expect(getJobsUi().f).toBe('');
   });
 
+  it('shows the day of a long history, then counts the chips over all of it', async () => {
+    signIn(owner, 'owner');
+    // 3,000 orders, one each studio hour from Jan 19 (over 18 weeks); every third owes.
+    const orders = Array.from({ length: 3000 }, (_, i) =>
+      officeOrder({
+        id: `h${i}`,
+        scheduledAt: new Date(Date.UTC(2025, 0, 19, 7 + i)).toISOString(),
+        balanceCents: i % 3 === 0 ? 500 : 0,
+        address: `${i} Long Rd`,
+      }),
+    );
+    fakeHttp.once('GET', '/api/orders', { json: { orders } });
+    render(<Calendar />);
+    const day = await screen.findByTestId('day-body');
+    // Mar 10: hours 1200 to 1223.
+    const rows = within(day).getAllByTestId(/^row-h/);
+    expect(rows.map((r) => r.getAttribute('data-testid'))).toEqual(Array.from({ length: 24 }, (_, i) => `row-h${1200 + i}`));
+    expect(rows[0].textContent).toContain('1200 Long Rd');
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Balance due' }).textContent).toBe('Balance due 1000'));
+    // Jan 19 to Mar 10 is 51 days of 24 orders, and the crew's job of today.
+    expect(screen.getByRole('button', { name: 'Needs upload' }).textContent).toBe('Needs upload 1225');
+  });
+
   it('replaces the month grid by a search list with dates, and brings it back when cleared', async () => {
     signIn(owner, 'owner');
     setJobsUi({ view: 'month' });

@@ -25,7 +25,7 @@ import { isPractice } from '@/orders/vocab';
 import { useAccess } from '@/core/use-access';
 import { useSync } from '@/core/sync';
 import {
-  buildCards,
+  cardBook,
   chipCount,
   chipsFor,
   filterCards,
@@ -40,13 +40,14 @@ import {
   type CalendarFilter,
   type CardQuery,
 } from './calendar-cards';
-import { resolveDay, shiftDay, viewTitle, weekDays, type CalendarScope, type CalendarView } from './calendar-days';
+import { rangeOf, resolveDay, shiftDay, viewTitle, weekDays, type CalendarScope, type CalendarView } from './calendar-days';
 import { calendarFlags, leadCandidates, linkPatch, nextJob, workingCounts } from './calendar/calendar-view';
 import { Chip } from './calendar/Chip';
 import { JobHero } from './calendar/JobHero';
 import { LeadSheet } from './calendar/LeadSheet';
 import { countByDay, nextStep } from './calendar/row-rules';
 import { Tray } from './calendar/Tray';
+import { useAllCards } from './calendar/use-all-cards';
 import { useCalendarLoads } from './calendar/use-calendar-loads';
 import { ViewBody } from './calendar/ViewBody';
 import { WeekStrip } from './calendar/WeekStrip';
@@ -95,12 +96,18 @@ export function Calendar({ top, title = 'Calendar' }: PageScreenProps) {
   );
   const wide = isWide(query);
 
-  const cards = useMemo(
-    () => buildCards(orderList, listOf(board?.orders), crewList?.jobs ?? null, finance),
+  // Built per answer; the days in view and the tray need only their own cards.
+  const book = useMemo(
+    () => cardBook(orderList, listOf(board?.orders), crewList?.jobs ?? null, finance),
     [orderList, board, crewList, finance],
   );
-  const grid = useMemo(() => sortCards(gridCards(cards, query), wide), [cards, query, wide]);
-  const tray = useMemo(() => (office && requests ? trayCards(cards, { q: ui.q }) : []), [cards, office, requests, ui.q]);
+  // The chip counts and a search need every card; a long list builds them after the first rows.
+  const cards = useAllCards(book, wide);
+  const grid = useMemo(
+    () => sortCards(gridCards(wide ? book.all() : book.inRange(rangeOf(query.view, query.day)), query), wide),
+    [book, query, wide],
+  );
+  const tray = useMemo(() => (office && requests ? trayCards(book.trayPool(), { q: ui.q }) : []), [book, office, requests, ui.q]);
   const next = useMemo(
     () => (ui.view === 'day' && !wide && scope === 'mine' && day === today ? nextJob(crewList?.jobs, today) : null),
     [crewList, ui.view, wide, scope, day, today],
@@ -111,10 +118,16 @@ export function Calendar({ top, title = 'Calendar' }: PageScreenProps) {
     [shown, ui.view, wide, scope],
   );
   const weekCounts = useMemo(
-    () => (ui.view === 'day' ? countByDay(gridCards(cards, { ...query, view: 'week', f: '', q: '' })) : new Map<string, number>()),
-    [cards, query, ui.view],
+    () =>
+      ui.view === 'day'
+        ? countByDay(gridCards(book.inRange(rangeOf('week', query.day)), { ...query, view: 'week', f: '', q: '' }))
+        : new Map<string, number>(),
+    [book, query, ui.view],
   );
-  const routeCards = useMemo(() => filterCards(cards, { ...query, view: 'day', f: '', q: '' }), [cards, query]);
+  const routeCards = useMemo(
+    () => filterCards(book.inRange(rangeOf('day', query.day)), { ...query, view: 'day', f: '', q: '' }),
+    [book, query],
+  );
   const clockedIn = useMemo(() => new Set(listOf(board?.clockedIn).map((c) => c.name)), [board]);
   const candidates = useMemo(() => leadCandidates(listOf(board?.staff)), [board]);
 
@@ -220,7 +233,7 @@ export function Calendar({ top, title = 'Calendar' }: PageScreenProps) {
               ))
             : null}
           {chips.map((f) => (
-            <Chip key={f} testID={`chip-${f}`} label={FILTER_LABEL[f]} on={ui.f === f} count={chipCount(cards, query, f)} onPress={() => pickFilter(f)} />
+            <Chip key={f} testID={`chip-${f}`} label={FILTER_LABEL[f]} on={ui.f === f} count={cards ? chipCount(cards, query, f) : undefined} onPress={() => pickFilter(f)} />
           ))}
         </ScrollView>
         {!loaded ? (

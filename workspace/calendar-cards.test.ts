@@ -1,6 +1,7 @@
 import { crewJob } from '@/orders/testing';
 import {
   buildCards,
+  cardBook,
   cardFromCrew,
   cardFromOrder,
   chipCount,
@@ -174,6 +175,64 @@ describe('buildCards', () => {
       ['j1', 'scheduled', true],
       ['j3', 'scheduled', true],
     ]);
+  });
+});
+
+describe('cardBook', () => {
+  // 10,000 orders, one each studio hour from Jan 1, 2025 (over 59 weeks); every 500th is a request, every 1,000th undated.
+  function history(built: Set<string>) {
+    return Array.from({ length: 10_000 }, (_, i) => {
+      const at = new Date(Date.UTC(2025, 0, 1, 7 + i)).toISOString();
+      const order = officeOrder({
+        id: `o${i}`,
+        scheduledAt: i % 1000 === 999 ? '' : at,
+        status: i % 500 === 0 ? 'requested' : 'confirmed',
+      });
+      // Reading the name is building the card.
+      return Object.defineProperty(order, 'customerName', {
+        get: () => (built.add(order.id), 'Rita Vale'),
+      });
+    });
+  }
+
+  it('builds only the cards of the days asked for, once', () => {
+    const built = new Set<string>();
+    const book = cardBook(history(built), null, null);
+    expect(book.size).toBe(10_000);
+    expect(built.size).toBe(0);
+    // Mon Mar 10 to Sun Mar 16, 2025: hours 1632 to 1799.
+    const week = book.inRange({ first: '2025-03-10', last: '2025-03-16' });
+    expect(week).toHaveLength(168);
+    expect([week[0].id, week[0].day, week[167].id, week[167].day]).toEqual(['o1632', '2025-03-10', 'o1799', '2025-03-16']);
+    expect(built.size).toBe(168);
+    expect(book.inRange({ first: '2025-03-10', last: '2025-03-16' })[5]).toBe(week[5]);
+    expect(built.size).toBe(168);
+  });
+
+  it('gives the tray its requests and undated cards without building the rest', () => {
+    const built = new Set<string>();
+    const book = cardBook(history(built), null, null);
+    const pool = book.trayPool().map((c) => c.id);
+    expect(pool.slice(0, 5)).toEqual(['o0', 'o500', 'o999', 'o1000', 'o1500']);
+    expect(pool).toHaveLength(30);
+    expect(built.size).toBe(30);
+  });
+
+  it('holds the same cards as the whole list, in its order', () => {
+    const orders = [
+      officeOrder({ id: 'a', scheduledAt: '2025-03-11T09:00' }),
+      officeOrder({ id: 'b', scheduledAt: '2025-03-10T23:30' }),
+      officeOrder({ id: 'c' }),
+      officeOrder({ id: 'd', scheduledAt: '2025-03-10T08:00', status: 'requested' }),
+    ];
+    const jobs = [crewJob({ id: 'j1', day: '2025-03-10' }), crewJob({ id: 'a', day: '2025-03-11' }), crewJob({ id: 'j2', day: '' })];
+    const book = cardBook(orders, null, jobs);
+    expect(book.inRange({ first: '2025-03-10', last: '2025-03-10' }).map((c) => c.id)).toEqual(['b', 'd', 'j1']);
+    expect(book.inRange({ first: '2025-03-10', last: '2025-03-11' }).map((c) => c.id)).toEqual(['a', 'b', 'd', 'j1']);
+    expect(book.trayPool().map((c) => c.id)).toEqual(['c', 'd', 'j2']);
+    expect(book.all().map((c) => c.id)).toEqual(['a', 'b', 'c', 'd', 'j1', 'j2']);
+    expect(book.all()).toEqual(buildCards(orders, null, jobs));
+    expect(cardBook(null, null, jobs).inRange({ first: '2025-03-11', last: '2025-03-11' }).map((c) => c.id)).toEqual(['a']);
   });
 });
 

@@ -1,13 +1,13 @@
 // The calendar card: office orders and crew jobs as one kind of entry, with the tray, filter,
 // scope and search tests and the list order. Pure functions of their arguments.
-import { instantMs, phxLocal } from '@/core/format';
+import { dayOf, instantMs, phxLocal } from '@/core/format';
 import { FLOW_LABEL } from '@/orders/crew-day';
 import type { CrewJob } from '@/orders/crew-records';
 import { centsOf, isFinished, isSet, moneyStatus, type MoneyStatus } from '@/orders/money';
 import { live } from '@/orders/rollup';
 import { crewKeyOf, DEFAULT_SHOOT_MINUTES, ORDER_LABEL, type DispatchOrder, type OfficeOrder } from '@/orders/vocab';
 import type { CalFilter } from '@/core/links';
-import { inDayRange, rangeOf, resolveDay, type CalendarScope, type CalendarView } from './calendar-days';
+import { inDayRange, rangeOf, resolveDay, type CalendarScope, type CalendarView, type DayRange } from './calendar-days';
 
 export type { CalendarScope, CalendarView } from './calendar-days';
 export type CalendarFilter = '' | CalFilter;
@@ -157,6 +157,77 @@ export function cardFromCrew(job: CrewJob): CalendarCard {
     role: text(job.role),
     crew: job,
     search: [job.id, job.client, job.address, job.packageName, job.service].map(text).join(' ').toLowerCase(),
+  };
+}
+
+/** One answer's cards, each built on first ask and kept; the cards are grouped by day once. */
+export interface CardBook {
+  size: number;
+  /** The cards of the days in the range, in list order. */
+  inRange(range: DayRange): CalendarCard[];
+  /** The cards the tray may hold (requests and undated ones), in list order. */
+  trayPool(): CalendarCard[];
+  /** Builds the cards from `from` up to `to`, to spread the whole list over several tasks. */
+  warm(from: number, to: number): void;
+  /** Every card, in list order; the same list on every call. */
+  all(): CalendarCard[];
+}
+
+/** The cards of `buildCards`, each built on first ask: the screen builds the days in view first. */
+export function cardBook(
+  orders: readonly OfficeOrder[] | null | undefined,
+  dispatch: readonly DispatchOrder[] | null | undefined,
+  crew: readonly CrewJob[] | null | undefined,
+  finance = true,
+): CardBook {
+  const jobs = crew ?? [];
+  const makers: (() => CalendarCard)[] = [];
+  const days: string[] = [];
+  const pool = new Set<number>();
+  if (!orders) {
+    for (const job of jobs) {
+      days.push(text(job.day));
+      makers.push(() => cardFromCrew(job));
+    }
+  } else {
+    const boardById = new Map((dispatch ?? []).map((d) => [d.id, d]));
+    const jobById = new Map(jobs.map((j) => [j.id, j]));
+    for (const o of orders) {
+      // The same studio day the card works out, without building the card.
+      days.push(dayOf(o.scheduledAt));
+      if (text(o.status) === 'requested') pool.add(makers.length);
+      makers.push(() => cardFromOrder(o, boardById.get(o.id), jobById.get(o.id), finance));
+    }
+    const orderIds = new Set(orders.map((o) => o.id));
+    for (const job of jobs) {
+      if (orderIds.has(job.id)) continue;
+      days.push(text(job.day));
+      makers.push(() => cardFromCrew(job));
+    }
+  }
+  const byDay = new Map<string, number[]>();
+  days.forEach((day, i) => {
+    if (!day) pool.add(i);
+    const list = byDay.get(day);
+    if (list) list.push(i);
+    else byDay.set(day, [i]);
+  });
+  const trayIds = [...pool].sort((a, b) => a - b);
+  const built: (CalendarCard | undefined)[] = new Array(makers.length);
+  const card = (i: number) => (built[i] ??= makers[i]());
+  let everything: CalendarCard[] | null = null;
+  return {
+    size: makers.length,
+    inRange(range) {
+      const picked: number[] = [];
+      for (const [day, list] of byDay) if (inDayRange(day, range)) picked.push(...list);
+      return picked.sort((a, b) => a - b).map(card);
+    },
+    trayPool: () => trayIds.map(card),
+    warm(from, to) {
+      for (let i = Math.max(0, from); i < Math.min(to, makers.length); i++) card(i);
+    },
+    all: () => (everything ??= makers.map((_, i) => card(i))),
   };
 }
 
