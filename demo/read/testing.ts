@@ -19,7 +19,7 @@ export function freshWorldAt(local: string = WEDNESDAY): void {
 }
 
 /** 8 AM on the studio's clock of the next weekday after `now`: the demo week seen then has shoots still to go. */
-export function nextWorkdayMorning(now = Date.now()): number {
+function nextWorkdayMorning(now = Date.now()): number {
   const day = new Date(now - studio('1970-01-01T00:00'));
   do day.setUTCDate(day.getUTCDate() + 1);
   while (day.getUTCDay() === 0 || day.getUTCDay() === 6);
