@@ -9,6 +9,7 @@ import { fakeHaptics } from '@/platform/haptics/fake';
 import { fakeHttp } from '@/platform/http/fake';
 import { fakeSecure } from '@/platform/secure/fake';
 import { Job } from './Job';
+import { crewDetail } from '@/orders/testing';
 
 const fake = vi.hoisted(() => ({
   auth: {} as Record<string, unknown>,
@@ -37,44 +38,30 @@ function signIn(user: SessionUser, mode: string) {
 const DETAIL = '/api/crew/jobs/j1';
 
 function detail(status: CrewStatus = 'scheduled', over: Partial<CrewJobDetail> = {}): CrewJobDetail {
-  return {
-    job: {
+  return crewDetail(
+    {
       id: 'j1',
       service: 'Listing photos',
       packageName: 'Signature',
-      addOns: '',
       status,
       statusLabel: '',
       start: '2026-03-05T16:30:00.000Z',
-      timeConfirmed: true,
-      mins: 90,
-      due: '',
       address: '12 Palm Way, Mesa, AZ',
       zip: '85201',
-      lat: null,
-      lng: null,
-      mlsNumber: '',
-      sqft: null,
-      propertyLabel: '',
-      payCents: null,
-      arrivedAt: '',
-      doneAt: '',
-      unableReason: '',
     },
-    client: { name: 'Ana Ruiz', phone: '(480) 555-0100', email: '' },
-    team: { lead: 'Vic Osslin', crew: [{ name: 'Dee Dron', role: 'drone' }] },
-    pinned: [{ label: 'Gate', text: 'Use the side gate' }],
-    booking: [],
-    access: { masked: '•••• ••' },
-    notes: [],
-    shots: [
-      { label: 'Kitchen', required: 2 },
-      { label: 'Pool', required: 0 },
-    ],
-    shotsDone: { Kitchen: 1 },
-    history: [],
-    ...over,
-  };
+    {
+      client: { name: 'Ana Ruiz', phone: '(480) 555-0100', email: '' },
+      team: { lead: 'Vic Osslin', crew: [{ name: 'Dee Dron', role: 'drone' }] },
+      pinned: [{ label: 'Gate', text: 'Use the side gate' }],
+      access: { masked: '•••• ••' },
+      shots: [
+        { label: 'Kitchen', required: 2 },
+        { label: 'Pool', required: 0 },
+      ],
+      shotsDone: { Kitchen: 1 },
+      ...over,
+    },
+  );
 }
 
 /** A stand-in server that keeps the job's status as the crew sets it. */
