@@ -5,10 +5,10 @@ import { render, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { cacheSet } from '@/core/cache';
 import { fakeHttp } from '@/platform/http/fake';
-import { Messages } from './Messages';
-import { Projects } from './Projects';
+import { Messages } from './messages/Messages';
+import { Projects } from './projects/Projects';
 import { accountOrder } from './testing';
-import { Week } from './Week';
+import { Week } from './week/Week';
 
 const ORDERS = '/api/account/orders';
 const UNREADABLE = "The server's answer couldn't be read";

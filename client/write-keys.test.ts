@@ -1,7 +1,7 @@
 // The direct writes a person repeats by hand carry one Idempotency-Key per content across retries.
 import { startPayment } from '@/orders/calls';
 import { fakeHttp } from '@/platform/http/fake';
-import { confirmReedit } from './reedits';
+import { confirmReedit } from './reedits/reedits';
 
 const REEDIT = { orderId: 'o 1', items: [{ fileId: 'f1', note: 'Brighten the sky' }] };
 

@@ -14,8 +14,8 @@ describe('the floors of the app', () => {
   it.each([
     ['orders/planted.ts', "import { Root } from '@/shell/Root';\nexport const planted = Root;\n"],
     ['core/planted.ts', "import type { DemoWorld } from '@/demo/world/types';\nexport type Planted = DemoWorld;\n"],
-    ['kit/planted.ts', "export { Overview } from '@/workspace/Overview';\n"],
-    ['client/planted.ts', "import { Calendar } from '../workspace/Calendar';\nexport const planted = Calendar;\n"],
+    ['kit/planted.ts', "export { Overview } from '@/workspace/home/Overview';\n"],
+    ['client/planted.ts', "import { Calendar } from '../workspace/calendar/Calendar';\nexport const planted = Calendar;\n"],
   ])('refuse an import that runs up or sideways from %s', async (filePath, text) => {
     const errors = await floorErrors(filePath, text);
     expect(errors).toHaveLength(1);

@@ -28,13 +28,13 @@ vi.mock('@/shell/screens', async () => {
     };
   return { SCREENS: Object.fromEntries(PAGE_IDS.map((id) => [id, screen(id)])) };
 });
-vi.mock('@/workspace/Me', async () => {
+vi.mock('@/workspace/me/Me', async () => {
   const React = await import('react');
   return { Me: (props: object) => React.createElement('div', { 'data-testid': 'me-alone', 'data-props': JSON.stringify(props) }) };
 });
 
 // Settings loads My account from the later screens' file; this one holds only it, not every later screen.
-vi.mock('./later', async () => ({ Me: (await import('@/workspace/Me')).Me }));
+vi.mock('./later', async () => ({ Me: (await import('@/workspace/me/Me')).Me }));
 
 function signIn(user: SessionUser, mode: AuthState['mode'] = 'crew') {
   fake.auth = { user, realUser: user, mode, preview: null, demo: { on: false, role: 'owner' }, customerView: mode === 'client' };

@@ -9,7 +9,7 @@ import { fakeSecure } from '@/platform/secure/fake';
 import { practiceVersion } from '@/practice/engine';
 import { resetPractice } from '@/practice/store';
 import { clearLastClockOut } from '@/orders/clock-record';
-import { resetJobsUi } from '@/workspace/jobs-ui';
+import { resetJobsUi } from '@/workspace/calendar/jobs-ui';
 import { composeApp } from '@/test/compose';
 import './compose';
 

@@ -9,7 +9,7 @@ import { clearLocalClock, lastCrewSync, prefetchCrewDay } from '@/orders/crew-da
 import { forgetDownloads } from '@/orders/download-folders';
 import { resetPractice } from '@/practice/store';
 import { clearLastClockOut } from '@/orders/clock-record';
-import { resetJobsUi } from '@/workspace/jobs-ui';
+import { resetJobsUi } from '@/workspace/calendar/jobs-ui';
 import { demoCode } from './later-parts';
 
 

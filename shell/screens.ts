@@ -3,7 +3,7 @@
 import type { ComponentType } from 'react';
 import { sharedScreen, staffScreen } from './later-parts';
 import type { PageId } from '@/core/access';
-import { Overview } from '@/workspace/Overview';
+import { Overview } from '@/workspace/home/Overview';
 import type { PageScreenProps } from '@/kit/page-screen';
 
 type Screen = ComponentType<PageScreenProps>;

@@ -1,6 +1,6 @@
 // Test-only: what the crew pages' reader fuzz files share: good answers from the demo world, the
 // shapes each read must have, the people whose pages are drawn, and two runners. Import it after
-// '@/kit/testing' and '@/client/session-testing', before the screens.
+// '@/kit/testing' and '@/core/session-testing', before the screens.
 //
 // A full page takes a tenth of a second to draw here, and most bad answers read to the same record
 // (the saved copy with the error, or a good answer with the same fields blanked). So every answer
@@ -17,10 +17,10 @@ import { getAs, workdayMorningWorld } from '@/demo/read/testing';
 import { drawCaught, turn } from '@/kit/draw-testing';
 import type { CrewJob } from '@/orders/crew-records';
 import { fakeHttp } from '@/platform/http/fake';
-import { cardFromOrder } from './calendar-cards';
-import { officeOrder } from './calendar-testing';
+import { cardFromOrder } from './calendar/calendar-cards';
+import { officeOrder } from './calendar/calendar-testing';
 import { forgetShownClocks } from '@/orders/clock-record';
-import { resetJobsUi } from './jobs-ui';
+import { resetJobsUi } from './calendar/jobs-ui';
 
 export { isCard, isDetail, isRoute } from './crew-shapes-testing';
 

@@ -37,11 +37,11 @@ import { fuzz, fuzzFile, isRec, ok2xx, parsed, type Claim } from '@/core/fuzz-te
 import { loadCrewJob, loadCrewJobs, loadCrewRoute } from '@/orders/crew-day';
 import { fakeHttp } from '@/platform/http/fake';
 import { fakeKv } from '@/platform/kv/fake';
-import { Calendar } from './Calendar';
+import { Calendar } from './calendar/Calendar';
 import { DayRoute } from './calendar/DayRoute';
 import { JobHero } from './calendar/JobHero';
 import { readRoutePlan } from './calendar/route-rules';
-import { ClockButton } from './ClockButton';
+import { ClockButton } from './time/ClockButton';
 
 fuzzFile();
 

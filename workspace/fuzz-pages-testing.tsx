@@ -23,18 +23,18 @@ import { isAccounts, isAvailability, isBoard, isFeed, isOfficeOrders, isPreviewU
 import type { TimeOffRequest } from '@/orders/records';
 import { fakeHttp } from '@/platform/http/fake';
 import { resetPlatformFakes } from '@/platform/testing';
-import { Approvals } from './Approvals';
-import { AvailabilityScreen } from './AvailabilityScreen';
-import { Customers } from './Customers';
-import { readOrganizations } from './customers-model';
-import { Gear } from './Gear';
-import { readGear } from './gear-model';
-import { Overview } from './Overview';
-import { PunchFixer } from './PunchFixer';
-import { Revenue } from './Revenue';
-import { Team } from './Team';
-import { Updates } from './Updates';
-import { ViewAs } from './ViewAs';
+import { Approvals } from './approvals/Approvals';
+import { AvailabilityScreen } from './time/AvailabilityScreen';
+import { Customers } from './people/Customers';
+import { readOrganizations } from './people/customers-model';
+import { Gear } from './gear/Gear';
+import { readGear } from './gear/gear-model';
+import { Overview } from './home/Overview';
+import { PunchFixer } from './time/PunchFixer';
+import { Revenue } from './home/Revenue';
+import { Team } from './people/Team';
+import { Updates } from './updates/Updates';
+import { ViewAs } from './view-as/ViewAs';
 
 // The fakes answer in promise steps alone (no timers), so a page settles within a few rounds.
 const round = () =>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { readOrganizations } from './customers-model';
-import { readGear } from './gear-model';
+import { readOrganizations } from './people/customers-model';
+import { readGear } from './gear/gear-model';
 
 describe('reading the gear list', () => {
   const kit = { id: 'k1', name: 'Drone kit', code: 'DK', ready: true, missingCount: 0, status: 'ready' };

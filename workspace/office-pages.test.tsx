@@ -5,12 +5,12 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import { fakeBrowser } from '@/platform/browser/fake';
 import { fakeHttp } from '@/platform/http/fake';
 import { crewDetail, crewJob } from '@/orders/testing';
-import { Approvals } from './Approvals';
-import { Customers } from './Customers';
-import { Gear } from './Gear';
-import { Overview } from './Overview';
-import { Team } from './Team';
-import { ViewAs } from './ViewAs';
+import { Approvals } from './approvals/Approvals';
+import { Customers } from './people/Customers';
+import { Gear } from './gear/Gear';
+import { Overview } from './home/Overview';
+import { Team } from './people/Team';
+import { ViewAs } from './view-as/ViewAs';
 
 const owner = { id: 'u1', name: 'Olive Marsh', email: 'owner@studio.test', role: 'owner' };
 

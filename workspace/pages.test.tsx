@@ -3,9 +3,9 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { SessionUser } from '@/core/session-types';
 import { fakeNav } from '@/kit/fake-nav';
 import { fakeHttp } from '@/platform/http/fake';
-import { Customers } from './Customers';
-import { FlightPlans } from './FlightPlans';
-import { ViewAs } from './ViewAs';
+import { Customers } from './people/Customers';
+import { FlightPlans } from './gear/FlightPlans';
+import { ViewAs } from './view-as/ViewAs';
 
 const fake = vi.hoisted(() => ({
   auth: {} as Record<string, unknown>,

@@ -5,11 +5,11 @@ import { render, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { cacheSet } from '@/core/cache';
 import { fakeHttp } from '@/platform/http/fake';
-import { Customers } from './Customers';
-import { Gear } from './Gear';
-import { Overview } from './Overview';
-import { Revenue } from './Revenue';
-import { Updates } from './Updates';
+import { Customers } from './people/Customers';
+import { Gear } from './gear/Gear';
+import { Overview } from './home/Overview';
+import { Revenue } from './home/Revenue';
+import { Updates } from './updates/Updates';
 
 const owner = { id: 'u1', name: 'Olive Marsh', email: 'owner@studio.test', role: 'owner' };
 const UNREADABLE = "The server's answer couldn't be read";

@@ -1,8 +1,8 @@
-import { companySub, findCompanies, findPeople, personLink, personSub } from './customers-model';
-import { gearGroups, itemValue, kitSub, kitTitle } from './gear-model';
-import { roleChip, signOutMessage, withoutScheme } from './me-model';
-import { openJobIds, roleText, staffRows, teamRows } from './team-model';
-import { findPreviewUsers, PREVIEW_ROLES } from './view-as-model';
+import { companySub, findCompanies, findPeople, personLink, personSub } from './people/customers-model';
+import { gearGroups, itemValue, kitSub, kitTitle } from './gear/gear-model';
+import { roleChip, signOutMessage, withoutScheme } from './me/me-model';
+import { openJobIds, roleText, staffRows, teamRows } from './people/team-model';
+import { findPreviewUsers, PREVIEW_ROLES } from './view-as/view-as-model';
 
 describe('customers', () => {
   const people = [

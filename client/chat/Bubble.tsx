@@ -5,7 +5,7 @@ import { AuthImage } from '@/kit/AuthImage';
 import { Avatar } from '@/kit/Avatar';
 import { space, useT } from '@/kit/theme';
 import { Txt } from '@/kit/Txt';
-import type { ChatRow } from '../chat-model';
+import type { ChatRow } from './chat-model';
 
 // The default captions of photos sent from the chat, the job screen and the project screen.
 const PHOTO_CAPTION = /^(photo|field photo|photo for the crew)$/i;

@@ -27,7 +27,7 @@ import {
   type ChatMessage,
   type ChatRow,
   type ChatViewer,
-} from '../chat-model';
+} from './chat-model';
 
 export interface ChatState {
   viewer: ChatViewer;

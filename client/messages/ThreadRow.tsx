@@ -8,7 +8,7 @@ import { Surface } from '@/kit/Surface';
 import { space, useT } from '@/kit/theme';
 import { Txt } from '@/kit/Txt';
 import type { ClientRequest } from '@/orders/records';
-import { requestTone, shortTitle, type ChatThread } from '../messages-model';
+import { requestTone, shortTitle, type ChatThread } from './messages-model';
 
 export function ThreadRow({ thread, onPress }: { thread: ChatThread; onPress: () => void }) {
   const t = useT();

@@ -1,2 +1,2 @@
-export { Projects as default } from '@/client/Projects';
+export { Projects as default } from '@/client/projects/Projects';
 export { ScreenError as ErrorBoundary } from '@/kit/ScreenError';

@@ -10,7 +10,7 @@ import { Txt } from '@/kit/Txt';
 import { loadCrewRoute } from '@/orders/crew-day';
 import type { CrewRoute } from '@/orders/crew-records';
 import { browser } from '@/platform/browser';
-import type { CalendarCard } from '../calendar-cards';
+import type { CalendarCard } from './calendar-cards';
 import {
   dayMapLink,
   driveTile,

@@ -7,7 +7,7 @@ import { Sheet } from '@/kit/Sheet';
 import { space, useT } from '@/kit/theme';
 import { Txt } from '@/kit/Txt';
 import type { DispatchStaff } from '@/orders/vocab';
-import type { CalendarCard } from '../calendar-cards';
+import type { CalendarCard } from './calendar-cards';
 
 export interface LeadSheetProps {
   card: CalendarCard | null;

@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { Press } from '@/kit/Press';
 import { radius, space, useT } from '@/kit/theme';
 import { Txt } from '@/kit/Txt';
-import type { CalendarCard } from '../calendar-cards';
-import { monthGrid } from '../calendar-days';
+import type { CalendarCard } from './calendar-cards';
+import { monthGrid } from './calendar-days';
 import { countByDay, dayLabel, dayNumber, dots } from './row-rules';
 
 export interface MonthGridProps {

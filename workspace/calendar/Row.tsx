@@ -6,7 +6,7 @@ import { Press } from '@/kit/Press';
 import { SwipeCard } from '@/kit/SwipeCard';
 import { space, statusTone, useT } from '@/kit/theme';
 import { Txt } from '@/kit/Txt';
-import type { CalendarCard } from '../calendar-cards';
+import type { CalendarCard } from './calendar-cards';
 import { moneyPill, nextStep, peopleBadge, rowSub, rowTitle, timeBox } from './row-rules';
 
 export interface RowFlags {

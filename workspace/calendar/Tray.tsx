@@ -4,8 +4,8 @@ import { Icon } from '@/kit/Icon';
 import { tap } from '@/kit/haptics';
 import { space, useT } from '@/kit/theme';
 import { Txt } from '@/kit/Txt';
-import type { CalendarCard } from '../calendar-cards';
-import { NewOrderButton } from '../NewOrderButton';
+import type { CalendarCard } from './calendar-cards';
+import { NewOrderButton } from '../home/NewOrderButton';
 import { Row, type RowActions, type RowFlags } from './Row';
 
 export interface TrayProps extends RowFlags, RowActions {

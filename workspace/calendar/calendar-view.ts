@@ -4,9 +4,9 @@ import type { CrewJob } from '@/orders/crew-records';
 import type { DispatchStaff } from '@/orders/vocab';
 import { asFilter, asScope, asView } from '@/core/links';
 import type { Access } from '@/core/permissions';
-import type { CalendarCard } from '../calendar-cards';
-import { realDay } from '../calendar-days';
-import type { JobsUi } from '../jobs-ui';
+import type { CalendarCard } from './calendar-cards';
+import { realDay } from './calendar-days';
+import type { JobsUi } from './jobs-ui';
 
 export interface CalendarFlags {
   office: boolean;

@@ -3,7 +3,7 @@ import { fmtTime, mapsUrl } from '@/core/format';
 import { countOf, isRecord, rowsOf, textOf, type Reader } from '@/core/read';
 import type { CrewRoute, RouteLeg } from '@/orders/crew-records';
 import { isMapsLink, legLink } from '@/orders/job-tabs/route-leg';
-import type { CalendarCard } from '../calendar-cards';
+import type { CalendarCard } from './calendar-cards';
 
 const MAX_STOPS = 8;
 

@@ -4,8 +4,8 @@ import { setCacheScope } from '@/core/cache';
 import { fakeBrowser } from '@/platform/browser/fake';
 import { fakeHttp, type FakeReply } from '@/platform/http/fake';
 import type { RouteLeg } from '@/orders/crew-records';
-import { cardFromOrder } from '../calendar-cards';
-import { officeOrder } from '../calendar-testing';
+import { cardFromOrder } from './calendar-cards';
+import { officeOrder } from './calendar-testing';
 import { DayRoute } from './DayRoute';
 
 const MAPS = 'https://www.google.com/maps/dir/';

@@ -2,7 +2,7 @@
 import { fmtDayKey, fmtTime } from '@/core/format';
 import { NEXT, type CrewStatus } from '@/orders/crew-day';
 import { splitTime } from '@/orders/job/job-view';
-import type { CalendarCard } from '../calendar-cards';
+import type { CalendarCard } from './calendar-cards';
 
 /** The status key whose colour is the theme's info colour; `statusTone` has no "info" word. */
 const INFO_TONE = 'on_my_way';

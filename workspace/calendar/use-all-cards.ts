@@ -1,6 +1,6 @@
 // Every card of a long answer, built a slice per task after the first rows show.
 import { useEffect, useState } from 'react';
-import type { CalendarCard, CardBook } from '../calendar-cards';
+import type { CalendarCard, CardBook } from './calendar-cards';
 
 /** Cards built in one task; a shorter answer is built at once. */
 const SLICE = 1000;
