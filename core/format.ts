@@ -47,12 +47,79 @@ const readTimes = new Map<string, number | null>();
 const READ_TIMES_MAX = 50_000;
 
 function parseMs(text: string): number | null {
+  const quick = quickMs(text);
+  if (quick !== undefined) return quick;
   const known = readTimes.get(text);
   if (known !== undefined) return known;
   const ms = parseText(text);
   if (readTimes.size >= READ_TIMES_MAX) readTimes.clear();
   readTimes.set(text, ms);
   return ms;
+}
+
+/** The number written by `n` digits of `t` from `at`; -1 where one is not a digit. */
+function digitsAt(t: string, at: number, n: number): number {
+  let v = 0;
+  for (let k = at; k < at + n; k++) {
+    const c = t.charCodeAt(k) - 48;
+    if (c < 0 || c > 9) return -1;
+    v = v * 10 + c;
+  }
+  return v;
+}
+
+const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+const daysIn = (y: number, mo: number) =>
+  mo === 2 && y % 4 === 0 && (y % 100 !== 0 || y % 400 === 0) ? 29 : MONTH_DAYS[mo - 1];
+
+/**
+ * The shape servers send, a date with a time of day, read without a pattern or any new text: a list of
+ * thousands reads tens of thousands of times. Undefined for any other text, which `parseText` reads.
+ */
+function quickMs(t: string): number | null | undefined {
+  const len = t.length;
+  if (len < 16 || t.charCodeAt(4) !== 45 || t.charCodeAt(7) !== 45 || t.charCodeAt(13) !== 58) return undefined;
+  const sep = t[10];
+  if (sep !== 'T' && sep !== 't' && sep !== ' ') return undefined;
+  const y = digitsAt(t, 0, 4);
+  const mo = digitsAt(t, 5, 2);
+  const d = digitsAt(t, 8, 2);
+  const h = digitsAt(t, 11, 2);
+  const mi = digitsAt(t, 14, 2);
+  let i = 16;
+  let s = 0;
+  let ms = 0;
+  if (t.charCodeAt(i) === 58) {
+    s = digitsAt(t, i + 1, 2);
+    i += 3;
+    if (t.charCodeAt(i) === 46) {
+      let n = 0;
+      while (n < 10 && i + 1 + n < len && digitsAt(t, i + 1 + n, 1) >= 0) n++;
+      if (n === 0 || n > 9) return undefined;
+      ms = n >= 3 ? digitsAt(t, i + 1, 3) : digitsAt(t, i + 1, n) * (n === 1 ? 100 : 10);
+      i += 1 + n;
+    }
+  }
+  // A time without a zone is studio time, −07:00.
+  let off = -420;
+  if (i < len) {
+    const z = t[i];
+    if ((z === 'Z' || z === 'z') && i + 1 === len) off = 0;
+    else if (z === '+' || z === '-') {
+      const oh = digitsAt(t, i + 1, 2);
+      let om: number;
+      if (len === i + 3) om = 0;
+      else if (len === i + 5) om = digitsAt(t, i + 3, 2);
+      else if (len === i + 6 && t.charCodeAt(i + 3) === 58) om = digitsAt(t, i + 4, 2);
+      else return undefined;
+      if (oh < 0 || om < 0 || oh > 23 || om > 59) return undefined;
+      off = (z === '-' ? -1 : 1) * (oh * 60 + om);
+    } else return undefined;
+  }
+  if (y < 100 || mo < 1 || mo > 12 || d < 1 || d > 31 || h < 0 || h > 23 || mi < 0 || mi > 59 || s < 0 || s > 59) return undefined;
+  // Rolled-over dates such as Feb 30 are no time.
+  if (d > daysIn(y, mo)) return null;
+  return Date.UTC(y, mo - 1, d, h, mi, s, ms) - off * 60_000;
 }
 
 function parseText(text: string): number | null {
@@ -169,13 +236,19 @@ export function phxLocal(value: Instant): string {
 
 const formatters = new Map<string, Intl.DateTimeFormat>();
 
+// Callers mostly pass the same option objects, so those are looked up without writing their key.
+const formattersByOptions = new WeakMap<Intl.DateTimeFormatOptions, Intl.DateTimeFormat>();
+
 function fmt(options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
+  const known = formattersByOptions.get(options);
+  if (known) return known;
   const id = JSON.stringify(options);
   let f = formatters.get(id);
   if (!f) {
     f = new Intl.DateTimeFormat('en-US', { ...options, timeZone: STUDIO_ZONE });
     formatters.set(id, f);
   }
+  formattersByOptions.set(options, f);
   return f;
 }
 
