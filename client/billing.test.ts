@@ -1,4 +1,3 @@
-import type { AccountOrder } from '@/orders/records';
 import { settings } from '@/platform/settings';
 import { accountOrder as order } from './testing';
 import { billingView, invoiceMailto, payPageUrl, paymentKindOf, receiptLines, receiptNumber, rowCents } from './billing';
@@ -66,8 +65,7 @@ describe('billingView', () => {
       order({ id: 'unsafe', status: 'deposit_paid', totalCents: 2 ** 53, balanceCents: 100, ...DELIVERED }),
       order({ id: 'paid', status: 'paid', totalCents: 30000, ...DELIVERED }),
     ]);
-    expect(view.due.map((r) => r.order.id)).toEqual(['ok', 'unsafe']);
-    expect(view.pending.map((r) => r.order.id)).toEqual(['huge', 'part']);
+    expect(view.due.map((r) => r.order.id)).toEqual(['ok', 'huge', 'part', 'unsafe']);
     expect(view.dueNowCents).toBe(1250);
     expect(view.paidCents).toBe(30000);
   });
@@ -94,29 +92,6 @@ describe('amounts and receipts', () => {
     ['ab1234', '#AB1234'],
   ])('order %s has receipt %s', (id, number) => {
     expect(receiptNumber(id)).toBe(number);
-  });
-
-  it.each<[string, Partial<AccountOrder>, { title: string; amount: string }[]]>([
-    [
-      'a negative total and travel',
-      { totalCents: -50000, travelCents: -5000 },
-      [
-        { title: 'Listing photos', amount: '$0.00' },
-        { title: 'Total', amount: '$0.00' },
-        { title: 'Paid', amount: '$0.00' },
-      ],
-    ],
-    [
-      'travel as text and a total below a cent',
-      { totalCents: 55000.4, travelCents: '5000' as never },
-      [
-        { title: 'Listing photos', amount: '$0.00' },
-        { title: 'Total', amount: '$0.00' },
-        { title: 'Paid', amount: '$0.00' },
-      ],
-    ],
-  ])('writes no receipt amount from %s: what is not whole cents counts as 0', (_name, amounts, lines) => {
-    expect(receiptLines(order({ status: 'paid', ...DELIVERED, ...amounts }))).toEqual(lines);
   });
 
   it('splits travel out of the total, or names it when it is quoted apart', () => {

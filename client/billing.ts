@@ -3,10 +3,10 @@
 import { absUrl } from '@/core/api-base';
 import type { PaymentKind } from '@/orders/calls';
 import { fmtDay, iso, money, titleCase } from '@/core/format';
-import { centsOf, centsOrNull } from '@/core/read';
+import { centsOrNull } from '@/core/read';
 import { isSafeWebUrl } from '@/kit/file-links';
 import { mailtoUrl } from '@/orders/job/contact-links';
-import { moneyStatus, type MoneyStatus } from '@/orders/money';
+import { centsOf, moneyStatus, type MoneyStatus } from '@/orders/money';
 import type { AccountOrder } from '@/orders/records';
 import { shortTitle } from './projects';
 import { isCancelledOrder } from './steps';

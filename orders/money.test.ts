@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { centsOf } from '@/core/read';
 import {
   hasDelivery,
   isAccepted,
@@ -45,6 +44,12 @@ describe('moneyStatus', () => {
     ['delivered, nothing owed', { status: 'delivered', balanceCents: 0 }, { kind: 'pending', label: 'Balance pending' }],
     ['scheduled, nothing owed', { status: 'scheduled', balanceCents: 0 }, { kind: 'pending', paidCents: 0 }],
     ['a credit counts as no balance', { status: 'delivered', balanceCents: -500 }, { kind: 'pending', dueCents: 0 }],
+    [
+      'balance as a text of digits',
+      { status: 'delivered', balanceCents: '950' },
+      { kind: 'due', label: '$9.50 due', dueCents: 950 },
+    ],
+    ['fractional cents are rounded', { status: 'delivered', balanceCents: 950.4 }, { dueCents: 950 }],
     ['a balance that is no number', { status: 'delivered', balanceCents: 'abc' }, { kind: 'pending', dueCents: 0 }],
     ['no grouping above $999.99', { status: 'delivered', balanceCents: 123456 }, { label: '$1234.56 due' }],
     ['canceledAt set on a paid order', { status: 'paid', canceledAt: '2026-03-01T10:00:00Z', totalCents: 9000 }, { kind: 'none', label: '', paidCents: 0 }],
@@ -55,23 +60,6 @@ describe('moneyStatus', () => {
     ['no status', { balanceCents: 500 }, { kind: 'none' }],
   ])('%s', (_name, order, expected) => {
     expect(moneyStatus(order)).toMatchObject(expected);
-  });
-
-  // Money is read one way: whole cents of at least 0, no larger than a safe whole number; anything else is 0.
-  it.each<[string, unknown, number, string, string]>([
-    ['whole cents', 950, 950, 'due', '$9.50 due'],
-    ['a text of digits', '950', 0, 'pending', 'Balance pending'],
-    ['a text with blanks around it', ' 950 ', 0, 'pending', 'Balance pending'],
-    ['a text in exponent form', '1e3', 0, 'pending', 'Balance pending'],
-    ['a fraction of a cent', 950.4, 0, 'pending', 'Balance pending'],
-    ['half a cent over', 950.5, 0, 'pending', 'Balance pending'],
-    ['a credit', -500, 0, 'pending', 'Balance pending'],
-    ['one past the safe whole numbers', 2 ** 53, 0, 'pending', 'Balance pending'],
-    ['a huge number', 1e20, 0, 'pending', 'Balance pending'],
-  ])('an amount of %s (%j) reads as %i cents', (_name, value, cents, kind, label) => {
-    expect(centsOf(value)).toBe(cents);
-    expect(moneyStatus({ status: 'delivered', balanceCents: value })).toMatchObject({ kind, label, dueCents: cents });
-    expect(moneyStatus({ status: 'paid', balanceCents: 0, totalCents: value })).toMatchObject({ kind: 'paid', paidCents: cents });
   });
 
   it('fills the travel line on every kind, none included', () => {

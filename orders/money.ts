@@ -1,7 +1,6 @@
 // Delivery marks and money status of an order, shared by the office, editor and client screens.
 // Reads either record type (client or office order); only the fields below matter.
 import { money } from '@/core/format';
-import { centsOf } from '@/core/read';
 
 /** The fields that can mark an order as delivered; servers send any of them. */
 export interface DeliveryMarks {
@@ -107,7 +106,14 @@ export function isBeforeDelivery(order: MoneyOrder): boolean {
   return !markedDelivered(order);
 }
 
-/** The balance and total count only as whole cents of at least 0 (`centsOf`); anything else is 0. */
+/** Whole cents from a number or a text of one; anything else is 0. */
+export function centsOf(value: unknown): number {
+  let n = NaN;
+  if (typeof value === 'number') n = value;
+  else if (typeof value === 'string' && value.trim() !== '') n = Number(value.trim());
+  return Number.isFinite(n) ? Math.round(n) : 0;
+}
+
 export function moneyStatus(order: MoneyOrder): MoneyStatus {
   const balance = centsOf(order.balanceCents);
   const total = Math.max(0, centsOf(order.totalCents));

@@ -1,10 +1,9 @@
 // The calendar card: office orders and crew jobs as one kind of entry, with the tray, filter,
 // scope and search tests and the list order. Pure functions of their arguments.
 import { dayOf, instantMs, phxLocal } from '@/core/format';
-import { centsOf } from '@/core/read';
 import { FLOW_LABEL } from '@/orders/crew-day';
 import type { CrewJob } from '@/orders/crew-records';
-import { isFinished, isSet, moneyStatus, type MoneyStatus } from '@/orders/money';
+import { centsOf, isFinished, isSet, moneyStatus, type MoneyStatus } from '@/orders/money';
 import { live } from '@/orders/rollup';
 import { crewKeyOf, DEFAULT_SHOOT_MINUTES, ORDER_LABEL, type DispatchOrder, type OfficeOrder } from '@/orders/vocab';
 import type { CalFilter } from '@/core/links';
