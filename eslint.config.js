@@ -1,5 +1,6 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const { withTypeImports } = require('./scripts/lint-cycles');
 
 // The floors of the app, lowest first. A folder imports only folders on floors below its own (types
 // included); folders on one floor never import each other. `npm test` fails on an import that runs up.
@@ -24,6 +25,10 @@ const zones = FLOORS.flatMap((floor, i) =>
   })),
 );
 
+// The import plugin's cycle rule, made to count type-only imports too (`scripts/lint-cycles.js`).
+const importPlugin = expoConfig.find((c) => c.plugins?.import).plugins.import;
+const local = { rules: { 'no-cycle': withTypeImports(importPlugin.rules['no-cycle']) } };
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -37,12 +42,13 @@ module.exports = defineConfig([
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
+    plugins: { local },
     settings: {
       'import/resolver': { typescript: { project: './tsconfig.json' }, node: true },
     },
     rules: {
       'import/no-restricted-paths': ['error', { zones }],
-      'import/no-cycle': ['error', { ignoreExternal: true }],
+      'local/no-cycle': ['error', { ignoreExternal: true }],
     },
   },
 ]);

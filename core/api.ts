@@ -1,21 +1,12 @@
 // The request function every server call goes through. It never throws: failures are values.
 import { absUrl, isServerUrl } from '@/core/api-base';
+import type { ApiResult } from '@/core/api-result';
 import { demoActive } from '@/core/demo-switch';
 import { parts } from '@/core/parts';
 import { http, type HttpAnswer, type HttpBody } from '@/platform/http';
 
 export { absUrl, apiBase, defaultApiBase, loadApiBase, PRACTICE_ONLY, setApiBase } from '@/core/api-base';
-
-export interface ApiResult<T = any> {
-  ok: boolean;
-  /** 0 when no answer came. */
-  status: number;
-  /** Parsed JSON; the raw text when the body is not JSON; null when empty. */
-  data: T;
-  error: string;
-  /** True only when no answer came (time-out included). */
-  network: boolean;
-}
+export type { ApiResult } from '@/core/api-result';
 
 export interface ApiOptions {
   method?: string;

@@ -44,8 +44,19 @@ export function centsOrNull(value: unknown): number | null {
   return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0 ? value : null;
 }
 
-/** Whole cents, 0 when the value is not a safe whole number of at least 0. */
+/** Whole cents, 0 when the value is not a safe whole number of at least 0. Pay, rates and prices read so. */
 export const centsOf = (value: unknown): number => centsOrNull(value) ?? 0;
+
+/**
+ * An order's balance or total the way its money status reads it: a number or a text of one, rounded to
+ * whole cents; 0 for anything else.
+ */
+export function roundedCents(value: unknown): number {
+  let n = NaN;
+  if (typeof value === 'number') n = value;
+  else if (typeof value === 'string' && value.trim() !== '') n = Number(value.trim());
+  return Number.isFinite(n) ? Math.round(n) : 0;
+}
 
 /** One of the words a field may hold, else `fallback`. */
 export function wordOf<W extends string>(value: unknown, words: readonly W[], fallback: W): W {

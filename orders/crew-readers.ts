@@ -42,13 +42,15 @@ import type {
   MediaBuckets,
   MileageEntry,
   PayRate,
+  Punch,
   RouteLeg,
   ShotItem,
   TimeCard,
   TimeCardJob,
+  TimeOffRequest,
+  TimeOffStatus,
   WeatherHours,
 } from '@/orders/crew-records';
-import type { Punch, TimeOffRequest, TimeOffStatus } from '@/orders/records';
 
 type Row = Record<string, unknown>;
 

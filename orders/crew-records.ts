@@ -1,6 +1,5 @@
 // Records of the crew's server paths and the job screen's tabs, as the app reads them.
 // Lists inside a record are always present (empty when there is nothing).
-import type { Punch, TimeOffRequest } from '@/orders/records';
 
 /** The crew's own state of a job. */
 export type CrewStatus = 'scheduled' | 'on_my_way' | 'arrived' | 'shooting' | 'uploaded' | 'unable';
@@ -183,6 +182,32 @@ export interface MileageEntry {
   source: string;
   note: string;
   address: string;
+}
+
+export interface Punch {
+  id: string;
+  staffId: string;
+  /** Present in answers that add it. */
+  name?: string;
+  inAt: string;
+  /** "" while the punch is open. */
+  outAt: string;
+  note: string;
+}
+
+/** pending: time off awaiting a decision; time_change: a correction awaiting a fix; done: a correction settled. */
+export type TimeOffStatus = 'pending' | 'time_change' | 'approved' | 'declined' | 'done';
+
+/** Time off, or a correction of a missed or wrong punch. */
+export interface TimeOffRequest {
+  id: string;
+  staffId: string;
+  name: string;
+  /** Day keys; `end` is "" for one day or a correction. */
+  start: string;
+  end: string;
+  reason: string;
+  status: TimeOffStatus;
 }
 
 /** GET /api/crew/me, cached as `crew.me` (or `crew.me.<day>` for another pay period). */

@@ -1,6 +1,7 @@
 // Delivery marks and money status of an order, shared by the office, editor and client screens.
 // Reads either record type (client or office order); only the fields below matter.
 import { money } from '@/core/format';
+import { roundedCents } from '@/core/read';
 
 /** The fields that can mark an order as delivered; servers send any of them. */
 export interface DeliveryMarks {
@@ -106,17 +107,9 @@ export function isBeforeDelivery(order: MoneyOrder): boolean {
   return !markedDelivered(order);
 }
 
-/** Whole cents from a number or a text of one; anything else is 0. */
-export function centsOf(value: unknown): number {
-  let n = NaN;
-  if (typeof value === 'number') n = value;
-  else if (typeof value === 'string' && value.trim() !== '') n = Number(value.trim());
-  return Number.isFinite(n) ? Math.round(n) : 0;
-}
-
 export function moneyStatus(order: MoneyOrder): MoneyStatus {
-  const balance = centsOf(order.balanceCents);
-  const total = Math.max(0, centsOf(order.totalCents));
+  const balance = roundedCents(order.balanceCents);
+  const total = Math.max(0, roundedCents(order.totalCents));
   const quoted = order.travelQuoted === true;
   const label = typeof order.travelLabel === 'string' ? order.travelLabel.trim() : '';
   const travel = {

@@ -1,9 +1,11 @@
 // The client and team records the server (and the demo world) answer with, and the small rules
 // every reader applies to them. Texts are "" when empty; money is whole cents; lists arrive wrapped.
-import type { CrewStatus } from '@/orders/crew-records';
+import type { CrewStatus, Punch } from '@/orders/crew-records';
 import type { DeliveryMarks } from '@/orders/money';
 import type { ClockedInStaff, OrderEvent, OrderStatus } from '@/orders/vocab';
 import type { ReeditClosedReason, ReeditEligibility, ReeditRule } from '@/pricing/reedit';
+
+export type { Punch, TimeOffRequest, TimeOffStatus } from '@/orders/crew-records';
 
 /** Client screens also meet these words for an order's status. */
 export type ClientOrderStatus = OrderStatus | 'completed' | 'cancelled' | 'declined';
@@ -364,36 +366,10 @@ export interface AvailabilityInfo {
   team?: TeamAvailability[];
 }
 
-export interface Punch {
-  id: string;
-  staffId: string;
-  /** Present in answers that add it. */
-  name?: string;
-  inAt: string;
-  /** "" while the punch is open. */
-  outAt: string;
-  note: string;
-}
-
 /** GET /api/app/punches. */
 export interface PunchList {
   staff: { id: string; name: string; email: string; role: string }[];
   punches: Punch[];
-}
-
-/** pending: time off awaiting a decision; time_change: a correction awaiting a fix; done: a correction settled. */
-export type TimeOffStatus = 'pending' | 'time_change' | 'approved' | 'declined' | 'done';
-
-/** Time off, or a correction of a missed or wrong punch. */
-export interface TimeOffRequest {
-  id: string;
-  staffId: string;
-  name: string;
-  /** Day keys; `end` is "" for one day or a correction. */
-  start: string;
-  end: string;
-  reason: string;
-  status: TimeOffStatus;
 }
 
 interface PreviewUser {

@@ -1,8 +1,7 @@
 // The office's words for an order and the records of its order, crew-board and account calls.
 // Types and constants only: the demo world and screens import this without pulling in requests.
-import type { CrewStatus } from '@/orders/crew-records';
+import type { CrewStatus, TimeOffRequest } from '@/orders/crew-records';
 import type { DeliveryMarks } from '@/orders/money';
-import type { TimeOffRequest } from '@/orders/records';
 import type { UserRole } from '@/core/modes';
 
 /** In the order of the status sheet. */

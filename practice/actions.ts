@@ -5,36 +5,12 @@ import { fmtDayKey, fmtTime, money, phxLocal } from '@/core/format';
 import { cacheScope } from '@/core/cache';
 import { DEMO_PERSONAS, demoKit, type DemoOrder } from '@/demo/world';
 import { offerClock } from '@/orders/clock-record';
+import type { ActOptions, PracticeAction } from './act-context';
 import { AFTER_DELIVERY } from './after-delivery';
 import { FIRST_EDIT_MS, REEDIT_MS, startTimed, UPLOAD_MS } from './lifecycle';
-import { nextFor, whoOf, WHO_LABEL, type NextStep, type PracticeActor, type PracticeRun, type PracticeStep } from './model';
+import { nextFor, whoOf, WHO_LABEL, type PracticeStep } from './model';
 import { addLog, changed, getPx, postNotice, px, streetOf } from './store';
 import { crewPunch, demoOrder, sync, syncClocks } from './world-order';
-
-export interface ActOptions {
-  staffId?: string;
-  photos?: number;
-  note?: string;
-  ourMistake?: boolean;
-  /** The shoot time the office picked, a studio wall time "YYYY-MM-DDTHH:MM"; the asked-for time without it. */
-  at?: string;
-}
-
-/** What an action sees; it answers "" when done, else the message to show. */
-export interface ActContext {
-  run: PracticeRun;
-  order: DemoOrder;
-  street: string;
-  next: NextStep;
-  options: ActOptions;
-  now: number;
-}
-
-export interface PracticeAction {
-  /** null: any demo role may take it. */
-  who: PracticeActor | null;
-  run: (c: ActContext) => string;
-}
 
 const DAY_MS = 86_400_000;
 const DEFAULT_LEAD = 'd_varek';

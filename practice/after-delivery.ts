@@ -4,7 +4,7 @@ import { money } from '@/core/format';
 import { demoKit } from '@/demo/world';
 import type { ClientRequest } from '@/orders/records';
 import { reeditChargeCents } from '@/pricing/reedit';
-import type { ActContext, PracticeAction } from './actions';
+import type { ActContext, PracticeAction } from './act-context';
 import { due, REEDIT_CLOSED, type PracticeRun } from './model';
 import { reeditRule, reeditState } from './reedit-terms';
 import { acceptedStep, addLog, postNotice } from './store';

@@ -25,7 +25,8 @@ export {
 export { startRun } from './lifecycle';
 export { reeditFee, reeditRule, reeditState } from './reedit-terms';
 export { usePractice } from './use-practice';
-export { act, type ActOptions } from './actions';
+export type { ActOptions } from './act-context';
+export { act } from './actions';
 export { demoOrder } from './world-order';
 
 // From the engine's first load every write to a practice order goes through it, and every run follows the

@@ -143,7 +143,7 @@ export function waitingLine(step: PracticeStep): string {
 type SuccessText = string | ((run: PracticeRun) => string);
 
 /** Calls `act` for the screen's order and says how it went. */
-export type Doer = (action: string, options?: import('./actions').ActOptions, ok?: SuccessText) => void;
+export type Doer = (action: string, options?: import('./act-context').ActOptions, ok?: SuccessText) => void;
 
 const FLASH_MS = 6000;
 

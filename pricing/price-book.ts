@@ -1,4 +1,4 @@
-// The studio's price list and the copy of it that ships inside the app.
+// The shape of the studio's price list; the copy that ships inside the app is `price-book-snapshot.ts`.
 // Prices are whole US dollars unless a field says otherwise; sizes are square feet.
 
 /** Add-on id → true, or a count for add-ons sold by the unit. */
@@ -250,5 +250,3 @@ export interface PriceBook {
   _snapshot: { from: string; at: string };
   discounts?: OrderDiscounts;
 }
-
-export { SNAPSHOT_PRICE_BOOK } from './price-book-snapshot';

@@ -1,6 +1,6 @@
 import { startDemo, stopDemo } from '@/core/demo-switch';
 import { fakeHttp, type FakeReply } from '@/platform/http/fake';
-import { SNAPSHOT_PRICE_BOOK as book } from '@/pricing/price-book';
+import { SNAPSHOT_PRICE_BOOK as book } from '@/pricing/price-book-snapshot';
 import {
   debounceBatch,
   isBackedOff,

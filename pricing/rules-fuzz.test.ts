@@ -1,5 +1,6 @@
 // Books that pass the store's acceptance test but are broken elsewhere must never make the rules raise.
-import { SNAPSHOT_PRICE_BOOK as snapshot, type PriceBook } from '@/pricing/price-book';
+import type { PriceBook } from '@/pricing/price-book';
+import { SNAPSHOT_PRICE_BOOK as snapshot } from '@/pricing/price-book-snapshot';
 import {
   cartEstimate,
   discountPct,

@@ -1,5 +1,6 @@
 import { bench, describe } from 'vitest';
-import { SNAPSHOT_PRICE_BOOK as book, type Selections } from './price-book';
+import type { Selections } from './price-book';
+import { SNAPSHOT_PRICE_BOOK as book } from './price-book-snapshot';
 import { cartEstimate, type Cart } from './rules';
 
 const CARTS = 10_000;

@@ -1,4 +1,5 @@
-import { SNAPSHOT_PRICE_BOOK as book, type Selections } from '@/pricing/price-book';
+import type { Selections } from '@/pricing/price-book';
+import { SNAPSHOT_PRICE_BOOK as book } from '@/pricing/price-book-snapshot';
 import {
   cartEstimate,
   clearServerQuotes,

@@ -1,7 +1,8 @@
 import { startDemo, stopDemo } from '@/core/demo-switch';
 import { fakeHttp } from '@/platform/http/fake';
 import { fakeKv } from '@/platform/kv/fake';
-import { SNAPSHOT_PRICE_BOOK, type PriceBook } from '@/pricing/price-book';
+import type { PriceBook } from '@/pricing/price-book';
+import { SNAPSHOT_PRICE_BOOK } from '@/pricing/price-book-snapshot';
 import {
   discountRates,
   isPriceBook,

@@ -3,7 +3,8 @@
 import { absUrl } from '@/core/api-base';
 import { http, type HttpAnswer } from '@/platform/http';
 import { kv } from '@/platform/kv';
-import { SNAPSHOT_PRICE_BOOK, type PriceBook } from './price-book';
+import type { PriceBook } from './price-book';
+import { SNAPSHOT_PRICE_BOOK } from './price-book-snapshot';
 import { orderDiscountRates, type OrderDiscountRates } from './rules';
 
 export type PriceBookSource = 'snapshot' | 'saved' | 'live';

@@ -1,6 +1,7 @@
 // Test helpers for the price book: copies of the shipped book with changes laid over them, and the
 // re-edit rule it carries, written out as the server states it.
-import { SNAPSHOT_PRICE_BOOK, type PriceBook } from './price-book';
+import type { PriceBook } from './price-book';
+import { SNAPSHOT_PRICE_BOOK } from './price-book-snapshot';
 
 /** A copy of the shipped book with `change` laid over it. */
 export function bookWith(change: (b: PriceBook) => void = () => {}): PriceBook {

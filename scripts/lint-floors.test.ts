@@ -1,9 +1,11 @@
 // @vitest-environment node
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
 import { ESLint } from 'eslint';
 import { describe, expect, it } from 'vitest';
 
 // The lint of the project itself, on a file planted in a folder: only its floor rule is of interest here.
-const eslint = new ESLint({ overrideConfig: { rules: { 'import/no-cycle': 'off' } } });
+const eslint = new ESLint({ overrideConfig: { rules: { 'local/no-cycle': 'off' } } });
 
 async function floorErrors(filePath: string, text: string): Promise<string[]> {
   const [result] = await eslint.lintText(text, { filePath });
@@ -24,5 +26,33 @@ describe('the floors of the app', () => {
 
   it('take an import from a floor below', async () => {
     expect(await floorErrors('orders/planted.ts', "import { money } from '@/core/format';\nexport const planted = money;\n")).toEqual([]);
+  }, 120_000);
+});
+
+describe('circles of files', () => {
+  /** The cycle errors of two files written side by side, `a.ts` first. */
+  async function cycleErrors(a: string, b: string): Promise<string[][]> {
+    // The rule follows imports on disk, so the two files are real ones, in a folder of their own.
+    const dir = mkdtempSync(path.join(process.cwd(), 'scripts', 'planted-cycle-'));
+    try {
+      writeFileSync(path.join(dir, 'a.ts'), a);
+      writeFileSync(path.join(dir, 'b.ts'), b);
+      const results = await new ESLint().lintFiles([path.join(dir, 'a.ts'), path.join(dir, 'b.ts')]);
+      return results.map((r) => r.messages.filter((m) => m.message.startsWith('Dependency cycle')).map((m) => m.message));
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  }
+
+  it.each([
+    ['type imports both ways', "import type { B } from './b';\nexport type A = B[];\n", "import type { A } from './a';\nexport type B = { a: A };\n"],
+    ['a value import answered by a type import', "import { b } from './b';\nexport type A = string;\nexport const a = b;\n", "import type { A } from './a';\nexport const b: A = 'b';\n"],
+    ['inline type names and a type re-export', "import { type B } from './b';\nexport type A = B[];\n", "export type { A } from './a';\nexport type B = string;\n"],
+  ])('are reported when they close through %s', async (_name, a, b) => {
+    expect(await cycleErrors(a, b)).toEqual([['Dependency cycle detected.'], ['Dependency cycle detected.']]);
+  }, 120_000);
+
+  it('leave a type import one way alone', async () => {
+    expect(await cycleErrors("import type { B } from './b';\nexport type A = B[];\n", 'export type B = string;\n')).toEqual([[], []]);
   }, 120_000);
 });

@@ -3,10 +3,10 @@
 import { absUrl } from '@/core/api-base';
 import type { PaymentKind } from '@/orders/calls';
 import { fmtDay, iso, money, titleCase } from '@/core/format';
-import { centsOrNull } from '@/core/read';
+import { centsOrNull, roundedCents } from '@/core/read';
 import { isSafeWebUrl } from '@/kit/file-links';
 import { mailtoUrl } from '@/orders/job/contact-links';
-import { centsOf, moneyStatus, type MoneyStatus } from '@/orders/money';
+import { moneyStatus, type MoneyStatus } from '@/orders/money';
 import type { AccountOrder } from '@/orders/records';
 import { shortTitle } from '../projects/projects';
 import { isCancelledOrder } from '../projects/steps';
@@ -66,7 +66,7 @@ export function billingView(orders: readonly AccountOrder[]): BillingView {
 /** The amount a row of its group shows. */
 export function rowCents(row: BillingRow): number {
   const { kind, dueCents } = row.money;
-  return kind === 'due' || kind === 'later' ? dueCents : centsOf(row.order.totalCents);
+  return kind === 'due' || kind === 'later' ? dueCents : roundedCents(row.order.totalCents);
 }
 
 /** The shoot's day, else the day the order was made. */
@@ -87,8 +87,8 @@ export interface ReceiptLine {
 
 /** The lines of the receipt: the package, travel, the total and what is owed or paid. */
 export function receiptLines(order: AccountOrder, m: MoneyStatus = moneyStatus(order)): ReceiptLine[] {
-  const total = centsOf(order.totalCents);
-  const travel = m.travelLine ? 0 : centsOf(order.travelCents);
+  const total = roundedCents(order.totalCents);
+  const travel = m.travelLine ? 0 : roundedCents(order.travelCents);
   const lines: ReceiptLine[] = [
     { title: order.packageName || titleCase(order.service), amount: money(total - travel) },
   ];

@@ -1,4 +1,4 @@
-import { SNAPSHOT_PRICE_BOOK as book } from '@/pricing/price-book';
+import { SNAPSHOT_PRICE_BOOK as book } from '@/pricing/price-book-snapshot';
 import {
   buildOrderBody,
   datesText,

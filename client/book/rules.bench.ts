@@ -1,5 +1,6 @@
 import { bench, describe } from 'vitest';
-import { SNAPSHOT_PRICE_BOOK as book, type Selections } from '@/pricing/price-book';
+import type { Selections } from '@/pricing/price-book';
+import { SNAPSHOT_PRICE_BOOK as book } from '@/pricing/price-book-snapshot';
 import { buildOfferings, cartQuote, cleanSelections, clampQty, type Cart } from './rules';
 
 const CARTS = 10_000;

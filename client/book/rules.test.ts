@@ -1,5 +1,5 @@
 import type { ServiceCatalog } from '@/orders/records';
-import { SNAPSHOT_PRICE_BOOK as book } from '@/pricing/price-book';
+import { SNAPSHOT_PRICE_BOOK as book } from '@/pricing/price-book-snapshot';
 import { clearServerQuotes, setServerQuote } from '@/pricing/rules';
 import { bookWith } from '@/pricing/testing';
 import {

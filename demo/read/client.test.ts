@@ -1,5 +1,5 @@
 import { db, PKG } from '@/demo/world';
-import { SNAPSHOT_PRICE_BOOK } from '@/pricing/price-book';
+import { SNAPSHOT_PRICE_BOOK } from '@/pricing/price-book-snapshot';
 import { fakeHttp } from '@/platform/http/fake';
 import { fakeSettings } from '@/platform/settings/fake';
 import { refreshPriceBook, resetPriceBookStore } from '@/pricing/store';

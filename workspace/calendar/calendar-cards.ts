@@ -1,9 +1,10 @@
 // The calendar card: office orders and crew jobs as one kind of entry, with the tray, filter,
 // scope and search tests and the list order. Pure functions of their arguments.
 import { dayOf, instantMs, phxLocal } from '@/core/format';
+import { roundedCents } from '@/core/read';
 import { FLOW_LABEL } from '@/orders/crew-day';
 import type { CrewJob } from '@/orders/crew-records';
-import { centsOf, isFinished, isSet, moneyStatus, type MoneyStatus } from '@/orders/money';
+import { isFinished, isSet, moneyStatus, type MoneyStatus } from '@/orders/money';
 import { live } from '@/orders/rollup';
 import { crewKeyOf, DEFAULT_SHOOT_MINUTES, ORDER_LABEL, type DispatchOrder, type OfficeOrder } from '@/orders/vocab';
 import type { CalFilter } from '@/core/links';
@@ -119,7 +120,7 @@ export function cardFromOrder(
     people: peopleOf(order, dispatch),
     leadId: text(order.assignedStaffId),
     createdAt: text(order.createdAt),
-    totalCents: shown ? centsOf(order.totalCents) : null,
+    totalCents: shown ? roundedCents(order.totalCents) : null,
     ms: shown ? moneyStatus(order) : null,
     payCents: crew?.payCents ?? null,
     role: crew?.role ?? '',
