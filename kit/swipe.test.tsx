@@ -1,11 +1,12 @@
 import './testing';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { fakeHaptics } from '@/platform/haptics/fake';
 import { Sheet } from './Sheet';
 import { SwipeCard } from './SwipeCard';
 
-const pause = () => new Promise((r) => setTimeout(r, 3));
+// The press responder's own timers run in these moments, so they pass inside act.
+const pause = () => act(() => new Promise((r) => setTimeout(r, 3)));
 
 // Drags with the mouse, as the browser does; each step is a new moment so every move counts.
 function mouse(el: HTMLElement, type: string, x: number, y: number) {

@@ -144,8 +144,8 @@ describe('the practice order screen', () => {
     fireEvent.click(screen.getByTestId('reedit-send'));
     expect(getPx('prac_01')!.held).toBe('owner_review');
     expect(screen.getByTestId('toast').textContent).toBe('Sent. The owner will review the charge');
-    actAs('owner', 'prac_01', 'keepCharge');
-    play('editor');
+    draw(() => actAs('owner', 'prac_01', 'keepCharge'));
+    draw(() => play('editor'));
     draw(() => setGuide(true));
     expect(screen.getByTestId('practice-reedit-caption').textContent).toBe("$10.00 added to the client's invoice");
   });

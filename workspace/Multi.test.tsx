@@ -52,6 +52,16 @@ describe('Multi', () => {
     expect(screen.getByTestId('strip')).toBeTruthy();
   });
 
+  it('hands on a top a screen may draw among the children of a list', () => {
+    const errors = vi.spyOn(console, 'error');
+    const listed: MultiView = { key: 'l', label: 'Listed', Screen: ({ top }: PageScreenProps) => <div data-testid="view-l">{[top, <p key="body">body</p>]}</div> };
+    render(<Multi top={strip} views={[listed, B]} />);
+    expect(screen.getByTestId('view-l').firstElementChild?.getAttribute('data-testid')).toBe('strip');
+    const said = errors.mock.calls.map((c) => String(c[0]));
+    errors.mockRestore();
+    expect(said.filter((m) => m.includes('unique "key"'))).toEqual([]);
+  });
+
   it('draws nothing without a visible view', () => {
     const { container } = render(<Multi top={strip} title="Settings" views={[{ ...A, show: false }]} />);
     expect(container.innerHTML).toBe('');

@@ -1,5 +1,5 @@
 // A page that holds several screens behind a segmented control.
-import { useState, type ComponentType } from 'react';
+import { Fragment, useState, type ComponentType } from 'react';
 import { Segmented } from '@/kit/Segmented';
 import type { PageScreenProps } from '@/kit/page-screen';
 
@@ -34,12 +34,13 @@ export function Multi({ top, title, views, initial }: MultiProps) {
   const visible = visibleViews(views);
   const view = currentView(views, chosen);
   if (!view) return null;
+  // Keyed, so a screen may draw its top among other children of a list.
   const strip =
     visible.length > 1 ? (
-      <>
+      <Fragment key="strip">
         {top}
         <Segmented value={view.key} options={visible.map((v) => ({ key: v.key, label: v.label }))} onChange={setChosen} />
-      </>
+      </Fragment>
     ) : (
       top
     );

@@ -45,7 +45,8 @@ beforeEach(() => {
   fakeHttp.on('GET', /^\/api\/quote/, { status: 404, json: {} });
   fakeHttp.on('POST', '/api/places/autocomplete', { status: 404, json: { error: 'off' } });
 });
-afterEach(() => stopDemo());
+// The screen is still drawn here and follows the switch.
+afterEach(() => act(() => stopDemo()));
 
 describe('Book', () => {
   it('chooses a single offering without a tap and prices it in the footer', async () => {
@@ -107,7 +108,7 @@ describe('Book', () => {
     services(true, [DRONE]);
     render(<BookScreen />);
     await fillDrone();
-    startDemo('client');
+    act(() => startDemo('client'));
     await waitFor(() => expect(screen.getByText('Send practice order')).toBeTruthy());
     fakeHttp.clearRequests();
     vi.useFakeTimers();

@@ -1,6 +1,6 @@
 import '@/kit/testing';
 import { fakeSession } from '@/core/session-testing';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { vi } from 'vitest';
 import { fakeDialogs } from '@/platform/dialogs/fake';
 import { fakeFiles } from '@/platform/files/fake';
@@ -107,7 +107,7 @@ describe('Gallery', () => {
       fakeDialogs.autoAnswer(true);
       render(<Gallery />);
       fireEvent.click(await screen.findByTestId('save-all', {}, { timeout: 8000 }));
-      await vi.waitFor(() => expect(screen.getByTestId('toast').textContent).toMatch(/^Demo: \d+ photos would save to Photos$/), { timeout: 10000 });
+      await waitFor(() => expect(screen.getByTestId('toast').textContent).toMatch(/^Demo: \d+ photos would save to Photos$/), { timeout: 10000 });
       expect(fakeHaptics.last()).toBe('success');
     } finally {
       stopDemo();

@@ -1,5 +1,5 @@
 import { press } from '@/kit/testing';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { vi } from 'vitest';
 import { fakeHttp } from '@/platform/http/fake';
 import { ReeditSheet } from './ReeditSheet';
@@ -134,7 +134,8 @@ describe('ReeditSheet', () => {
     expect(await screen.findByText('Re-edits closed after download.')).toBeTruthy();
     expect(action().textContent).toBe('Send it to the owner to review');
     await press(action());
-    await vi.waitFor(() => expect(onSent).toHaveBeenCalledWith('Sent to the owner to review.'));
+    await waitFor(() => expect(onSent).toHaveBeenCalledWith('Sent to the owner to review.'));
+    await waitFor(() => expect(action().getAttribute('aria-busy')).toBe('false'));
     expect(posts()[1]).toEqual({ orderId: 'o1', items: [{ fileId: 'p3', note: 'Crooked' }], confirm: true });
   });
 
@@ -203,6 +204,7 @@ describe('ReeditSheet', () => {
     expect(screen.queryByTestId('reedit-preview')).toBeNull();
     expect(action().textContent).toBe('Review 1 fix');
     await press(action());
+    await waitFor(() => expect(action().getAttribute('aria-busy')).toBe('false'));
     expect(posts().map((p) => p.confirm)).toEqual([undefined, undefined]);
   });
 

@@ -1,5 +1,5 @@
 import '@/kit/testing';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { vi } from 'vitest';
 import { fakeFiles } from '@/platform/files/fake';
 import { fakeHttp } from '@/platform/http/fake';
@@ -24,7 +24,7 @@ describe('SourceUpload', () => {
     const say = vi.fn();
     render(<SourceUpload orderId="o1" online say={say} />);
     fireEvent.click(screen.getByRole('button', { name: 'Upload Photos & video' }));
-    await vi.waitFor(() => expect(say).toHaveBeenCalledWith('2 uploaded'));
+    await waitFor(() => expect(say).toHaveBeenCalledWith('2 uploaded'));
     expect(fakePickers.picks[0].options).toEqual({ media: 'images-and-videos', multiple: true, quality: 1 });
     const inits = fakeHttp.sent(`${BASE}/init`).map((r) => r.json as { name: string; contentType: string });
     expect(inits[0]).toMatchObject({ name: 'a.heic', contentType: 'image/heic' });
@@ -44,7 +44,7 @@ describe('SourceUpload', () => {
     const say = vi.fn();
     render(<SourceUpload orderId="o1" online say={say} />);
     fireEvent.click(screen.getByRole('button', { name: 'Upload Documents' }));
-    await vi.waitFor(() => expect(say).toHaveBeenCalledWith('2 uploaded'));
+    await waitFor(() => expect(say).toHaveBeenCalledWith('2 uploaded'));
     expect(fakePickers.picks).toEqual([{ source: 'documents', options: { multiple: true } }]);
     expect(fakePickers.permissionAsks).toEqual([]);
     expect(fakeHttp.sent(`${BASE}/init`).map((r) => r.json)).toMatchObject([

@@ -46,27 +46,33 @@ describe('JobHero', () => {
     ['on_my_way', 'location', "I've arrived"],
     ['arrived', 'aperture', 'Start shooting'],
     ['shooting', 'cloud-done', 'Done: photos uploaded'],
-  ])('a job %s steps with the icon %s, named by its caption', (status, icon, caption) => {
+  ])('a job %s steps with the icon %s, named by its caption', async (status, icon, caption) => {
+    fakeHttp.on('GET', '/api/crew/jobs/j', detail(33.4));
     hero({ status: status as never });
     const button = screen.getByTestId('job-hero-step');
     expect(button.querySelector(`[data-testid="icon-${icon}"]`)).toBeTruthy();
     expect(screen.getByText(caption)).toBeTruthy();
     expect(screen.getByRole('button', { name: caption })).toBe(button);
+    expect(await screen.findByTestId('map-thumb')).toBeTruthy();
   });
 
-  it.each(['uploaded', 'unable'])('a job %s has no step button and no caption', (status) => {
+  it.each(['uploaded', 'unable'])('a job %s has no step button and no caption', async (status) => {
+    fakeHttp.on('GET', '/api/crew/jobs/j', detail(33.4));
     hero({ status: status as never });
     expect(screen.queryByTestId('job-hero-step')).toBeNull();
     expect(screen.queryByText(/on my way|arrived|shooting|uploaded$/)).toBeNull();
+    expect(await screen.findByTestId('map-thumb')).toBeTruthy();
   });
 
-  it('shows the date of a later day, "TBD" without a start, and "Address pending" with Navigate disabled', () => {
+  it('shows the date of a later day, "TBD" without a start, and "Address pending" with Navigate disabled', async () => {
+    fakeHttp.on('GET', '/api/crew/jobs/j', detail(33.4));
     hero({ day: '2025-03-11', start: '', address: '' });
     expect(screen.getByText('Tue, Mar 11')).toBeTruthy();
     expect(screen.getByTestId('job-hero-clock').textContent).toBe('TBD');
     expect(screen.queryByTestId('job-hero-period')).toBeNull();
     expect(screen.getByText('Address pending')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Navigate' }).getAttribute('aria-disabled')).toBe('true');
+    expect(await screen.findByTestId('map-thumb')).toBeTruthy();
   });
 
   it('takes the position from the saved copy offline, and shows the placeholder without one', async () => {

@@ -45,6 +45,9 @@ beforeEach(() => {
   signIn(crew);
 });
 
+// Lets the stored state the screen reads on mount (queue, switches) arrive.
+const settled = () => act(async () => {});
+
 describe('Me', () => {
   it('asks before signing out, naming the unsent changes, then signs out through the session', async () => {
     fake.sync = { ...fake.sync, pending: 1 };
@@ -81,26 +84,29 @@ describe('Me', () => {
     await waitFor(() => expect(toggle.checked).toBe(on));
   });
 
-  it('hides Edit and shows the real person while previewing, with push locked', () => {
+  it('hides Edit and shows the real person while previewing, with push locked', async () => {
     signIn(crew, { realUser: owner, preview: { token: 'p', label: 'crew', role: 'photographer', name: 'Cal', expiresAt: '' } });
     render(<Me />);
+    await settled();
     expect(screen.queryByText('Edit')).toBeNull();
     expect(screen.getByText('owner@studio.test')).toBeTruthy();
     expect((screen.getByLabelText('Push alerts') as HTMLInputElement).disabled).toBe(true);
   });
 
-  it('shows a staff member in customer view the client layout', () => {
+  it('shows a staff member in customer view the client layout', async () => {
     signIn(crew, { mode: 'client', customerView: true });
     render(<Me />);
+    await settled();
     expect(screen.getByText('Client')).toBeTruthy();
     for (const row of ['Book a shoot', 'Billing & receipts', 'Inbox']) expect(screen.getByText(row)).toBeTruthy();
     expect(screen.queryByText('Codes offline')).toBeNull();
     expect(screen.queryByText('Public site')).toBeNull();
   });
 
-  it('names the reason push cannot work and locks its switch', () => {
+  it('names the reason push cannot work and locks its switch', async () => {
     fakeSettings.set({ pushReady: false });
     render(<Me />);
+    await settled();
     expect(screen.getByText('Alerts need setup')).toBeTruthy();
     expect((screen.getByLabelText('Push alerts') as HTMLInputElement).disabled).toBe(true);
   });
