@@ -97,6 +97,7 @@ function runFile(file) {
     const out = [];
     child.stdout.on('data', (c) => out.push(c));
     child.stderr.on('data', (c) => out.push(c));
+    child.on('error', (e) => out.push(Buffer.from(`${e.message}\n`)));
     child.on('close', (code) => {
       const verdict = code === 0 ? 'passed' : 'FAILED';
       process.stdout.write(`\n── ${file}: ${verdict} in ${seconds(since)} ──\n${Buffer.concat(out).toString()}`);
