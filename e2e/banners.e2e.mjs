@@ -14,7 +14,7 @@ import { freshStart, PEOPLE, signInByPassword, signInRoutes } from './sign-in-ro
  */
 async function startStoredPreview(app, body) {
   const token = await app.page.evaluate(() => sessionStorage.getItem('cvsecure:cv.token'));
-  const res = await fetch(`${app.apiBase}/api/preview/start`, {
+  const res = await fetch(`${app.standInBase}/api/preview/start`, {
     method: 'POST',
     headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
     body: JSON.stringify(body),

@@ -19,7 +19,7 @@ const GALLERY = 'g-tok 7';
 /** Starts a "view as" preview at the server and keeps it where the app keeps it, then opens the app. */
 async function startStoredPreview(app, body) {
   const token = await app.page.evaluate(() => sessionStorage.getItem('cvsecure:cv.token'));
-  const res = await fetch(`${app.apiBase}/api/preview/start`, {
+  const res = await fetch(`${app.standInBase}/api/preview/start`, {
     method: 'POST',
     headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
     body: JSON.stringify(body),

@@ -21,22 +21,34 @@ export async function browserInfo() {
   return { executablePath, source: '@sparticuz/chromium', env: existsSync(fonts) ? { FONTCONFIG_PATH: fonts } : {} };
 }
 
-/** Launches headless Chromium for the suite and the benchmarks (never with the package's serverless flags). */
-export async function launchChromium() {
+/**
+ * Launches headless Chromium for the suite and the benchmarks (never with the package's serverless flags).
+ * `args` go to Chromium as they are.
+ */
+export async function launchChromium({ args = [] } = {}) {
   const { executablePath, env } = await browserInfo();
-  return chromium.launch({ executablePath, headless: true, env: { ...process.env, ...env } });
+  return chromium.launch({ executablePath, headless: true, args, env: { ...process.env, ...env } });
 }
 
 /**
+ * The address the build under test talks to. The stand-in of each test listens on a free port of its
+ * own, and that test's browser is pointed from this address to it, so test files can run side by side.
+ */
+const builtApiBase = `http://127.0.0.1:${Number(process.env.STANDIN_PORT ?? 18090)}`;
+
+/**
  * Starts the stand-in server, serves the export and opens a browser page. `contextOptions` go to
- * the browser context (e.g. `{ colorScheme: 'dark' }`).
+ * the browser context (e.g. `{ colorScheme: 'dark' }`). `apiBase` is the server address the app sees;
+ * `standInBase` is where the stand-in answers requests made from the test itself.
  */
 export async function startApp({ dist = process.env.E2E_DIST ?? 'dist-e2e', setup, contextOptions } = {}) {
   const standIn = createStandIn();
   setup?.(standIn);
-  const apiBase = await standIn.listen(Number(process.env.STANDIN_PORT ?? 18090));
+  const standInBase = await standIn.listen(0);
   const { server, url } = await serveStatic(dist);
-  const browser = await launchChromium();
+  const browser = await launchChromium({
+    args: [`--host-resolver-rules=MAP ${new URL(builtApiBase).host} ${new URL(standInBase).host}`],
+  });
   const context = await browser.newContext({ viewport: { width: 412, height: 860 }, ...contextOptions });
   const page = await context.newPage();
   const errors = [];
@@ -47,7 +59,8 @@ export async function startApp({ dist = process.env.E2E_DIST ?? 'dist-e2e', setu
   mkdirSync(RESULTS, { recursive: true });
   return {
     standIn,
-    apiBase,
+    apiBase: builtApiBase,
+    standInBase,
     page,
     errors,
     context,

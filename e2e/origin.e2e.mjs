@@ -61,7 +61,7 @@ describe('answers from the studio server only', () => {
     await app.page.waitForURL((u) => u.pathname !== '/sign-in');
     // The owner views the app as the crew member, then opens the inbox once with good answers.
     const token = await app.page.evaluate(() => sessionStorage.getItem('cvsecure:cv.token'));
-    const res = await fetch(`${app.apiBase}/api/preview/start`, {
+    const res = await fetch(`${app.standInBase}/api/preview/start`, {
       method: 'POST',
       headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
       body: JSON.stringify({ role: 'photographer' }),

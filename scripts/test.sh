@@ -21,9 +21,20 @@ npx jest --passWithNoTests
 step "Android project (prebuild in a temporary copy)"
 node scripts/check-prebuild.mjs
 
-step "Browser suite"
-node scripts/browser-tests.mjs
+step "Browser suite, with the Android bundle export beside it"
+# The Android export needs nothing of the browser suite, so it runs meanwhile, giving way to it; its output
+# follows the suite's.
+android_log=$(mktemp)
+nice -n 10 npx expo export --platform android --output-dir dist-android >"$android_log" 2>&1 &
+android=$!
+browser=0
+node scripts/browser-tests.mjs || browser=$?
+exported=0
+wait "$android" || exported=$?
 
 step "Android bundle"
-npx expo export --platform android --output-dir dist-android
+cat "$android_log"
+rm -f "$android_log"
+[ "$browser" -eq 0 ] || exit "$browser"
+[ "$exported" -eq 0 ] || exit "$exported"
 node scripts/check-bundles.mjs dist-e2e dist-android
