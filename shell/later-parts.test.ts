@@ -7,7 +7,8 @@ describe('laterParts', () => {
     ['crew', false, ['shared', 'staff']],
     ['editor', false, ['shared', 'staff']],
     ['manager', false, ['shared', 'staff']],
-    ['owner', false, ['shared', 'staff']],
+    // The owner may start the demo and its practice runs.
+    ['owner', false, ['shared', 'staff', 'client', 'demo']],
     // The demo switches roles: every part comes down for any of them.
     ['client', true, ['shared', 'staff', 'client', 'demo']],
     ['crew', true, ['shared', 'staff', 'client', 'demo']],

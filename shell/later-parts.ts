@@ -1,7 +1,7 @@
 // The screens that load after the first one come in three files: what every signed-in person can open, the
-// staff's own and the client's own; the demo server has a fourth. Each is run after the shared one (the
-// shared file carries the code the others have in common), and the preload fetches only the files the
-// signed-in person can open.
+// staff's own and the client's own; the demo server and its practice runs have a fourth. Each is run after the
+// shared one, and the demo's after the staff's and the client's too (the build puts the code files have in
+// common in the first of them to run), and the preload fetches only the files the signed-in person can open.
 import type { ComponentType } from 'react';
 import type { Mode } from '@/core/modes';
 import { lazyScreen } from '@/kit/lazy-screen';
@@ -18,15 +18,18 @@ const shared = lazyPart(() => import('./later'));
 const staff = lazyPart(() => shared().then(() => import('./later-staff')), 'staff');
 const client = lazyPart(() => shared().then(() => import('./later-client')), 'client');
 
-/** The demo server's code, with the world it builds. */
-export const demoCode: () => Promise<Demo> = lazyPart(() => shared().then(() => import('./later-demo')), 'demo');
+/** The demo server's code, with the world it builds and the practice runs. */
+export const demoCode: () => Promise<Demo> = lazyPart(
+  () => Promise.all([staff(), client()]).then(() => import('./later-demo')),
+  'demo',
+);
 
 /**
  * The parts a signed-in person's browser fetches after the first screen: the shared part and their role's
- * own; every part in the demo, which switches roles.
+ * own; every part in the demo, which switches roles, and for the owner, who may start it.
  */
 export function laterParts(mode: Mode, demo: boolean): LaterPart[] {
-  if (demo) return ['shared', 'staff', 'client', 'demo'];
+  if (demo || mode === 'owner') return ['shared', 'staff', 'client', 'demo'];
   return mode === 'client' ? ['shared', 'client'] : ['shared', 'staff'];
 }
 
@@ -43,4 +46,11 @@ export function staffScreen<P extends object>(
 
 export function clientScreen<P extends object>(pick: (code: Client) => ComponentType<P>): ComponentType<P> {
   return lazyScreen(() => client().then(pick), undefined, 'client');
+}
+
+export function demoScreen<P extends object>(
+  pick: (code: Demo) => ComponentType<P>,
+  placeholder?: ComponentType<P> | null,
+): ComponentType<P> {
+  return lazyScreen(() => demoCode().then(pick), placeholder, 'demo');
 }

@@ -1,12 +1,9 @@
-// The staff's own screens: the workspace pages, jobs, editing and practice. Loaded through `later-parts.ts`.
+// The staff's own screens: the workspace pages, jobs and editing. Loaded through `later-parts.ts`.
 export { EditJobScreen } from '@/orders/EditJobScreen';
 export { Edits } from '@/orders/Edits';
 export { UploadsJobs } from '@/orders/UploadsJobs';
 export { UploadsQueue } from '@/orders/UploadsQueue';
 export { Job } from '@/orders/job/Job';
-export { PracticeGuide } from '@/practice/PracticeGuide';
-export { PracticeHub } from '@/practice/PracticeHub';
-export { PracticeOrder } from '@/practice/PracticeOrder';
 export { Calendar } from '@/workspace/calendar/Calendar';
 export { Controls } from '@/workspace/updates/Controls';
 export { Customers } from '@/workspace/people/Customers';
