@@ -64,7 +64,7 @@ async function everyStaffPage(app, drawn) {
 const ROLES = [
   {
     person: 'client',
-    files: ['later', 'later-client'],
+    files: ['later', 'later-book', 'later-client'],
     async walk(app, drawn) {
       await onScreen(app, app.byTestId(`project-o${ROWS}`), 'the last project');
       await go(app, 'week-btn', '/week');
@@ -106,7 +106,7 @@ const ROLES = [
   {
     // The owner may start the demo and its practice runs, so every file comes down.
     person: 'owner',
-    files: ['later', 'later-client', 'later-demo', 'later-staff'],
+    files: ['later', 'later-book', 'later-client', 'later-demo', 'later-office', 'later-staff'],
     async walk(app, drawn) {
       const sections = await everyStaffPage(app, drawn);
       assert.ok(sections.includes('settings'));
@@ -120,7 +120,7 @@ const ROLES = [
   },
   {
     person: 'editor',
-    files: ['later', 'later-staff'],
+    files: ['later', 'later-office', 'later-staff'],
     async walk(app, drawn) {
       await everyStaffPage(app, drawn);
       await go(app, 'tab-editing', '/editing');

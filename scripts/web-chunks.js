@@ -1,8 +1,8 @@
 // Metro puts every module that two of the web build's later files share into a common file that the page loads
-// before its first screen. The app runs its later files in order, the shared one (`shell/later.ts`) before any
-// other and the demo's after the staff's and the client's, so the common modules travel in the later files
-// instead: a module only the staff's (or the client's) file and the demo's use goes in the staff's (or the
-// client's), anything else in the shared one. The metro runtime goes back into the entry file: the first screen
+// before its first screen. The app runs its later files in order (`shell/later-parts.ts`): the shared one
+// (`shell/later.ts`) before any other, the office's after the staff's, the demo's after all the others. So the
+// common modules travel in the later files instead: each in the first to run of the files that use it (the
+// staff's for a module only the staff's, the office's and the demo's use), else in the shared one. The metro runtime goes back into the entry file: the first screen
 // asks for the same code as with one later file.
 const crypto = require('node:crypto');
 const path = require('node:path');
@@ -10,8 +10,10 @@ const path = require('node:path');
 const SHARED = 'shell/later.ts';
 // A later file and the files that only ever run after it.
 const RUN_AFTER = {
-  'shell/later-staff.ts': ['shell/later-demo.ts'],
+  'shell/later-staff.ts': ['shell/later-office.ts', 'shell/later-demo.ts'],
+  'shell/later-office.ts': ['shell/later-demo.ts'],
   'shell/later-client.ts': ['shell/later-demo.ts'],
+  'shell/later-book.ts': ['shell/later-demo.ts'],
 };
 
 const isFile = (asset, stem) => new RegExp(`(^|/)${stem}-[0-9a-f]{32}\\.js$`).test(asset.filename);

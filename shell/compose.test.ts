@@ -58,6 +58,8 @@ describe('the parts the app hands its core at start', () => {
     const file = (name: string, code: object = {}) => () => (ran.push(name), code);
     vi.doMock('@/shell/later', file('shared'));
     vi.doMock('@/shell/later-staff', file('staff'));
+    vi.doMock('@/shell/later-office', file('office'));
+    vi.doMock('@/shell/later-book', file('book'));
     vi.doMock('@/shell/later-client', file('client'));
     vi.doMock('@/shell/later-demo', file('demo', { demoApi }));
     await import('@/shell/compose');
@@ -67,8 +69,9 @@ describe('the parts the app hands its core at start', () => {
     expect(await answer).toEqual({ ok: true, status: 200, data: { n: 1 }, error: '', network: false });
     expect(demoApi).toHaveBeenCalledWith('/api/feed', 'POST', { text: 'Hi' });
     expect(ran[0]).toBe('shared');
-    expect(ran.slice(1, 3).sort()).toEqual(['client', 'staff']);
-    expect(ran.slice(3)).toEqual(['demo']);
+    expect(ran.slice(1, 5).sort()).toEqual(['book', 'client', 'office', 'staff']);
+    expect(ran.indexOf('office')).toBeGreaterThan(ran.indexOf('staff'));
+    expect(ran.slice(5)).toEqual(['demo']);
 
     vi.resetModules();
     vi.doMock('@/shell/later-demo', () => {
@@ -85,6 +88,8 @@ describe('the parts the app hands its core at start', () => {
     });
     vi.doUnmock('@/shell/later-demo');
     vi.doUnmock('@/shell/later-client');
+    vi.doUnmock('@/shell/later-book');
+    vi.doUnmock('@/shell/later-office');
     vi.doUnmock('@/shell/later-staff');
     vi.doUnmock('@/shell/later');
     vi.resetModules();
