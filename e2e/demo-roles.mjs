@@ -22,12 +22,12 @@ export const DEMO_BANNER = {
   client: 'Client',
 };
 
-/** The files of the later screens: the shared one, the staff's and the client's. */
-export const LATER_FILES = ['later', 'later-staff', 'later-client'];
+/** The files of the later screens: the shared one, the staff's, the office's, the client's, the booking form's and the demo's. */
+export const LATER_FILES = ['later', 'later-staff', 'later-office', 'later-client', 'later-book', 'later-demo'];
 
 /** The later file a script path is, or null: "later-staff" for ".../later-staff-<hash>.js". */
 export function laterFile(pathname) {
-  return pathname.match(/\/(later(?:-staff|-client)?)-[0-9a-f]{32}\.js$/)?.[1] ?? null;
+  return pathname.match(/\/(later(?:-staff|-office|-client|-book|-demo)?)-[0-9a-f]{32}\.js$/)?.[1] ?? null;
 }
 
 /**

@@ -3,7 +3,7 @@
 // open by taps alone. A screen whose code had not come down would ask for it and is caught here.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { laterFile, openWithLaterScreens } from './demo-roles.mjs';
+import { laterFile, openWithLaterScreens, showDemoView } from './demo-roles.mjs';
 import { onScreen, shown, startApp } from './harness.mjs';
 import { longListRoutes, tokenFor } from './long-lists.mjs';
 
@@ -64,7 +64,7 @@ async function everyStaffPage(app, drawn) {
 const ROLES = [
   {
     person: 'client',
-    files: ['later', 'later-client'],
+    files: ['later', 'later-book', 'later-client'],
     async walk(app, drawn) {
       await onScreen(app, app.byTestId(`project-o${ROWS}`), 'the last project');
       await go(app, 'week-btn', '/week');
@@ -104,8 +104,23 @@ const ROLES = [
     },
   },
   {
+    // The owner may start the demo and its practice runs, so every file comes down.
+    person: 'owner',
+    files: ['later', 'later-book', 'later-client', 'later-demo', 'later-office', 'later-staff'],
+    async walk(app, drawn) {
+      const sections = await everyStaffPage(app, drawn);
+      assert.ok(sections.includes('settings'));
+      await go(app, 'tab-more', '/more');
+      await go(app, 'more-settings', '/settings');
+      await (await shown(app, 'strip-controls')).click();
+      await showDemoView(app);
+      await go(app, 'practice-row', '/run');
+      await drawn('practice hub', text(app, 'Start practice run'));
+    },
+  },
+  {
     person: 'editor',
-    files: ['later', 'later-staff'],
+    files: ['later', 'later-office', 'later-staff'],
     async walk(app, drawn) {
       await everyStaffPage(app, drawn);
       await go(app, 'tab-editing', '/editing');

@@ -1,4 +1,4 @@
-import { sharedScreen } from '@/shell/later-parts';
+import { bookScreen } from '@/shell/later-parts';
 
-export default sharedScreen((m) => m.Book);
+export default bookScreen((m) => m.Book);
 export { ScreenError as ErrorBoundary } from '@/kit/ScreenError';

@@ -41,3 +41,78 @@ describe('foldCommonChunk', () => {
     expect(foldCommonChunk('native bundle')).toBe('native bundle');
   });
 });
+
+describe('foldCommonChunk with the module graph', () => {
+  const ROOT = '/app';
+  const dep = (to: string, asyncType: string | null = null) => ({ absolutePath: `${ROOT}/${to}`, data: { data: { asyncType } } });
+  // Who imports whom: the staff's and the demo's files share `a`, the staff's and the client's `b`, the client's and
+  // the demo's `c`, the staff's and the office's `d` (through `e`); the demo's file reaches the staff's file only
+  // through `import()`.
+  const edges: Record<string, ReturnType<typeof dep>[]> = {
+    'shell/later.ts': [],
+    'shell/later-staff.ts': [dep('a.ts'), dep('b.ts'), dep('e.ts')],
+    'shell/later-office.ts': [dep('d.ts')],
+    'e.ts': [dep('d.ts')],
+    'd.ts': [],
+    'shell/later-client.ts': [dep('b.ts'), dep('c.ts')],
+    'shell/later-demo.ts': [dep('a.ts'), dep('c.ts'), dep('shell/later-staff.ts', 'async')],
+    'a.ts': [],
+    'b.ts': [],
+    'c.ts': [],
+  };
+  const graph = {
+    dependencies: new Map(Object.entries(edges).map(([p, deps]) => [`${ROOT}/${p}`, { dependencies: new Map(deps.map((d, i) => [String(i), d])) }])),
+  };
+  const ids: Record<string, number> = { 'a.ts': 7, 'b.ts': 8, 'c.ts': 9, 'd.ts': 10 };
+  const moduleId = (p: string) => ids[p.slice(ROOT.length + 1)] ?? -1;
+
+  function build(commonSource: string) {
+    const runtime = js(`__expo-metro-runtime-${h('1')}.js`, 'RUNTIME;', false);
+    const common = js(`__common-${h('2')}.js`, commonSource, false, [runtime.filename]);
+    common.metadata.modulePaths = ['a.ts', 'b.ts', 'c.ts', 'd.ts'].map((p) => `${ROOT}/${p}`);
+    const shared = js(`later-${h('3')}.js`, 'SHARED;', true, [runtime.filename], 'shell/later.ts');
+    const staff = js(`later-staff-${h('4')}.js`, 'STAFF;', true, [runtime.filename], 'shell/later-staff.ts');
+    const client = js(`later-client-${h('6')}.js`, 'CLIENT;', true, [runtime.filename], 'shell/later-client.ts');
+    const demo = js(`later-demo-${h('7')}.js`, 'DEMO;', true, [runtime.filename], 'shell/later-demo.ts');
+    const office = js(`later-office-${h('8')}.js`, 'OFFICE;', true, [runtime.filename], 'shell/later-office.ts');
+    const entry = js(`index-${h('5')}.js`, `ENTRY("/${shared.filename}","/${staff.filename}","/${client.filename}");`, false, [runtime.filename, common.filename]);
+    return [runtime, common, shared, staff, client, demo, office, entry];
+  }
+
+  it('puts a module in the first file to run of those using it, and renames each file that took one', () => {
+    // Definitions in id order, one with a dependency map that names other files.
+    const source = [
+      '__d(function(g,r){A()},7,[]);',
+      '__d(function(g,r){B("},1,[")},8,{"0":7,"paths":{"7":"/x.js"}});',
+      '__d(function(g,r){C(`two',
+      'lines`)},9,[8]);',
+      '__d(function(g,r){D()},10,[]);',
+      `//# sourceMappingURL=/${DIR}/__common-${h('2')}.js.map`,
+    ].join('\n');
+    const out = foldCommonChunk(build(source), { graph, moduleId, root: ROOT }) as ReturnType<typeof js>[];
+
+    // md5 of each file's new contents
+    const shared = `${DIR}/later-086d8623cdc8ea60be25f64538c25527.js`;
+    const staff = `${DIR}/later-staff-8ecc9cb8a62185961fc97253a7098bdd.js`;
+    const client = `${DIR}/later-client-19df8cf5fa4b2654cf02a7d226f0f8d6.js`;
+    expect(out.map((a) => [a.filename, a.source])).toEqual([
+      [shared, '__d(function(g,r){B("},1,[")},8,{"0":7,"paths":{"7":"/x.js"}});\nSHARED;'],
+      [staff, '__d(function(g,r){A()},7,[]);\n__d(function(g,r){D()},10,[]);\nSTAFF;'],
+      [client, '__d(function(g,r){C(`two\nlines`)},9,[8]);\nCLIENT;'],
+      [`${DIR}/later-demo-${h('7')}.js`, 'DEMO;'],
+      [`${DIR}/later-office-${h('8')}.js`, 'OFFICE;'],
+      [`${DIR}/index-${h('5')}.js`, `RUNTIME;\nENTRY("/${shared}","/${staff}","/${client}");`],
+    ]);
+    expect(out.slice(0, 3).map((a) => a.metadata.modulePaths)).toEqual([
+      ['/app/b.ts', 'shell/later.ts'],
+      ['/app/a.ts', '/app/d.ts', 'shell/later-staff.ts'],
+      ['/app/c.ts', 'shell/later-client.ts'],
+    ]);
+  });
+
+  it('puts the whole common file in the shared file when a definition is not found', () => {
+    const source = '__d(function(g,r){A()},7,[]);\n__d(function(g,r){B()},8,[]);\n__d(function(g,r){C()},4,[]);\n__d(function(g,r){D()},10,[]);';
+    const out = foldCommonChunk(build(source), { graph, moduleId, root: ROOT }) as ReturnType<typeof js>[];
+    expect(out.map((a) => a.source)).toEqual([`${source}\nSHARED;`, 'STAFF;', 'CLIENT;', 'DEMO;', 'OFFICE;', expect.stringMatching(/^RUNTIME;\nENTRY/)]);
+  });
+});

@@ -21,7 +21,9 @@ describe('the practice guide', () => {
     expect(container.innerHTML).toBe('');
     await draw(async () => {
       await import('./later');
-      await import('./later-staff');
+      await Promise.all([import('./later-staff'), import('./later-client'), import('./later-book')]);
+      await import('./later-office');
+      await import('./later-demo');
       for (let i = 0; i < 10; i++) await Promise.resolve();
     });
     expect(screen.getByTestId('practice-guide-headline').textContent).toBe('Your turn: Accept or decline the new order');

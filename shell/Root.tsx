@@ -1,5 +1,5 @@
 import { Stack, useNavigationContainerRef, usePathname, useRouter } from 'expo-router';
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import { View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { PRACTICE_ONLY } from '@/core/api';
@@ -14,7 +14,7 @@ import { whenIdle } from '@/kit/when-idle';
 import { splash } from '@/platform/splash';
 import { PracticeLayer } from '@/shell/PracticeLayer';
 import { practiceActive } from '@/practice/store';
-import { homeFor, routeAllowed } from '@/core/access';
+import { homeFor, pagesFor, routeAllowed, sectionsFor } from '@/core/access';
 import { useKeyedFirstEntry } from './first-entry';
 import { laterParts } from './later-parts';
 import { focusedTab, tabsBackTitle, type TabsState } from './tab-bar';
@@ -61,15 +61,24 @@ export function Root() {
   // Once the first screen is drawn, the code of the other screens this person can open comes down too, so
   // they open offline even when the signal drops soon after; the live prices follow when the app is next idle.
   const demoShown = PRACTICE_ONLY || demo.on;
+  // As text, so the preload runs again only when the parts change.
+  const parts = useMemo(
+    () =>
+      laterParts(mode, demoShown, {
+        pages: sectionsFor(access).flatMap((s) => pagesFor(s, access)),
+        booking: access.can('create_orders'),
+      }).join(),
+    [mode, demoShown, access],
+  );
   useEffect(() => {
     if (!signedIn) return;
-    const timer = setTimeout(() => preloadScreens(laterParts(mode, demoShown)), 0);
+    const timer = setTimeout(() => preloadScreens(parts.split(',')), 0);
     const cancelPrices = whenIdle(() => void import('./later').then((m) => m.refreshPrices()));
     return () => {
       clearTimeout(timer);
       cancelPrices();
     };
-  }, [signedIn, mode, demoShown]);
+  }, [signedIn, parts]);
 
   useEffect(() => {
     if (!signedIn) return;

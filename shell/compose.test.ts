@@ -52,16 +52,26 @@ describe('the parts the app hands its core at start', () => {
 
   it('answers every demo call from the demo\'s later file, and says so when that file cannot come', async () => {
     const demoApi = vi.fn(() => ({ ok: true, status: 200, data: { n: 1 }, error: '', network: false }));
+    const ran: string[] = [];
     vi.resetModules();
-    // The shared later file comes first and has nothing the demo answers need.
-    vi.doMock('@/shell/later', () => ({}));
-    vi.doMock('@/shell/later-demo', () => ({ demoApi }));
+    // The shared later file comes first, the demo's after the staff's and the client's, whose code it may use.
+    const file = (name: string, code: object = {}) => () => (ran.push(name), code);
+    vi.doMock('@/shell/later', file('shared'));
+    vi.doMock('@/shell/later-staff', file('staff'));
+    vi.doMock('@/shell/later-office', file('office'));
+    vi.doMock('@/shell/later-book', file('book'));
+    vi.doMock('@/shell/later-client', file('client'));
+    vi.doMock('@/shell/later-demo', file('demo', { demoApi }));
     await import('@/shell/compose');
     const { parts: installed } = await import('@/core/parts');
     const answer = installed().demoAnswer('/api/feed', 'POST', { text: 'Hi' });
     expect(answer).toBeInstanceOf(Promise);
     expect(await answer).toEqual({ ok: true, status: 200, data: { n: 1 }, error: '', network: false });
     expect(demoApi).toHaveBeenCalledWith('/api/feed', 'POST', { text: 'Hi' });
+    expect(ran[0]).toBe('shared');
+    expect(ran.slice(1, 5).sort()).toEqual(['book', 'client', 'office', 'staff']);
+    expect(ran.indexOf('office')).toBeGreaterThan(ran.indexOf('staff'));
+    expect(ran.slice(5)).toEqual(['demo']);
 
     vi.resetModules();
     vi.doMock('@/shell/later-demo', () => {
@@ -77,6 +87,10 @@ describe('the parts the app hands its core at start', () => {
       network: false,
     });
     vi.doUnmock('@/shell/later-demo');
+    vi.doUnmock('@/shell/later-client');
+    vi.doUnmock('@/shell/later-book');
+    vi.doUnmock('@/shell/later-office');
+    vi.doUnmock('@/shell/later-staff');
     vi.doUnmock('@/shell/later');
     vi.resetModules();
     await composeApp();

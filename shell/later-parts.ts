@@ -1,33 +1,56 @@
-// The screens that load after the first one come in three files: what every signed-in person can open, the
-// staff's own and the client's own; the demo server has a fourth. Each is run after the shared one (the
-// shared file carries the code the others have in common), and the preload fetches only the files the
-// signed-in person can open.
+// The screens that load after the first one come in five files: what every signed-in person can open, the
+// staff's own, the office's own, the client's own and the booking form; the demo server and its practice runs
+// have a sixth. Each runs after the shared one, the office's after the staff's, and the demo's after all the
+// others (the build puts the code files have in common in the first of them to run), and the preload fetches
+// only the files the signed-in person can open.
 import type { ComponentType } from 'react';
+import type { PageId } from '@/core/access';
 import type { Mode } from '@/core/modes';
 import { lazyScreen } from '@/kit/lazy-screen';
 import { lazyPart } from '@/platform/later';
 
-export type LaterPart = 'shared' | 'staff' | 'client' | 'demo';
+export type LaterPart = 'shared' | 'staff' | 'office' | 'client' | 'book' | 'demo';
 
 type Shared = typeof import('./later');
 type Staff = typeof import('./later-staff');
+type Office = typeof import('./later-office');
 type Client = typeof import('./later-client');
+type Booking = typeof import('./later-book');
 type Demo = typeof import('./later-demo');
 
 const shared = lazyPart(() => import('./later'));
 const staff = lazyPart(() => shared().then(() => import('./later-staff')), 'staff');
+const office = lazyPart(() => staff().then(() => import('./later-office')), 'office');
 const client = lazyPart(() => shared().then(() => import('./later-client')), 'client');
+const book = lazyPart(() => shared().then(() => import('./later-book')), 'book');
 
-/** The demo server's code, with the world it builds. */
-export const demoCode: () => Promise<Demo> = lazyPart(() => shared().then(() => import('./later-demo')), 'demo');
+/** The demo server's code, with the world it builds and the practice runs. */
+export const demoCode: () => Promise<Demo> = lazyPart(
+  () => Promise.all([office(), client(), book()]).then(() => import('./later-demo')),
+  'demo',
+);
+
+/** The staff pages whose screens are in the office's file. */
+const OFFICE_PAGES: readonly PageId[] = ['edits', 'customers', 'revenue', 'viewas'];
+
+/** What a person can open beyond their role's own screens: their staff pages, and whether they may book. */
+export interface Opens {
+  pages: readonly PageId[];
+  booking: boolean;
+}
 
 /**
  * The parts a signed-in person's browser fetches after the first screen: the shared part and their role's
- * own; every part in the demo, which switches roles.
+ * own, with the office's where their pages include one of its pages and the booking form where they may book
+ * (every client may); every part in the demo, which switches roles, and for the owner, who may start it.
  */
-export function laterParts(mode: Mode, demo: boolean): LaterPart[] {
-  if (demo) return ['shared', 'staff', 'client', 'demo'];
-  return mode === 'client' ? ['shared', 'client'] : ['shared', 'staff'];
+export function laterParts(mode: Mode, demo: boolean, opens: Opens): LaterPart[] {
+  if (demo || mode === 'owner') return ['shared', 'staff', 'office', 'client', 'book', 'demo'];
+  if (mode === 'client') return ['shared', 'client', 'book'];
+  const parts: LaterPart[] = ['shared', 'staff'];
+  if (opens.pages.some((p) => OFFICE_PAGES.includes(p))) parts.push('office');
+  if (opens.booking) parts.push('book');
+  return parts;
 }
 
 export function sharedScreen<P extends object>(pick: (code: Shared) => ComponentType<P>): ComponentType<P> {
@@ -41,6 +64,21 @@ export function staffScreen<P extends object>(
   return lazyScreen(() => staff().then(pick), placeholder, 'staff');
 }
 
+export function officeScreen<P extends object>(pick: (code: Office) => ComponentType<P>): ComponentType<P> {
+  return lazyScreen(() => office().then(pick), undefined, 'office');
+}
+
+export function bookScreen<P extends object>(pick: (code: Booking) => ComponentType<P>): ComponentType<P> {
+  return lazyScreen(() => book().then(pick), undefined, 'book');
+}
+
 export function clientScreen<P extends object>(pick: (code: Client) => ComponentType<P>): ComponentType<P> {
   return lazyScreen(() => client().then(pick), undefined, 'client');
+}
+
+export function demoScreen<P extends object>(
+  pick: (code: Demo) => ComponentType<P>,
+  placeholder?: ComponentType<P> | null,
+): ComponentType<P> {
+  return lazyScreen(() => demoCode().then(pick), placeholder, 'demo');
 }

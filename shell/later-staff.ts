@@ -1,19 +1,13 @@
-// The staff's own screens: the workspace pages, jobs, editing and practice. Loaded through `later-parts.ts`.
-export { EditJobScreen } from '@/orders/EditJobScreen';
-export { Edits } from '@/orders/Edits';
+// The staff's own screens: the calendar, jobs, uploads, the team, pay and time, gear, flight plans, the
+// controls with the staff feed and the website pages.
+// Loaded through `later-parts.ts`; the office's pages come in a file of their own.
 export { UploadsJobs } from '@/orders/UploadsJobs';
 export { UploadsQueue } from '@/orders/UploadsQueue';
 export { Job } from '@/orders/job/Job';
-export { PracticeGuide } from '@/practice/PracticeGuide';
-export { PracticeHub } from '@/practice/PracticeHub';
-export { PracticeOrder } from '@/practice/PracticeOrder';
 export { Calendar } from '@/workspace/calendar/Calendar';
 export { Controls } from '@/workspace/updates/Controls';
-export { Customers } from '@/workspace/people/Customers';
 export { FlightPlans } from '@/workspace/gear/FlightPlans';
 export { Gear } from '@/workspace/gear/Gear';
-export { PayTime } from '@/workspace/time/PayTime';
-export { Revenue } from '@/workspace/home/Revenue';
 export { Team } from '@/workspace/people/Team';
-export { ViewAs } from '@/workspace/view-as/ViewAs';
+export { PayTime } from '@/workspace/time/PayTime';
 export { Business, Marketing, Sales, Station, System } from '@/workspace/web/web-pages';

@@ -1,4 +1,4 @@
-import { staffScreen } from '@/shell/later-parts';
+import { officeScreen } from '@/shell/later-parts';
 
-export default staffScreen((m) => m.EditJobScreen);
+export default officeScreen((m) => m.EditJobScreen);
 export { ScreenError as ErrorBoundary } from '@/kit/ScreenError';

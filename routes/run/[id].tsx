@@ -1,4 +1,4 @@
-import { staffScreen } from '@/shell/later-parts';
+import { demoScreen } from '@/shell/later-parts';
 
-export default staffScreen((m) => m.PracticeOrder);
+export default demoScreen((m) => m.PracticeOrder);
 export { ScreenError as ErrorBoundary } from '@/kit/ScreenError';
