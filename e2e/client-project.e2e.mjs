@@ -88,6 +88,12 @@ describe('the client project against the studio server', () => {
         s.route('GET', `/api/gallery/${encodeURIComponent(GALLERY)}`, () => ({
           json: { orderId: ID, address: order.address, packageName: order.packageName, locked: false, fileCount: 2, downloadsPaused: false, files: [file(1), file(2)] },
         }));
+        // The first picture is served to the signed-in client only; the second is missing.
+        s.route('GET', `/api/gallery/${encodeURIComponent(GALLERY)}/file/p1`, ({ headers, query }) =>
+          headers.authorization === clientToken && query.get('download') !== '1'
+            ? { bytes: readFileSync(FIXTURE), headers: { 'content-type': 'image/png' } }
+            : undefined,
+        );
         s.route('GET', /^\/api\/gallery\/.+\/file\//, () => ({ status: 404, json: {} }));
       },
     });
@@ -195,6 +201,33 @@ describe('the client project against the studio server', () => {
     const posts = app.standIn.sent(`${BASE}/notes`).filter((r) => r.method === 'POST').slice(before);
     assert.deepEqual(posts.map((r) => r.json), [{ body: 'Side gate is open' }]);
     assert.equal(await app.byTestId('note-n4').count(), 0);
+  });
+
+  it('shows a gallery picture fetched with the session, and leaves a missing one empty', async () => {
+    const { page } = app;
+    await app.open(`/gallery/${encodeURIComponent(GALLERY)}`);
+    const picture = (i) => `[data-testid="gallery-tile-${i}"] [data-testid="auth-image"] img`;
+    // Drawn from the fetched bytes, and decoded at the fixture's own size.
+    const drawn = await page.waitForFunction(
+      (sel) => {
+        const img = document.querySelector(sel);
+        return img?.src.startsWith('blob:') && img.complete && `${img.naturalWidth}x${img.naturalHeight}`;
+      },
+      picture(0),
+      { timeout: 20000 },
+    );
+    assert.equal(await drawn.jsonValue(), '48x32');
+    const asked = app.standIn.requests.filter((r) => r.path.endsWith('/file/p1'));
+    assert.ok(asked.length > 0 && asked.every((r) => r.headers.authorization === clientToken), 'each request carries the session');
+    await app.byTestId('gallery-tile-1').waitFor();
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid="gallery-tile-1"] [data-testid="auth-image"]').length > 0);
+    await page.waitForTimeout(500);
+    assert.equal(await page.locator(picture(1)).count(), 0, 'the missing picture draws nothing');
+    for (const viewport of [{ width: 412, height: 915 }, { width: 1280, height: 800 }]) {
+      await page.setViewportSize(viewport);
+      await app.screenshot(`client-gallery-pictures-${viewport.width}`);
+    }
+    await page.setViewportSize({ width: 412, height: 860 });
   });
 
   it('refuses every download while the owner views the app as the client', async () => {

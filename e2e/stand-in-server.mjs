@@ -47,7 +47,8 @@ export function createStandIn() {
     answer ??= { status: 404, json: { error: 'Not found' } };
     const status = answer.status ?? 200;
     res.writeHead(status, { 'content-type': 'application/json', ...cors, ...(answer.headers ?? {}) });
-    res.end(answer.json === undefined ? '' : JSON.stringify(answer.json));
+    // `bytes` answers with a raw body (a picture); its content type goes in `headers`.
+    res.end(answer.bytes ?? (answer.json === undefined ? '' : JSON.stringify(answer.json)));
   });
 
   return {

@@ -1,4 +1,4 @@
-import './testing';
+import { pictureShown } from './testing';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { setApiToken, setPreviewToken } from '@/core/api';
@@ -17,10 +17,10 @@ afterEach(() => {
   device.prefersColorScheme = 'light';
 });
 
-// The picture element comes in after the first draw, as it does in the app.
+// A picture behind the sign-in is drawn once its bytes are in, as it is in the app.
 async function shown(): Promise<{ src: string; headers: Record<string, string> | null }> {
-  const img = await screen.findByTestId('auth-image');
-  return { src: img.getAttribute('src') ?? '', headers: JSON.parse(img.getAttribute('data-headers') ?? 'null') };
+  const { src, headers } = await pictureShown(await screen.findByTestId('auth-image'));
+  return { src, headers };
 }
 
 describe('AuthImage', () => {
@@ -67,8 +67,9 @@ describe('MapThumb', () => {
     render(<MapThumb lat={0} lng={0} zoom={2} />);
     const tiles = await screen.findAllByTestId('map-tile');
     expect(tiles).toHaveLength(15);
-    expect(tiles.map((t) => t.getAttribute('src'))).toContain('https://tiles.test/2/2/2.png');
-    expect(tiles.every((t) => !(t.getAttribute('data-headers') ?? '').includes('authorization'))).toBe(true);
+    const drawn = await Promise.all(tiles.map(pictureShown));
+    expect(drawn.map((t) => t.src)).toContain('https://tiles.test/2/2/2.png');
+    expect(drawn.every((t) => t.headers === null)).toBe(true);
     expect(screen.getByText('© OpenStreetMap')).toBeTruthy();
     expect(screen.getByLabelText('Map of the job location')).toBeTruthy();
     expect(screen.queryByTestId('map-dim')).toBeNull();

@@ -1,7 +1,7 @@
 // Test-only: stands in for the native UI libraries that vitest cannot load, and records navigation.
 // Import it first in a component test; read opened routes from `fakeNav` (kit/fake-nav). Never imported by app code.
-import { act, fireEvent } from '@testing-library/react';
-import { beforeEach, vi } from 'vitest';
+import { act, fireEvent, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { fakeNav } from './fake-nav';
 
 vi.mock('expo-router', async () => {
@@ -38,19 +38,6 @@ vi.mock('@expo/vector-icons/Ionicons', async () => {
   return { default: Ionicons };
 });
 
-vi.mock('expo-image', async () => {
-  const React = await import('react');
-  const Image = ({ source, accessibilityLabel, contentFit, testID }: Record<string, any>) =>
-    React.createElement('img', {
-      src: source?.uri,
-      alt: accessibilityLabel,
-      'data-testid': testID ?? 'image',
-      'data-headers': JSON.stringify(source?.headers ?? null),
-      'data-fit': contentFit,
-    });
-  return { Image };
-});
-
 vi.mock('react-native-safe-area-context', async () => {
   const React = await import('react');
   const insets = { top: 0, bottom: 0, left: 0, right: 0 };
@@ -61,6 +48,51 @@ vi.mock('react-native-safe-area-context', async () => {
 });
 
 beforeEach(() => fakeNav.reset());
+
+// The web picture element fetches a picture behind the sign-in itself: here each such fetch answers with a
+// few bytes, and each blob address tells which request it came from.
+type PictureRequest = { url: string; headers: Record<string, string> };
+const fetchedPictures = new Map<string, PictureRequest>();
+const requestOf = new WeakMap<Blob, PictureRequest>();
+let pictureSpies: { mockRestore: () => void }[] = [];
+
+beforeEach(() => {
+  fetchedPictures.clear();
+  vi.stubGlobal('fetch', async (url: string, init?: RequestInit) => {
+    const blob = new Blob(['picture'], { type: 'image/jpeg' });
+    requestOf.set(blob, { url, headers: { ...(init?.headers as Record<string, string>) } });
+    return { ok: true, status: 200, blob: async () => blob };
+  });
+  pictureSpies = [
+    vi.spyOn(URL, 'createObjectURL').mockImplementation((blob) => {
+      const address = `blob:picture-${fetchedPictures.size + 1}`;
+      fetchedPictures.set(address, requestOf.get(blob as Blob) ?? { url: '', headers: {} });
+      return address;
+    }),
+    vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined),
+  ];
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  for (const spy of pictureSpies) spy.mockRestore();
+});
+
+/**
+ * The picture drawn in `box` (an element with the picture's testID), once it is drawn: the address it came
+ * from, the headers its request carried (null for one loaded straight from its address) and its label.
+ */
+export async function pictureShown(box: HTMLElement): Promise<{ src: string; headers: Record<string, string> | null; alt: string }> {
+  const img = await waitFor(() => {
+    const found = box.querySelector('img');
+    if (!found) throw new Error('no picture drawn yet');
+    return found;
+  });
+  const src = img.getAttribute('src') ?? '';
+  const alt = img.getAttribute('alt') ?? '';
+  const fetched = fetchedPictures.get(src);
+  return fetched ? { src: fetched.url, headers: fetched.headers, alt } : { src, headers: null, alt };
+}
 
 /**
  * Presses a control once the last draw has settled: the web press responder takes each draw's handler in an

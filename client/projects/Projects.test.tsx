@@ -1,4 +1,4 @@
-import '@/kit/testing';
+import { pictureShown } from '@/kit/testing';
 import { fakeSession } from '@/core/session-testing';
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { cacheSet } from '@/core/cache';
@@ -60,9 +60,9 @@ describe('Projects', () => {
       json: { files: [{ id: 'f', kind: 'image', contentType: 'image/jpeg', downloadUrl: '/api/account/assets/f', previewUrl: '' }], downloadsPaused: false },
     });
     render(<Projects />);
-    const img = await screen.findByTestId('auth-image');
-    expect(img.getAttribute('src')).toBe('https://studio.test/api/account/assets/f?disposition=inline');
-    expect(img.getAttribute('alt')).toBe('Project cover');
+    const cover = await pictureShown(await screen.findByTestId('auth-image'));
+    expect(cover.src).toBe('https://studio.test/api/account/assets/f?disposition=inline');
+    expect(cover.alt).toBe('Project cover');
   });
 
   it.each([

@@ -2,8 +2,8 @@ import type { LocationObject } from 'expo-location';
 import { lazyPart } from '@/platform/later';
 import type { LocationApi, Position } from './types';
 
-// expo-location uses the browser's geolocation on the web, so one implementation serves both. It loads
-// after the first screen: only a crew step asks where the phone is.
+// The phone's location service (the web build asks the browser directly). It loads after the first
+// screen: only a crew step asks where the phone is.
 const expoLocation = lazyPart(() => import('expo-location'));
 
 function toPosition(fix: LocationObject | null): Position | null {
