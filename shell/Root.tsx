@@ -20,7 +20,8 @@ import { laterParts } from './later-parts';
 import { focusedTab, tabsBackTitle, type TabsState } from './tab-bar';
 import { useAccess } from '@/core/use-access';
 // Parts that load at first use join the preload when their module is read; reading these here puts the
-// picture element and the location service among what comes down after the first screen.
+// picture element and the location service among what comes down after the first screen on the phone (on the
+// web both are small modules of the first screen's own).
 import '@/kit/Picture';
 import '@/platform/location';
 
