@@ -1,5 +1,5 @@
-// What the core runs but other folders own: the demo's answers and people, the clearing steps of a session's
-// end and of the demo, and the crew day the sync loop keeps fresh. The frame installs them once at start
+// What the core runs but other folders own: the demo's answers and people, a practice order's crew step, the
+// clearing steps of a session's end and of the demo, and the crew day the sync loop keeps fresh. The frame installs them once at start
 // (shell/compose.ts), in the order each list runs.
 import type { ApiResult } from '@/core/api-result';
 import type { DemoRole } from '@/core/demo-switch';
@@ -13,6 +13,8 @@ export interface CoreParts {
   demoAnswer(path: string, method: string, json: unknown): ApiResult | Promise<ApiResult>;
   /** The person a demo role signs in as. */
   demoUser(role: DemoRole): SessionUser;
+  /** A practice order's next crew step, taken through its practice run; a refusal comes back as the message. */
+  practiceCrewStep(id: string, next: string): Promise<{ ok: boolean; msg: string }>;
   clearing: {
     /** Every end of a session, a refused token included: what the next person on the phone must not find. */
     person: readonly AsyncStep[];

@@ -13,8 +13,9 @@ const STEP_ACTION: Partial<Record<CrewStatus, { action: string; done: string }>>
 };
 
 /** Takes the calendar's next crew step of a practice order; a refusal comes back as the message, not ok. */
-export function practiceCrewStep(id: string, next: CrewStatus): { ok: boolean; msg: string } {
-  const step = STEP_ACTION[next];
+export function practiceCrewStep(id: string, next: string): { ok: boolean; msg: string } {
+  // Any other status has no step here.
+  const step = STEP_ACTION[next as CrewStatus];
   if (!step) return { ok: false, msg: 'Open the practice order to take this step' };
   const answer = act(id, step.action);
   return answer ? { ok: false, msg: answer } : { ok: true, msg: step.done };

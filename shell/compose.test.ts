@@ -50,7 +50,7 @@ describe('the parts the app hands its core at start', () => {
     expect(parts().demoUser('owner')).toMatchObject({ id: 'd_owner', role: 'owner' });
   });
 
-  it('answers every demo call from the demo\'s later file, and says so when that file cannot come', async () => {
+  it('answers every demo call and practice crew step from the demo\'s later file, and says so when that file cannot come', async () => {
     const demoApi = vi.fn(() => ({ ok: true, status: 200, data: { n: 1 }, error: '', network: false }));
     const ran: string[] = [];
     vi.resetModules();
@@ -61,7 +61,8 @@ describe('the parts the app hands its core at start', () => {
     vi.doMock('@/shell/later-office', file('office'));
     vi.doMock('@/shell/later-book', file('book'));
     vi.doMock('@/shell/later-client', file('client'));
-    vi.doMock('@/shell/later-demo', file('demo', { demoApi }));
+    const practiceCrewStep = vi.fn(() => ({ ok: true, msg: 'On my way' }));
+    vi.doMock('@/shell/later-demo', file('demo', { demoApi, practiceCrewStep }));
     await import('@/shell/compose');
     const { parts: installed } = await import('@/core/parts');
     const answer = installed().demoAnswer('/api/feed', 'POST', { text: 'Hi' });
@@ -72,6 +73,8 @@ describe('the parts the app hands its core at start', () => {
     expect(ran.slice(1, 5).sort()).toEqual(['book', 'client', 'office', 'staff']);
     expect(ran.indexOf('office')).toBeGreaterThan(ran.indexOf('staff'));
     expect(ran.slice(5)).toEqual(['demo']);
+    expect(await installed().practiceCrewStep('prac_01', 'on_my_way')).toEqual({ ok: true, msg: 'On my way' });
+    expect(practiceCrewStep).toHaveBeenCalledWith('prac_01', 'on_my_way');
 
     vi.resetModules();
     vi.doMock('@/shell/later-demo', () => {
@@ -85,6 +88,10 @@ describe('the parts the app hands its core at start', () => {
       data: { error: "The demo couldn't load this. Check the connection and try again." },
       error: "The demo couldn't load this. Check the connection and try again.",
       network: false,
+    });
+    expect(await offline().practiceCrewStep('prac_01', 'arrived')).toEqual({
+      ok: false,
+      msg: "The demo couldn't load this. Check the connection and try again.",
     });
     vi.doUnmock('@/shell/later-demo');
     vi.doUnmock('@/shell/later-client');

@@ -26,6 +26,11 @@ function demoAnswer(path: string, method: string, json: unknown): Promise<ApiRes
 installParts({
   demoAnswer,
   demoUser,
+  practiceCrewStep: (id, next) =>
+    demoCode().then(
+      (code) => code.practiceCrewStep(id, next),
+      () => ({ ok: false, msg: DEMO_UNREACHABLE }),
+    ),
   clearing: {
     // Crew codes and the local clock, the clock record, then the jobs view.
     person: [() => wipeCodes(), clearLocalClock, clearLastClockOut, resetJobsUi],

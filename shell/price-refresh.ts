@@ -1,5 +1,6 @@
 // After a sign-in: the live price book first, then the server's quotes of the demo carts against it.
-import { demoCarts } from '@/demo/world';
+// The packages alone: the demo's world is built in the demo's own file.
+import { demoCarts } from '@/demo/world/packages';
 import { refreshQuotes } from '@/pricing/quotes';
 import { refreshPriceBook } from '@/pricing/store';
 

@@ -20,7 +20,7 @@ import { advance } from '@/orders/crew-day';
 import type { CrewJob } from '@/orders/crew-records';
 import { patchOrder } from '@/orders/office';
 import type { DispatchStaff } from '@/orders/vocab';
-import { practiceCrewStep } from '@/practice/calendar-step';
+import { parts } from '@/core/parts';
 import { isPractice } from '@/orders/vocab';
 import { useAccess } from '@/core/use-access';
 import { useSync } from '@/core/sync';
@@ -142,8 +142,8 @@ export function Calendar({ top, title = 'Calendar' }: PageScreenProps) {
     async (id: string, crew: CrewJob | null) => {
       const nextOne = nextStep({ crew });
       if (!nextOne) return;
-      // A practice order moves only through its engine.
-      const result = isPractice(id) ? practiceCrewStep(id, nextOne.status) : await advance(id, nextOne.status);
+      // A practice order moves only through its engine, which comes with the demo's code.
+      const result = isPractice(id) ? await parts().practiceCrewStep(id, nextOne.status) : await advance(id, nextOne.status);
       if (result.ok) success();
       else warning();
       say(result.msg);
