@@ -79,13 +79,14 @@ function modulesOf(common, moduleId) {
 
 /**
  * The later file (by origin) each common module goes in: the one file among those using it that the others
- * using it only ever run after, else the shared file. Everything in the shared file without the graph.
+ * using it only ever run after, else the shared file (so also where a file loaded by `import()` of its own
+ * uses it). Everything in the shared file without the graph.
  */
-function placeCommon(common, later, context) {
+function placeCommon(common, later, async, context) {
   const place = new Map(common.metadata.modulePaths.map((p) => [p, SHARED]));
   const code = context ? modulesOf(common, context.moduleId) : null;
   if (!code) return { place, code: null };
-  const users = later.map((a) => ({ origin: a.originFilename, reach: reached(context.graph, path.resolve(context.root, a.originFilename)) }));
+  const users = async.map((a) => ({ origin: a.originFilename, reach: reached(context.graph, path.resolve(context.root, a.originFilename)) }));
   for (const p of place.keys()) {
     const using = users.filter((u) => u.reach.has(p)).map((u) => u.origin);
     const first = using.find((o) => using.every((other) => other === o || (RUN_AFTER[o] ?? []).includes(other)));
@@ -104,7 +105,8 @@ function foldCommonChunk(assets, context) {
   const entry = js.find((a) => !a.metadata.isAsync && a !== common && a !== runtime);
   if (!common || !runtime || !shared || !entry) return assets;
   const later = js.filter((a) => a.originFilename === SHARED || a.originFilename in RUN_AFTER || Object.values(RUN_AFTER).flat().includes(a.originFilename));
-  const { place, code } = placeCommon(common, later, context);
+  const async = js.filter((a) => a.metadata.isAsync && a !== common && a !== runtime);
+  const { place, code } = placeCommon(common, later, async, context);
 
   // What goes ahead of each file: the common modules placed there (all of them, uncut, without the graph).
   const lead = new Map([[entry, ahead(runtime.source)]]);

@@ -110,6 +110,22 @@ describe('foldCommonChunk with the module graph', () => {
     ]);
   });
 
+  it('keeps a module in the shared file when a file loaded on its own uses it too', () => {
+    const source = '__d(function(g,r){A()},7,[]);\n__d(function(g,r){B()},8,[]);\n__d(function(g,r){C()},9,[]);\n__d(function(g,r){D()},10,[]);';
+    const picker = js(`index-${h('9')}.js`, 'PICKER;', true, [], 'node_modules/picker/index.js');
+    const withPicker = { dependencies: new Map([...graph.dependencies, [`${ROOT}/node_modules/picker/index.js`, { dependencies: new Map([['0', dep('a.ts')]]) }]]) };
+    const out = foldCommonChunk([...build(source), picker], { graph: withPicker, moduleId, root: ROOT }) as ReturnType<typeof js>[];
+    expect(out.map((a) => a.source.split('\n'))).toEqual([
+      ['__d(function(g,r){A()},7,[]);', '__d(function(g,r){B()},8,[]);', 'SHARED;'],
+      ['__d(function(g,r){D()},10,[]);', 'STAFF;'],
+      ['__d(function(g,r){C()},9,[]);', 'CLIENT;'],
+      ['DEMO;'],
+      ['OFFICE;'],
+      [expect.stringMatching(/^RUNTIME;/), expect.stringMatching(/^ENTRY/)],
+      ['PICKER;'],
+    ]);
+  });
+
   it('puts the whole common file in the shared file when a definition is not found', () => {
     const source = '__d(function(g,r){A()},7,[]);\n__d(function(g,r){B()},8,[]);\n__d(function(g,r){C()},4,[]);\n__d(function(g,r){D()},10,[]);';
     const out = foldCommonChunk(build(source), { graph, moduleId, root: ROOT }) as ReturnType<typeof js>[];
