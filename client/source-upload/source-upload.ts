@@ -1,19 +1,16 @@
 // A client's own files for an order, sent in numbered parts: init with the size and SHA-256, the
 // parts, then complete with their receipts. A file is read by ranges and never held whole.
-import { sha256 } from '@noble/hashes/sha2';
-import { bytesToHex } from '@noble/hashes/utils';
 import { absUrl, api, authHeaders } from '@/core/api';
 import { demoActive } from '@/core/demo-switch';
 import { isRecord } from '@/core/read';
 import { isFieldOffError } from '@/orders/field-uploads';
 import { files } from '@/platform/files';
 import { http } from '@/platform/http';
+import { hasher } from './hasher';
 
 const MiB = 1024 * 1024;
 const MAX_SOURCE_BYTES = 250 * MiB;
 const DEFAULT_PART_BYTES = 64 * MiB;
-/** How much of the file one hashing step reads. */
-const HASH_CHUNK = 8 * MiB;
 
 export interface SourceFile {
   uri: string;
@@ -74,15 +71,6 @@ function partRanges(size: number, partSize: number): { offset: number; length: n
   return out;
 }
 
-/** The SHA-256 of the file in lower-case hex, read a chunk at a time. */
-async function hashFile(uri: string, size: number): Promise<string> {
-  const hash = sha256.create();
-  for (let offset = 0; offset < size; offset += HASH_CHUNK) {
-    hash.update(await files.readRange(uri, offset, Math.min(HASH_CHUNK, size - offset)));
-  }
-  return bytesToHex(hash.digest());
-}
-
 type PartResult = { receipt: unknown } | { failed: true };
 
 async function sendPart(path: string, bytes: Uint8Array): Promise<PartResult> {
@@ -106,7 +94,7 @@ export async function uploadOne(orderId: string, file: SourceFile, hooks: Upload
   try {
     const size = await files.size(file.uri);
     if (size > MAX_SOURCE_BYTES) return `${file.name} is over 250 MB`;
-    const hash = await hashFile(file.uri, size);
+    const hash = await (await hasher()).hashFile(file.uri, size);
     const key = idempotencyKey(hash, size);
     const init = await api(`${base(orderId)}/init`, {
       method: 'POST',
