@@ -1,12 +1,19 @@
-import { asyncStore } from './async-store';
 import type { KvApi } from './types';
 
-// The same keys AsyncStorage writes in the browser, read at once.
+// The browser's own storage, which AsyncStorage wraps there: the same keys, read at once when asked.
+const store = () => window.localStorage;
+
 export const kv: KvApi = {
-  ...asyncStore,
+  getItem: async (key) => store().getItem(key),
+  setItem: async (key, value) => store().setItem(key, value),
+  removeItem: async (key) => store().removeItem(key),
+  getAllKeys: async () => Object.keys(store()),
+  multiRemove: async (keys) => {
+    for (const key of keys) store().removeItem(key);
+  },
   peekItem(key: string) {
     try {
-      return window.localStorage.getItem(key);
+      return store().getItem(key);
     } catch {
       return undefined;
     }
