@@ -1,10 +1,10 @@
 import { useMemo } from 'react';
-import type { ImageStyle, StyleProp, ViewStyle } from 'react-native';
+import { View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 import { authHeaders } from '@/core/api';
 import { absUrl, isServerUrl } from '@/core/api-base';
 import { Picture } from './Picture';
-import { DemoPicture } from './DemoPicture';
 import { inlineUrl } from './file-links';
+import { lazyScreen } from './lazy-screen';
 
 type ImageFit = 'cover' | 'contain' | 'stretch';
 
@@ -17,6 +17,15 @@ export interface AuthImageProps {
 }
 
 const FIT = { cover: 'cover', contain: 'contain', stretch: 'fill' } as const;
+
+type DemoPictureProps = { path: string; style?: StyleProp<ViewStyle> };
+
+// Only the demo's pictures are drawn on the phone, so their code comes with the demo's.
+const DemoPicture = lazyScreen<DemoPictureProps>(
+  () => import('./DemoPicture').then((m) => m.DemoPicture),
+  ({ style }) => <View style={style} />,
+  'demo',
+);
 
 /** The address and headers of a picture: the session's headers go only to the studio server. */
 function imageSource(path: string): { uri: string; headers?: Record<string, string> } {

@@ -24,9 +24,9 @@ async function shown(): Promise<{ src: string; headers: Record<string, string> |
 }
 
 describe('AuthImage', () => {
-  it('draws a demo picture without any request', () => {
+  it('draws a demo picture without any request', async () => {
     render(<AuthImage path="demo:kitchen:after" />);
-    expect(screen.getByTestId('demo-picture')).toBeTruthy();
+    expect(await screen.findByTestId('demo-picture')).toBeTruthy();
     expect(screen.queryByTestId('auth-image')).toBeNull();
   });
 

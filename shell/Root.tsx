@@ -21,8 +21,10 @@ import { focusedTab, tabsBackTitle, type TabsState } from './tab-bar';
 import { useAccess } from '@/core/use-access';
 // Parts that load at first use join the preload when their module is read; reading these here puts the
 // picture element and the location service among what comes down after the first screen on the phone (on the
-// web both are small modules of the first screen's own), and the file hasher among the demo's.
+// web both are small modules of the first screen's own), and the demo's drawn pictures and the file hasher
+// among the demo's.
 import '@/kit/Picture';
+import '@/kit/AuthImage';
 import '@/platform/location';
 import '@/client/source-upload/hasher';
 
