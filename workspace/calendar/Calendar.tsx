@@ -165,14 +165,14 @@ export function Calendar({ top, title = 'Calendar' }: PageScreenProps) {
     void reload();
   };
 
-  const row = {
-    office,
-    assign,
-    finance,
-    onOpen: (card: CalendarCard) => openJob(card.id),
-    onStep: (card: CalendarCard) => void step(card.id, card.crew),
-    onAssign: (card: CalendarCard) => setChosen(card),
-  };
+  // One set of flags and handlers across draws, so the memoised rows redraw only for their own card.
+  const onOpenCard = useCallback((card: CalendarCard) => openJob(card.id), [openJob]);
+  const onStepCard = useCallback((card: CalendarCard) => void step(card.id, card.crew), [step]);
+  const onAssignCard = useCallback((card: CalendarCard) => setChosen(card), []);
+  const row = useMemo(
+    () => ({ office, assign, finance, onOpen: onOpenCard, onStep: onStepCard, onAssign: onAssignCard }),
+    [office, assign, finance, onOpenCard, onStepCard, onAssignCard],
+  );
 
   const chips = chipsFor(office, field, finance);
   const pickFilter = (f: CalendarFilter) => setJobsUi({ f: ui.f === f ? '' : f });
