@@ -70,6 +70,39 @@ describe('load', () => {
     expect(await load('/api/x', 'x', readAny)).toMatchObject({ data: null, savedAt: '', fromCache: false });
   });
 
+  it('gives the same record again for an unchanged answer, and a new one for a changed answer, reader or scope', async () => {
+    let answer: unknown = { jobs: [1, 2] };
+    fakeHttp.on('GET', '/api/crew/jobs', () => ({ json: answer }));
+    const first = await load('/api/crew/jobs', 'crew.jobs', readJobs);
+    const again = await load('/api/crew/jobs', 'crew.jobs', readJobs);
+    expect(again.data).toBe(first.data);
+    expect(JSON.parse(fakeKv.get('cv.cache.12.crew.jobs')!)).toEqual({ data: { jobs: [1, 2] }, savedAt: again.savedAt });
+
+    answer = { jobs: [1, 3] };
+    const changed = await load('/api/crew/jobs', 'crew.jobs', readJobs);
+    expect(changed.data).toEqual({ jobs: [1, 3] });
+    expect(JSON.parse(fakeKv.get('cv.cache.12.crew.jobs')!)).toEqual({ data: { jobs: [1, 3] }, savedAt: changed.savedAt });
+
+    const otherReader = await load('/api/crew/jobs', 'crew.jobs', (d: unknown) => readJobs(d));
+    expect(otherReader.data).toEqual({ jobs: [1, 3] });
+    expect(otherReader.data).not.toBe(changed.data);
+    setCacheScope('13');
+    const otherScope = await load('/api/crew/jobs', 'crew.jobs', readJobs);
+    expect(otherScope.data).not.toBe(otherReader.data);
+  });
+
+  it('gives the same record again for an unchanged answer the store cannot keep, and reads a changed one', async () => {
+    let answer: unknown = { jobs: [1, 2] };
+    fakeHttp.on('GET', '/api/crew/jobs', () => ({ json: answer }));
+    fakeKv.setFailing(true);
+    const first = await load('/api/crew/jobs', 'crew.jobs', readJobs);
+    expect((await load('/api/crew/jobs', 'crew.jobs', readJobs)).data).toBe(first.data);
+    answer = { jobs: [4] };
+    expect((await load('/api/crew/jobs', 'crew.jobs', readJobs)).data).toEqual({ jobs: [4] });
+    fakeKv.setFailing(false);
+    expect(await cacheRead('crew.jobs', readJobs)).toBeNull();
+  });
+
   it('keeps the answer in the scope it was asked in when the person changes meanwhile', async () => {
     let answer!: (r: FakeReply) => void;
     fakeHttp.on('GET', '/api/x', () => new Promise<FakeReply>((resolve) => (answer = resolve)));

@@ -50,9 +50,10 @@ const here = (): Place => ({ scope, demo: demoActive() });
 
 const placeKey = (place: Place, key: string) => (place.demo ? `demo:${key}` : storeKey(place.scope, key));
 
-// The record `load` last read and kept under each place's key, with the text it kept: the same text read
-// back with the same reader gives the same record, so it is neither parsed nor read again.
-const lastKept = new Map<string, { text: string; read: Reader<unknown>; entry: CacheEntry }>();
+// The record `load` last read under each place's key, with its text and whether the store kept that text:
+// the same text read back with the same reader gives the same record, so it is neither parsed nor read
+// again, and the same answer again (kept or too long for the store) gives that record too.
+const lastKept = new Map<string, { text: string; kept: boolean; read: Reader<unknown>; entry: CacheEntry }>();
 
 async function readText(place: Place, key: string): Promise<string | null> {
   try {
@@ -77,27 +78,35 @@ async function readEntry(place: Place, key: string): Promise<CacheEntry | null> 
 }
 
 /**
- * Keeps the entry; gives the text kept, or null when nothing was (the text could not be made or stored).
+ * Keeps the entry; gives the text it made (null when it could not be made) and whether the store kept it.
  * With `apart`, the text is stored in a task after the one that wrote it.
  */
-async function writeEntry(place: Place, key: string, entry: CacheEntry, apart = false): Promise<string | null> {
+async function writeEntry(place: Place, key: string, entry: CacheEntry, apart = false): Promise<{ text: string | null; kept: boolean }> {
   lastKept.delete(placeKey(place, key));
   let text: string;
   try {
     text = JSON.stringify(entry);
   } catch {
     // An answer the phone cannot write as text (nested too deep) is used, just not kept.
-    return null;
+    return { text: null, kept: false };
   }
   if (apart) await nextTask();
   if (place.demo) {
     memory.set(key, text);
-    return text;
+    return { text, kept: true };
   }
   return kv.setItem(storeKey(place.scope, key), text).then(
-    () => text,
-    () => null,
+    () => ({ text, kept: true }),
+    () => ({ text, kept: false }),
   );
+}
+
+/** The text of an entry's data: what comes before its time. */
+const dataText = (kept: { text: string; entry: CacheEntry }) =>
+  kept.text.slice(0, kept.text.length - `,"savedAt":${JSON.stringify(kept.entry.savedAt)}}`.length);
+
+function sameData(a: { text: string; entry: CacheEntry }, b: { text: string; entry: CacheEntry }): boolean {
+  return a.text.length - JSON.stringify(a.entry.savedAt).length === b.text.length - JSON.stringify(b.entry.savedAt).length && dataText(a) === dataText(b);
 }
 
 /** The error of an ok answer that is not the record its reader asked for. */
@@ -116,11 +125,16 @@ export async function load<T>(path: string, key: string, read: Reader<T>, timeou
     await nextTask();
     const fresh = readSafely(read, res.data);
     if (fresh !== null) {
-      const entry = { data: fresh, savedAt: new Date().toISOString() };
+      const savedAt = new Date().toISOString();
       await nextTask();
-      const text = await writeEntry(place, key, entry, true);
-      if (text !== null) lastKept.set(placeKey(place, key), { text, read, entry });
-      return { data: fresh, savedAt: entry.savedAt, fromCache: false, status: res.status, error: '' };
+      const last = lastKept.get(placeKey(place, key));
+      const { text, kept } = await writeEntry(place, key, { data: fresh, savedAt }, true);
+      // The same answer as the one last read with this reader gives that same record, so what a screen
+      // worked out from it (groups, sorts, drawn rows) still holds.
+      const same = last !== undefined && last.read === read && text !== null && sameData(last, { text, entry: { data: fresh, savedAt } });
+      const entry = { data: same ? last.entry.data : fresh, savedAt };
+      if (text !== null) lastKept.set(placeKey(place, key), { text, kept, read, entry });
+      return { data: entry.data, savedAt, fromCache: false, status: res.status, error: '' };
     }
   }
   const stored = await readEntry(place, key);
@@ -146,7 +160,7 @@ export async function cacheRead<T>(key: string, read: Reader<T>): Promise<CacheE
   const place = here();
   const text = await readText(place, key);
   const last = lastKept.get(placeKey(place, key));
-  if (last && last.read === read && last.text === text) return last.entry as CacheEntry<T>;
+  if (last && last.kept && last.read === read && last.text === text) return last.entry as CacheEntry<T>;
   const stored = parseEntry(text);
   const data = stored ? readSafely(read, stored.data) : null;
   return stored && data !== null ? { data, savedAt: stored.savedAt } : null;

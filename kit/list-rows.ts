@@ -13,7 +13,7 @@ export interface ListSection<T> {
 }
 
 export type ListRow<T> =
-  | { kind: 'label'; key: string; text: string }
+  | { kind: 'label'; key: string; section: string; text: string }
   | { kind: 'item'; key: string; section: string; item: T; first: boolean; last: boolean }
   | { kind: 'empty'; key: string; section: string };
 
@@ -21,7 +21,7 @@ export function listRows<T>(sections: readonly ListSection<T>[]): ListRow<T>[] {
   const rows: ListRow<T>[] = [];
   for (const s of sections) {
     if (s.items.length === 0 && !s.empty) continue;
-    if (s.label) rows.push({ kind: 'label', key: `${s.key}:label`, text: s.label });
+    if (s.label) rows.push({ kind: 'label', key: `${s.key}:label`, section: s.key, text: s.label });
     if (s.items.length === 0) rows.push({ kind: 'empty', key: `${s.key}:empty`, section: s.key });
     const n = s.items.length;
     s.items.forEach((item, i) => {

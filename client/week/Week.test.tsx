@@ -50,6 +50,23 @@ describe('Week', () => {
     expect(fakeNav.pushed).toEqual(['/project/f']);
   });
 
+  it("draws only the first of a long week's shoots, and counts them all", async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2025-03-16T23:30:00Z') });
+    const [mon] = weekKeys(todayKey());
+    // Every hour of the week from Monday, a shoot: 168 of them.
+    const orders = Array.from({ length: 168 }, (_, i) =>
+      order({ id: `h${i}`, address: `${i} Hour St`, scheduledAt: `${dayKey(Math.floor(i / 24), mon)}T${String(i % 24).padStart(2, '0')}:00`, status: 'scheduled' }),
+    );
+    fakeHttp.on('GET', '/api/account/orders', { json: { orders } });
+    render(<Week />);
+    expect(await screen.findByTestId('week-row-h0')).toBeTruthy();
+    expect(within(screen.getByTestId('week-shoots')).getByText('168')).toBeTruthy();
+    expect(within(screen.getByTestId('chip-week')).getByText('168')).toBeTruthy();
+    expect(screen.getByText('Monday, Mar 10')).toBeTruthy();
+    expect(screen.queryByTestId('week-row-h167')).toBeNull();
+    expect(screen.queryAllByTestId(/^week-row-/).length).toBeLessThan(40);
+  });
+
   it('says nothing is on this week without saved orders', async () => {
     fakeHttp.setOffline(true);
     render(<Week />);

@@ -1,12 +1,13 @@
 import { useFocusEffect, useRouter } from 'expo-router';
-import { useCallback, useState, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { load } from '@/core/cache';
 import { fmtDayKey, todayKey } from '@/core/format';
 import { useAuth } from '@/core/session';
 import { Empty, Unreadable, unreadable } from '@/kit/Empty';
 import { tap } from '@/kit/haptics';
-import { Page } from '@/kit/Page';
+import { listRowKey, type ListRow } from '@/kit/list-rows';
+import { ListPage } from '@/kit/Page';
 import { Pill } from '@/kit/Pill';
 import { SkeletonCards } from '@/kit/Skeleton';
 import { Stat } from '@/kit/Stat';
@@ -17,14 +18,14 @@ import { readAccountOrders } from '@/orders/account-readers';
 import { stageTone } from '@/orders/stages';
 import { LegacyRedirect } from '@/kit/LegacyRedirect';
 import { ORDERS_KEY, ORDERS_PATH } from '../projects/projects';
-import { rowsOfDay, rowStageLabel, rowTime, weekKeys, weekRows, type WeekRow } from './week';
+import { rowsOfDay, rowStageLabel, rowTime, weekBook, weekKeys, weekListRows, weekRows, type WeekBook, type WeekRow } from './week';
 
 const SHORT = { month: 'short', day: 'numeric' } as const;
 const LONG = { weekday: 'long', month: 'long', day: 'numeric' } as const;
 const HEADING = { weekday: 'long', month: 'short', day: 'numeric' } as const;
 
 /** One shoot: its time, place, package and stage; a tap opens the project. */
-function RowCard({ row, onPress }: { row: WeekRow; onPress: () => void }) {
+const RowCard = memo(function RowCard({ row, onOpen }: { row: WeekRow; onOpen: (route: string) => void }) {
   const t = useT();
   const label = rowStageLabel(row.stage);
   return (
@@ -34,7 +35,7 @@ function RowCard({ row, onPress }: { row: WeekRow; onPress: () => void }) {
       accessibilityLabel={`${row.title}, ${label}`}
       onPress={() => {
         tap();
-        onPress();
+        onOpen(row.route);
       }}
       style={({ pressed }) => [
         styles.row,
@@ -56,7 +57,16 @@ function RowCard({ row, onPress }: { row: WeekRow; onPress: () => void }) {
       </View>
     </Pressable>
   );
-}
+});
+
+/** A day's caption over its shoots. */
+const DayHeading = memo(function DayHeading({ day, text, today }: { day: string; text: string; today: boolean }) {
+  return (
+    <Txt testID={`week-day-${day}`} v="cap" c={today ? 'accent' : 'sub'} style={styles.heading}>
+      {text}
+    </Txt>
+  );
+});
 
 function Chip({
   selected,
@@ -102,7 +112,7 @@ function ClientWeek() {
   const aliveRef = useAlive();
   const [week] = useState(() => weekKeys(todayKey()));
   const [picked, setPicked] = useState<string>('week');
-  const [rows, setRows] = useState<WeekRow[] | null>(null);
+  const [book, setBook] = useState<WeekBook | null>(null);
   const [failed, setFailed] = useState(false);
 
   const reload = useCallback(async () => {
@@ -110,7 +120,7 @@ function ClientWeek() {
     const orders = res.data?.orders ?? [];
     if (!aliveRef.current) return;
     setFailed(res.data === null && unreadable(res));
-    setRows(weekRows(orders, week));
+    setBook(weekBook(weekRows(orders, week)));
   }, [aliveRef, week]);
 
   useFocusEffect(
@@ -120,12 +130,27 @@ function ClientWeek() {
   );
 
   const today = todayKey();
-  const all = rows ?? [];
+  const all = book?.rows ?? [];
   const ink = (selected: boolean) => (selected ? FIXED.white : undefined);
-  const days = picked === 'week' ? week.filter((d) => all.some((r) => r.day === d)) : [picked];
+  const rows = useMemo(
+    () => (book ? weekListRows(book, week, picked, (day) => `${day === today ? 'Today · ' : ''}${fmtDayKey(day, HEADING)}`) : []),
+    [book, week, picked, today],
+  );
+  const onOpen = useCallback((route: string) => router.push(route), [router]);
+  const renderRow = useCallback(
+    (row: ListRow<WeekRow>) =>
+      row.kind === 'item' ? (
+        <RowCard row={row.item} onOpen={onOpen} />
+      ) : row.kind === 'label' ? (
+        <DayHeading day={row.section} text={row.text} today={row.section === today} />
+      ) : (
+        <Empty icon="sunny-outline" title="Nothing this day" />
+      ),
+    [onOpen, today],
+  );
 
-  return (
-    <Page onRefresh={reload}>
+  const top = (
+    <>
       <Txt v="sub" c="faint" style={styles.range}>
         {`${fmtDayKey(week[0], SHORT)} – ${fmtDayKey(week[6], SHORT)} · my shoots`}
       </Txt>
@@ -140,7 +165,7 @@ function ClientWeek() {
         </Chip>
         {week.map((day) => {
           const selected = picked === day;
-          const count = Math.min(4, all.filter((r) => r.day === day).length);
+          const count = Math.min(4, book ? rowsOfDay(book, day).length : 0);
           return (
             <Chip
               key={day}
@@ -165,37 +190,22 @@ function ClientWeek() {
           );
         })}
       </ScrollView>
-      {rows === null ? (
+      {book === null ? (
         <SkeletonCards n={3} />
       ) : (
-        <>
-          <View style={styles.tiles}>
-            <Stat testID="week-shoots" icon="camera" tint={t.accent} label="Shoots" value={all.length} />
-            <Stat testID="week-delivered" icon="images" tint={t.ok} label="Delivered" value={all.filter((r) => r.done).length} />
-          </View>
-          {days.map((day) => {
-            const list = rowsOfDay(all, day);
-            const isToday = day === today;
-            return (
-              <View key={day} testID={`week-day-${day}`}>
-                <Txt v="cap" c={isToday ? 'accent' : 'sub'} style={styles.heading}>
-                  {`${isToday ? 'Today · ' : ''}${fmtDayKey(day, HEADING)}`}
-                </Txt>
-                {list.length === 0 ? (
-                  <Empty icon="sunny-outline" title="Nothing this day" />
-                ) : (
-                  list.map((row) => <RowCard key={row.id} row={row} onPress={() => router.push(row.route)} />)
-                )}
-              </View>
-            );
-          })}
-          {picked === 'week' && all.length === 0 ? (
-            failed ? <Unreadable /> : <Empty icon="calendar-outline" title="Nothing this week" />
-          ) : null}
-        </>
+        <View style={styles.tiles}>
+          <Stat testID="week-shoots" icon="camera" tint={t.accent} label="Shoots" value={all.length} />
+          <Stat testID="week-delivered" icon="images" tint={t.ok} label="Delivered" value={book.delivered} />
+        </View>
       )}
-    </Page>
+    </>
   );
+  const bottom =
+    book !== null && picked === 'week' && all.length === 0 ? (
+      failed ? <Unreadable /> : <Empty icon="calendar-outline" title="Nothing this week" />
+    ) : null;
+
+  return <ListPage onRefresh={reload} top={top} rows={rows} rowKey={listRowKey} renderRow={renderRow} bottom={bottom} />;
 }
 
 /** A client's week of shoots; staff go on to their own week in the calendar. */

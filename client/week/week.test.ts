@@ -1,5 +1,5 @@
 import { accountOrder as order } from '../testing';
-import { rowTime, weekKeys, weekRows } from './week';
+import { rowsOfDay, rowTime, weekBook, weekKeys, weekListRows, weekRows } from './week';
 
 describe('weekKeys', () => {
   it.each([
@@ -44,5 +44,39 @@ describe('weekRows', () => {
     expect(rowTime(rows[3].at)).toBe('10:30 AM');
     expect(rowTime('')).toBe('—');
     expect(rows[0].route).toBe('/project/sun');
+  });
+});
+
+describe('weekBook and weekListRows', () => {
+  const week = weekKeys('2025-03-12');
+  const book = weekBook(
+    weekRows(
+      [
+        order({ id: 'late', scheduledAt: '2025-03-11T15:00', status: 'scheduled' }),
+        order({ id: 'fri', scheduledAt: '2025-03-14T09:00', status: 'delivered' }),
+        order({ id: 'early', scheduledAt: '2025-03-11T08:30', status: 'scheduled' }),
+        order({ id: 'mon', scheduledAt: '2025-03-10T12:00', status: 'completed' }),
+        order({ id: 'twin', scheduledAt: '2025-03-11T15:00', status: 'scheduled' }),
+      ],
+      week,
+    ),
+  );
+  const heading = (day: string) => `Day ${day.slice(8)}`;
+  const shape = (rows: ReturnType<typeof weekListRows>) =>
+    rows.map((r) => (r.kind === 'item' ? r.item.id : r.kind === 'label' ? `${r.section} ${r.text}` : `${r.section} empty`));
+
+  it('groups each day earliest first, keeping the answer order at the same time, and counts what is delivered', () => {
+    expect(rowsOfDay(book, '2025-03-11').map((r) => r.id)).toEqual(['early', 'late', 'twin']);
+    expect(rowsOfDay(book, '2025-03-12')).toEqual([]);
+    expect(book.rows.map((r) => r.id)).toEqual(['late', 'fri', 'early', 'mon', 'twin']);
+    expect(book.delivered).toBe(2);
+  });
+
+  it.each([
+    ['the whole week: each day with shoots under its caption', 'week', ['2025-03-10 Day 10', 'mon', '2025-03-11 Day 11', 'early', 'late', 'twin', '2025-03-14 Day 14', 'fri']],
+    ['a picked day with shoots', '2025-03-14', ['2025-03-14 Day 14', 'fri']],
+    ['a picked day without shoots: its caption over an empty row', '2025-03-13', ['2025-03-13 Day 13', '2025-03-13 empty']],
+  ])('lists %s', (_, picked, rows) => {
+    expect(shape(weekListRows(book, week, picked, heading))).toEqual(rows);
   });
 });

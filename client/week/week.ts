@@ -1,5 +1,6 @@
 // The client's week: Monday to Sunday of the studio's calendar, and one row per shoot in it.
 import { dayKey, dayOf, fmtTime, iso } from '@/core/format';
+import { listRows, type ListRow } from '@/kit/list-rows';
 import { isFinished } from '@/orders/money';
 import type { AccountOrder } from '@/orders/records';
 import { stageLabel, stageOf } from '@/orders/stages';
@@ -48,9 +49,43 @@ export function weekRows(orders: readonly AccountOrder[], week: readonly string[
   return rows;
 }
 
+/** The week's rows grouped once per answer: each day's rows earliest first, and the delivered count. */
+export interface WeekBook {
+  rows: readonly WeekRow[];
+  byDay: ReadonlyMap<string, readonly WeekRow[]>;
+  delivered: number;
+}
+
+const NO_ROWS: readonly WeekRow[] = [];
+
+export function weekBook(rows: readonly WeekRow[]): WeekBook {
+  const byDay = new Map<string, WeekRow[]>();
+  let delivered = 0;
+  for (const r of rows) {
+    if (r.done) delivered++;
+    const list = byDay.get(r.day);
+    if (list) list.push(r);
+    else byDay.set(r.day, [r]);
+  }
+  // A stable sort: rows at the same time keep the answer's order.
+  for (const list of byDay.values()) list.sort((a, b) => a.at.localeCompare(b.at));
+  return { rows, byDay, delivered };
+}
+
 /** One day's rows, earliest first. */
-export function rowsOfDay(rows: readonly WeekRow[], day: string): WeekRow[] {
-  return rows.filter((r) => r.day === day).sort((a, b) => a.at.localeCompare(b.at));
+export function rowsOfDay(book: WeekBook, day: string): readonly WeekRow[] {
+  return book.byDay.get(day) ?? NO_ROWS;
+}
+
+/**
+ * The list's rows: under the whole week, each day that has shoots; under a picked day, that day alone, with
+ * an empty row when it has none.
+ */
+export function weekListRows(book: WeekBook, week: readonly string[], picked: string, heading: (day: string) => string): ListRow<WeekRow>[] {
+  const days = picked === 'week' ? week.filter((d) => book.byDay.has(d)) : [picked];
+  return listRows(
+    days.map((day) => ({ key: day, label: heading(day), items: rowsOfDay(book, day), keyOf: (r: WeekRow) => r.id, empty: true })),
+  );
 }
 
 /** The time of a row, "9 AM" on the hour and "10:30 AM" otherwise; "—" without one. */

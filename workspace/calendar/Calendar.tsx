@@ -73,7 +73,7 @@ export function Calendar({ top, title = 'Calendar' }: PageScreenProps) {
   const { syncNow } = useSync('syncNow');
   const [ui] = useJobsUi();
   const [chosen, setChosen] = useState<CalendarCard | null>(null);
-  const { loads, reload } = useCalendarLoads(office);
+  const { loads, reload } = useCalendarLoads(office, finance);
 
   // Link values reach the view store in one call, whenever one of them changes.
   const params = useLocalSearchParams<{ view?: string; scope?: string; day?: string; f?: string }>();
@@ -96,10 +96,11 @@ export function Calendar({ top, title = 'Calendar' }: PageScreenProps) {
   );
   const wide = isWide(query);
 
-  // Built per answer; the days in view and the tray need only their own cards.
+  // Built per answer as it loads; the days in view and the tray need only their own cards. A change of
+  // access to money builds them again here until the next load.
   const book = useMemo(
-    () => cardBook(orderList, listOf(board?.orders), crewList?.jobs ?? null, finance),
-    [orderList, board, crewList, finance],
+    () => (loads && loads.finance === finance ? loads.book : cardBook(orderList, listOf(board?.orders), crewList?.jobs ?? null, finance)),
+    [loads, orderList, board, crewList, finance],
   );
   // The chip counts and a search need every card; a long list builds them after the first rows.
   const cards = useAllCards(book, wide);
@@ -165,14 +166,14 @@ export function Calendar({ top, title = 'Calendar' }: PageScreenProps) {
     void reload();
   };
 
-  const row = {
-    office,
-    assign,
-    finance,
-    onOpen: (card: CalendarCard) => openJob(card.id),
-    onStep: (card: CalendarCard) => void step(card.id, card.crew),
-    onAssign: (card: CalendarCard) => setChosen(card),
-  };
+  // One set of flags and handlers across draws, so the memoised rows redraw only for their own card.
+  const onOpenCard = useCallback((card: CalendarCard) => openJob(card.id), [openJob]);
+  const onStepCard = useCallback((card: CalendarCard) => void step(card.id, card.crew), [step]);
+  const onAssignCard = useCallback((card: CalendarCard) => setChosen(card), []);
+  const row = useMemo(
+    () => ({ office, assign, finance, onOpen: onOpenCard, onStep: onStepCard, onAssign: onAssignCard }),
+    [office, assign, finance, onOpenCard, onStepCard, onAssignCard],
+  );
 
   const chips = chipsFor(office, field, finance);
   const pickFilter = (f: CalendarFilter) => setJobsUi({ f: ui.f === f ? '' : f });

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Avatar } from '@/kit/Avatar';
 import { Icon } from '@/kit/Icon';
@@ -28,7 +29,7 @@ export interface RowProps extends RowFlags, RowActions {
 }
 
 /** A calendar card as a row: a tap opens it; a crew job with a next step swipes to take it. */
-export function Row({ card, showDate, office, assign, finance, onOpen, onStep, onAssign }: RowProps) {
+export const Row = memo(function Row({ card, showDate, office, assign, finance, onOpen, onStep, onAssign }: RowProps) {
   const t = useT();
   const step = nextStep(card);
   const box = timeBox(card, showDate);
@@ -88,7 +89,7 @@ export function Row({ card, showDate, office, assign, finance, onOpen, onStep, o
       </SwipeCard>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: space(3), padding: space(3) },

@@ -1,7 +1,9 @@
+import { nextTask } from '@/platform/next-task';
 import { crewJob } from '@/orders/testing';
 import {
   buildCards,
   cardBook,
+  cardBookInTasks,
   cardFromCrew,
   cardFromOrder,
   chipCount,
@@ -233,6 +235,21 @@ describe('cardBook', () => {
     expect(book.all().map((c) => c.id)).toEqual(['a', 'b', 'c', 'd', 'j1', 'j2']);
     expect(book.all()).toEqual(buildCards(orders, null, jobs));
     expect(cardBook(null, null, jobs).inRange({ first: '2025-03-11', last: '2025-03-11' }).map((c) => c.id)).toEqual(['a']);
+  });
+
+  it('builds a long answer over several tasks, to the same book, without building its cards', async () => {
+    const built = new Set<string>();
+    let ready = false;
+    const later = cardBookInTasks(history(built), null, null).then((book) => ((ready = true), book));
+    // Two turns of other work run before the 10,000 orders are all in.
+    await nextTask();
+    expect(ready).toBe(false);
+    const book = await later;
+    expect(built.size).toBe(0);
+    expect(book.size).toBe(10_000);
+    const week = book.inRange({ first: '2025-03-10', last: '2025-03-16' });
+    expect([week.length, week[0].id, week[167].id]).toEqual([168, 'o1632', 'o1799']);
+    expect(book.trayPool().map((c) => c.id).slice(0, 3)).toEqual(['o0', 'o500', 'o999']);
   });
 });
 

@@ -8,6 +8,7 @@ import { isFinished, isSet, moneyStatus, type MoneyStatus } from '@/orders/money
 import { live } from '@/orders/rollup';
 import { crewKeyOf, DEFAULT_SHOOT_MINUTES, ORDER_LABEL, type DispatchOrder, type OfficeOrder } from '@/orders/vocab';
 import type { CalFilter } from '@/core/links';
+import { nextTask } from '@/platform/next-task';
 import { inDayRange, rangeOf, resolveDay, type CalendarScope, type CalendarView, type DayRange } from './calendar-days';
 
 export type { CalendarScope, CalendarView } from './calendar-days';
@@ -174,21 +175,31 @@ export interface CardBook {
   all(): CalendarCard[];
 }
 
-/** The cards of `buildCards`, each built on first ask: the screen builds the days in view first. */
-export function cardBook(
+/** Entries indexed in one task when a book is built a slice at a time. */
+const BOOK_SLICE = 5000;
+
+/**
+ * The steps of building a book: it yields after every `slice` entries it has indexed by day, and
+ * returns the book.
+ */
+function* bookSteps(
   orders: readonly OfficeOrder[] | null | undefined,
   dispatch: readonly DispatchOrder[] | null | undefined,
   crew: readonly CrewJob[] | null | undefined,
-  finance = true,
-): CardBook {
+  finance: boolean,
+  slice: number,
+): Generator<void, CardBook> {
   const jobs = crew ?? [];
   const makers: (() => CalendarCard)[] = [];
   const days: string[] = [];
   const pool = new Set<number>();
+  let done = 0;
+  const counted = () => ++done % slice === 0;
   if (!orders) {
     for (const job of jobs) {
       days.push(text(job.day));
       makers.push(() => cardFromCrew(job));
+      if (counted()) yield;
     }
   } else {
     const boardById = new Map((dispatch ?? []).map((d) => [d.id, d]));
@@ -198,12 +209,14 @@ export function cardBook(
       days.push(dayOf(o.scheduledAt));
       if (text(o.status) === 'requested') pool.add(makers.length);
       makers.push(() => cardFromOrder(o, boardById.get(o.id), jobById.get(o.id), finance));
+      if (counted()) yield;
     }
     const orderIds = new Set(orders.map((o) => o.id));
     for (const job of jobs) {
       if (orderIds.has(job.id)) continue;
       days.push(text(job.day));
       makers.push(() => cardFromCrew(job));
+      if (counted()) yield;
     }
   }
   const byDay = new Map<string, number[]>();
@@ -230,6 +243,35 @@ export function cardBook(
     },
     all: () => (everything ??= makers.map((_, i) => card(i))),
   };
+}
+
+/** The cards of `buildCards`, each built on first ask: the screen builds the days in view first. */
+export function cardBook(
+  orders: readonly OfficeOrder[] | null | undefined,
+  dispatch: readonly DispatchOrder[] | null | undefined,
+  crew: readonly CrewJob[] | null | undefined,
+  finance = true,
+): CardBook {
+  const steps = bookSteps(orders, dispatch, crew, finance, Infinity);
+  for (;;) {
+    const step = steps.next();
+    if (step.done) return step.value;
+  }
+}
+
+/** `cardBook` built `BOOK_SLICE` entries per task, so a long answer never holds the page for long. */
+export async function cardBookInTasks(
+  orders: readonly OfficeOrder[] | null | undefined,
+  dispatch: readonly DispatchOrder[] | null | undefined,
+  crew: readonly CrewJob[] | null | undefined,
+  finance = true,
+): Promise<CardBook> {
+  const steps = bookSteps(orders, dispatch, crew, finance, BOOK_SLICE);
+  for (;;) {
+    const step = steps.next();
+    if (step.done) return step.value;
+    await nextTask();
+  }
 }
 
 /** Orders (with their board entry and own crew job) then the crew jobs that are not orders; crew jobs alone without an order list. */
