@@ -9,7 +9,8 @@ import type { ActOptions, PracticeAction } from './act-context';
 import { AFTER_DELIVERY } from './after-delivery';
 import { FIRST_EDIT_MS, REEDIT_MS, startTimed, UPLOAD_MS } from './lifecycle';
 import { nextFor, whoOf, WHO_LABEL, type PracticeStep } from './model';
-import { addLog, changed, getPx, postNotice, px, streetOf } from './store';
+import { postNotice } from './run-rules';
+import { addLog, changed, getPx, px, streetOf } from './store';
 import { crewPunch, demoOrder, sync, syncClocks } from './world-order';
 
 const DAY_MS = 86_400_000;

@@ -7,7 +7,8 @@ import { reeditChargeCents } from '@/pricing/reedit';
 import type { ActContext, PracticeAction } from './act-context';
 import { due, REEDIT_CLOSED, type PracticeRun } from './model';
 import { reeditRule, reeditState } from './reedit-terms';
-import { acceptedStep, addLog, postNotice } from './store';
+import { acceptedStep, postNotice } from './run-rules';
+import { addLog } from './store';
 
 const DAY_MS = 86_400_000;
 const DELIVERED_STEPS = new Set(['delivered', 'approved', 'complete']);

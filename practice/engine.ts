@@ -7,8 +7,8 @@ import { changed } from './store';
 import { syncClocks } from './world-order';
 
 export * from './model';
+export { focusOrder } from './run-rules';
 export {
-  focusOrder,
   getPx,
   guideOn,
   incoming,

@@ -4,7 +4,8 @@ import { demoCarts, demoKit, type DemoOrder } from '@/demo/world';
 import { refreshQuotes } from '@/pricing/quotes';
 import { refreshPriceBook } from '@/pricing/store';
 import { progress, type PracticeRun } from './model';
-import { addLog, changed, postNotice, px, streetOf } from './store';
+import { postNotice } from './run-rules';
+import { addLog, changed, px, streetOf } from './store';
 import { crewPunch, demoOrder, sync } from './world-order';
 
 interface PracticeSite {

@@ -1,19 +1,8 @@
-// The practice store: the runs, their timers and the guide's state, in memory only. Also the
-// notice routine; the mirror of a run into its practice order is in world-order.ts.
-import { getNotifications } from '@/core/push';
-import { PX_NOTICES } from '@/demo/world/slot';
+// The practice store: the runs, their timers and the guide's state, in memory only. The app reads it from
+// the start; the rules over the step tables and the notice routine are in run-rules.ts, the mirror of a run
+// into its practice order in world-order.ts.
 import type { DemoOrder } from '@/demo/world/types';
-import {
-  nextFor,
-  settled,
-  WHO_LABEL,
-  type PracticeActor,
-  type PracticeFlash,
-  type PracticeLogWho,
-  type PracticeNoticeKind,
-  type PracticeRun,
-  type PracticeStep,
-} from './model';
+import type { PracticeFlash, PracticeLogWho, PracticeRun } from './model';
 
 type Timer = ReturnType<typeof setTimeout>;
 
@@ -92,14 +81,6 @@ export function markSeen(id: string): void {
   changed();
 }
 
-const FINAL: ReadonlySet<PracticeStep> = new Set(['complete', 'declined']);
-
-/** The run the guide follows: the first unfinished one that needs a person, else the first unfinished. */
-export function focusOrder(): PracticeRun | null {
-  const open = px.runs.filter((r) => !FINAL.has(r.step));
-  return open.find((r) => !nextFor(r).wait) ?? open[0] ?? null;
-}
-
 /** The street line of an address: the part before its first comma. */
 export function streetOf(address: string): string {
   return address.split(',')[0].trim();
@@ -107,39 +88,6 @@ export function streetOf(address: string): string {
 
 export function addLog(run: PracticeRun, who: PracticeLogWho, text: string): void {
   run.log.unshift({ at: new Date().toISOString(), who, text });
-}
-
-/** Complete once approved and nothing is owed; approved while money is still due. */
-export function acceptedStep(run: PracticeRun): PracticeStep {
-  return settled(run) ? 'complete' : 'approved';
-}
-
-/** Files a notice for an actor's inbox, makes it the guide's flash and tries a local alert. */
-export function postNotice(who: PracticeActor, kind: PracticeNoticeKind, title: string, body: string, runId: string): void {
-  const now = Date.now();
-  PX_NOTICES.unshift({
-    id: `pxn_${now}_${Math.random().toString(36).slice(2, 6)}`,
-    role: who,
-    kind,
-    title,
-    body,
-    at: new Date(now).toISOString(),
-    route: `/run/${runId}`,
-  });
-  px.flash = { title, body, at: now, role: who };
-  void localAlert(who, title, body);
-}
-
-/** A local notification, only when the permission is already granted: practice never asks. */
-async function localAlert(who: PracticeActor, title: string, body: string): Promise<void> {
-  try {
-    const notifications = getNotifications();
-    if (!notifications) return;
-    if ((await notifications.getPermission()) !== 'granted') return;
-    await notifications.showLocal({ title: `[Demo · ${WHO_LABEL[who]}] ${title}`, body });
-  } catch {
-    // Practice alerts are a nicety; a phone without them still runs the practice.
-  }
 }
 
 /** Drops every run, pending arrival and the ticker. The guide switch stays. Never fails. */
