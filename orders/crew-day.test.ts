@@ -5,9 +5,9 @@ import { flushQueue, queued } from '@/core/outbox';
 import { fakeHttp } from '@/platform/http/fake';
 import { fakeKv } from '@/platform/kv/fake';
 import { fakeLocation } from '@/platform/location/fake';
+import { clearLocalClock } from './crew-marks';
 import {
   advance,
-  clearLocalClock,
   clock,
   FLOW,
   FLOW_LABEL,

@@ -8,11 +8,12 @@ import { kv } from '@/platform/kv';
 import { location, type LocationApi } from '@/platform/location';
 import { settings } from '@/platform/settings';
 import { offlineCodesEnabled, revealCodes, savedCodes, wipeCodes } from './crew-codes';
+import { CLOCKED_IN_KEY, kvGet, LAST_SYNC_KEY } from './crew-marks';
 import { readCrewJobDetail, readCrewJobList, readCrewRoute, readTimeCard, readWeatherHours } from './crew-readers';
 import { isDoneStatus, type CrewJobDetail, type CrewJobList, type CrewStatus } from './crew-records';
 
 export type { CrewStatus } from './crew-records';
-export { offlineCodesEnabled, revealCodes, savedCodes, setOfflineCodes, wipeCodes } from './crew-codes';
+export { revealCodes, savedCodes, setOfflineCodes } from './crew-codes';
 
 export const FLOW: readonly CrewStatus[] = ['scheduled', 'on_my_way', 'arrived', 'shooting', 'uploaded'];
 
@@ -52,8 +53,6 @@ export interface CrewDaySync {
   codesError: string;
 }
 
-const CLOCKED_IN_KEY = 'cv.clockedIn';
-const LAST_SYNC_KEY = 'cv.lastCrewSync';
 const FRESH_FIX_MS = 120_000;
 const FIX_WAIT_MS = 5_000;
 const DAY_MS = 86_400_000;
@@ -61,14 +60,6 @@ const DAY_MS = 86_400_000;
 const jobPath = (jobId: string) => `/api/crew/jobs/${encodeURIComponent(jobId)}`;
 const jobKey = (jobId: string) => `crew.job.${jobId}`;
 const labelOf = (status: string) => (Object.hasOwn(FLOW_LABEL, status) ? FLOW_LABEL[status as CrewStatus] : status);
-
-async function kvGet(key: string): Promise<string> {
-  try {
-    return (await kv.getItem(key)) ?? '';
-  } catch {
-    return '';
-  }
-}
 
 async function kvSet(key: string, value: string): Promise<void> {
   try {
@@ -201,18 +192,6 @@ export async function localClock(): Promise<string> {
   return kvGet(CLOCKED_IN_KEY);
 }
 
-/** Forgets this phone's clock-in time; it belongs to the person signing out. */
-export async function clearLocalClock(): Promise<void> {
-  try {
-    await kv.removeItem(CLOCKED_IN_KEY);
-  } catch {
-    // Nothing more to do: the next clock action writes it again.
-  }
-}
-
-export function lastCrewSync(): Promise<string> {
-  return kvGet(LAST_SYNC_KEY);
-}
 
 export async function saveShots(jobId: string, done: Record<string, number>): Promise<SendResult> {
   // The counts show at once, whatever becomes of the write.

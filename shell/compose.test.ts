@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { clearAll, clearNow, parts } from '@/core/parts';
 import { db, resetDemo } from '@/demo/world';
 import { demoUser } from '@/demo/world/personas';
-import { clearLocalClock, lastCrewSync, prefetchCrewDay } from '@/orders/crew-day';
+import { clearLocalClock, lastCrewSync } from '@/orders/crew-marks';
 import { forgetDownloads } from '@/orders/download-folders';
 import { fakeKv } from '@/platform/kv/fake';
 import { fakeSecure } from '@/platform/secure/fake';
@@ -46,7 +46,7 @@ describe('the parts the app hands its core at start', () => {
   });
 
   it('hands in the demo answers and people and the crew day', () => {
-    expect(parts()).toMatchObject({ demoUser, crewDay: { prefetch: prefetchCrewDay, lastSync: lastCrewSync } });
+    expect(parts()).toMatchObject({ demoUser, crewDay: { lastSync: lastCrewSync } });
     expect(parts().demoUser('owner')).toMatchObject({ id: 'd_owner', role: 'owner' });
   });
 
@@ -97,6 +97,21 @@ describe('the parts the app hands its core at start', () => {
     vi.doUnmock('@/shell/later-client');
     vi.doUnmock('@/shell/later-book');
     vi.doUnmock('@/shell/later-office');
+    vi.doUnmock('@/shell/later-staff');
+    vi.doUnmock('@/shell/later');
+    vi.resetModules();
+    await composeApp();
+  });
+
+  it("fetches the crew day with the staff's later file", async () => {
+    const prefetchCrewDay = vi.fn(async () => ({ ok: true, at: '2026-03-05T15:00:00.000Z' }));
+    vi.resetModules();
+    vi.doMock('@/shell/later', () => ({}));
+    vi.doMock('@/shell/later-staff', () => ({ prefetchCrewDay }));
+    await import('@/shell/compose');
+    const { parts: installed } = await import('@/core/parts');
+    expect(await installed().crewDay.prefetch()).toEqual({ ok: true, at: '2026-03-05T15:00:00.000Z' });
+    expect(prefetchCrewDay).toHaveBeenCalledTimes(1);
     vi.doUnmock('@/shell/later-staff');
     vi.doUnmock('@/shell/later');
     vi.resetModules();

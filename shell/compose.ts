@@ -5,12 +5,12 @@ import { installParts } from '@/core/parts';
 import { demoUser } from '@/demo/world/personas';
 import { resetDemo } from '@/demo/world/slot';
 import { wipeCodes } from '@/orders/crew-codes';
-import { clearLocalClock, lastCrewSync, prefetchCrewDay } from '@/orders/crew-day';
+import { clearLocalClock, lastCrewSync } from '@/orders/crew-marks';
 import { forgetDownloads } from '@/orders/download-folders';
 import { resetPractice } from '@/practice/store';
 import { clearLastClockOut } from '@/orders/clock-record';
 import { resetJobsUi } from '@/workspace/calendar/jobs-ui';
-import { demoCode } from './later-parts';
+import { demoCode, staffCode } from './later-parts';
 
 
 // The demo server comes in a later file of its own: the first screen draws before its answers come.
@@ -39,5 +39,6 @@ installParts({
     practice: [resetPractice],
     jobsView: [resetJobsUi],
   },
-  crewDay: { prefetch: prefetchCrewDay, lastSync: lastCrewSync },
+  // Only staff fetch the crew day, so its code comes with the staff's screens.
+  crewDay: { prefetch: () => staffCode().then((code) => code.prefetchCrewDay()), lastSync: lastCrewSync },
 });

@@ -20,6 +20,9 @@ type Demo = typeof import('./later-demo');
 
 const shared = lazyPart(() => import('./later'));
 const staff = lazyPart(() => shared().then(() => import('./later-staff')), 'staff');
+
+/** The staff's code, with the crew day the sync loop fetches. */
+export const staffCode: () => Promise<Staff> = staff;
 const office = lazyPart(() => staff().then(() => import('./later-office')), 'office');
 const client = lazyPart(() => shared().then(() => import('./later-client')), 'client');
 const book = lazyPart(() => shared().then(() => import('./later-book')), 'book');

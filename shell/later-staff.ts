@@ -4,6 +4,7 @@
 export { UploadsJobs } from '@/orders/UploadsJobs';
 export { UploadsQueue } from '@/orders/UploadsQueue';
 export { Job } from '@/orders/job/Job';
+export { prefetchCrewDay } from '@/orders/crew-day';
 export { Calendar } from '@/workspace/calendar/Calendar';
 export { Controls } from '@/workspace/updates/Controls';
 export { FlightPlans } from '@/workspace/gear/FlightPlans';

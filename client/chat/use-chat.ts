@@ -9,7 +9,7 @@ import { useAuth } from '@/core/session';
 import { success, warning } from '@/kit/haptics';
 import { useAlive } from '@/kit/use-alive';
 import { useToast, type ToastHandle } from '@/kit/toast';
-import { notesPath, photoType } from '@/orders/job/job-writes';
+import { notesPath, photoType } from '@/orders/note-files';
 import { readOrderNotes } from '@/orders/account-readers';
 import type { OrderNote } from '@/orders/records';
 import { appState } from '@/platform/app-state';

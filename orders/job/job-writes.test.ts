@@ -4,7 +4,8 @@ import { fakeFiles } from '@/platform/files/fake';
 import { fakeHttp } from '@/platform/http/fake';
 import { fakePickers } from '@/platform/pickers/fake';
 import { fakeSecure } from '@/platform/secure/fake';
-import { photoType, revealSafely, sendNote, sendPhoto } from './job-writes';
+import { photoType } from '@/orders/note-files';
+import { revealSafely, sendNote, sendPhoto } from './job-writes';
 
 const NOTES = '/api/account/orders/j%201/notes';
 

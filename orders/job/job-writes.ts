@@ -2,7 +2,8 @@
 // Each ends in one outcome the screen turns into a haptic, a toast and maybe a reload.
 import { postOrQueue, sendFileOrQueue } from '@/core/outbox';
 import { advance, revealCodes, type CrewStatus } from '@/orders/crew-day';
-import { pickers, type PickedFile } from '@/platform/pickers';
+import { notesPath, photoType } from '@/orders/note-files';
+import { pickers } from '@/platform/pickers';
 
 export interface Outcome {
   ok: boolean;
@@ -10,8 +11,6 @@ export interface Outcome {
   /** Read the job again: the write reached the server, or changed what the cache shows. */
   reload: boolean;
 }
-
-export const notesPath = (jobId: string) => `/api/account/orders/${encodeURIComponent(jobId)}/notes`;
 
 export async function runStep(jobId: string, status: CrewStatus, reason = ''): Promise<Outcome> {
   const res = await advance(jobId, status, reason);
@@ -40,11 +39,6 @@ export async function sendNote(jobId: string, typed: string): Promise<Outcome | 
 }
 
 export type PhotoSource = 'camera' | 'library';
-
-export function photoType(file: PickedFile): string {
-  const name = `${file.fileName ?? ''} ${file.uri}`.toLowerCase();
-  return file.mimeType === 'image/png' || /\.png(\s|$|\?)/.test(name) ? 'image/png' : 'image/jpeg';
-}
 
 /** Null when the person backed out or no picture came. */
 export async function sendPhoto(jobId: string, source: PhotoSource): Promise<Outcome | null> {

@@ -17,7 +17,7 @@ import { Page } from '@/kit/Page';
 import { space, useT } from '@/kit/theme';
 import { useToast } from '@/kit/toast';
 import { useAlive } from '@/kit/use-alive';
-import { offlineCodesEnabled, setOfflineCodes, wipeCodes } from '@/orders/crew-day';
+import { offlineCodesEnabled, setOfflineCodes, wipeCodes } from '@/orders/crew-codes';
 import { browser } from '@/platform/browser';
 import { dialogs } from '@/platform/dialogs';
 import { settings } from '@/platform/settings';
