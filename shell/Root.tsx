@@ -47,7 +47,7 @@ const OVER_CONTENT = ({ navigation }: { navigation: { goBack: () => void } }) =>
       canGoBack ? <FloatingBack label={label} onPress={() => navigation.goBack()} /> : null,
   }) as const;
 export function Root() {
-  const { status, mode, demo } = useAuth();
+  const { status, mode, demo, customerView } = useAuth();
   const router = useRouter();
   const pathname = usePathname();
   const t = useT();
@@ -71,8 +71,9 @@ export function Root() {
       laterParts(mode, demoShown, {
         pages: sectionsFor(access).flatMap((s) => pagesFor(s, access)),
         booking: access.can('create_orders'),
+        customerView,
       }).join(),
-    [mode, demoShown, access],
+    [mode, demoShown, access, customerView],
   );
   useEffect(() => {
     if (!signedIn) return;

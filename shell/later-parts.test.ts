@@ -23,4 +23,8 @@ describe('laterParts', () => {
   ] as const)('a signed-in %s (demo: %s) with the pages %j (booking: %s) fetches %j', (mode, everyRole, pages, booking, parts) => {
     expect(laterParts(mode, everyRole, { pages, booking })).toEqual(parts);
   });
+
+  it('fetches the staff files too for staff viewing the app as a customer, who may switch back with no signal', () => {
+    expect(laterParts('client', false, { pages: [], booking: false, customerView: true })).toEqual(['shared', 'staff', 'office', 'client', 'book']);
+  });
 });

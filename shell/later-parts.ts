@@ -36,20 +36,25 @@ export const demoCode: () => Promise<Demo> = lazyPart(
 /** The staff pages whose screens are in the office's file. */
 const OFFICE_PAGES: readonly PageId[] = ['edits', 'customers', 'revenue', 'viewas'];
 
-/** What a person can open beyond their role's own screens: their staff pages, and whether they may book. */
+/**
+ * What a person can open beyond their role's own screens: their staff pages, whether they may book, and whether
+ * they are staff viewing the app as a customer, who may switch back.
+ */
 export interface Opens {
   pages: readonly PageId[];
   booking: boolean;
+  customerView?: boolean;
 }
 
 /**
  * The parts a signed-in person's browser fetches after the first screen: the shared part and their role's
  * own, with the office's where their pages include one of its pages and the booking form where they may book
- * (every client may); every part in the demo, which switches roles, and for the owner, who may start it.
+ * (every client may); the staff's and the office's too for staff in customer view; every part in the demo, which
+ * switches roles, and for the owner, who may start it.
  */
 export function laterParts(mode: Mode, demo: boolean, opens: Opens): LaterPart[] {
   if (demo || mode === 'owner') return ['shared', 'staff', 'office', 'client', 'book', 'demo'];
-  if (mode === 'client') return ['shared', 'client', 'book'];
+  if (mode === 'client') return opens.customerView ? ['shared', 'staff', 'office', 'client', 'book'] : ['shared', 'client', 'book'];
   const parts: LaterPart[] = ['shared', 'staff'];
   if (opens.pages.some((p) => OFFICE_PAGES.includes(p))) parts.push('office');
   if (opens.booking) parts.push('book');
