@@ -102,12 +102,7 @@ async function writeEntry(place: Place, key: string, entry: CacheEntry, apart = 
 }
 
 /** The text of an entry's data: what comes before its time. */
-const dataText = (kept: { text: string; entry: CacheEntry }) =>
-  kept.text.slice(0, kept.text.length - `,"savedAt":${JSON.stringify(kept.entry.savedAt)}}`.length);
-
-function sameData(a: { text: string; entry: CacheEntry }, b: { text: string; entry: CacheEntry }): boolean {
-  return a.text.length - JSON.stringify(a.entry.savedAt).length === b.text.length - JSON.stringify(b.entry.savedAt).length && dataText(a) === dataText(b);
-}
+const dataText = (text: string, savedAt: string) => text.slice(0, text.length - `,"savedAt":${JSON.stringify(savedAt)}}`.length);
 
 /** The error of an ok answer that is not the record its reader asked for. */
 export const UNREADABLE_ANSWER = "The server's answer couldn't be read";
@@ -131,7 +126,8 @@ export async function load<T>(path: string, key: string, read: Reader<T>, timeou
       const { text, kept } = await writeEntry(place, key, { data: fresh, savedAt }, true);
       // The same answer as the one last read with this reader gives that same record, so what a screen
       // worked out from it (groups, sorts, drawn rows) still holds.
-      const same = last !== undefined && last.read === read && text !== null && sameData(last, { text, entry: { data: fresh, savedAt } });
+      const same =
+        last !== undefined && last.read === read && text !== null && dataText(last.text, last.entry.savedAt) === dataText(text, savedAt);
       const entry = { data: same ? last.entry.data : fresh, savedAt };
       if (text !== null) lastKept.set(placeKey(place, key), { text, kept, read, entry });
       return { data: entry.data, savedAt, fromCache: false, status: res.status, error: '' };

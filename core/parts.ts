@@ -1,6 +1,6 @@
 // What the core runs but other folders own: the demo's answers and people, a practice order's crew step, the
-// clearing steps of a session's end and of the demo, and the crew day the sync loop keeps fresh. The frame installs them once at start
-// (shell/compose.ts), in the order each list runs.
+// clearing steps of a session's end and of the demo, and the crew day the sync loop keeps fresh. The frame
+// installs them once at start (shell/compose.ts), in the order each list runs.
 import type { ApiResult } from '@/core/api-result';
 import type { DemoRole } from '@/core/demo-switch';
 import type { SessionUser } from '@/core/session-types';

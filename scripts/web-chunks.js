@@ -2,8 +2,8 @@
 // before its first screen. The app runs its later files in order (`shell/later-parts.ts`): the shared one
 // (`shell/later.ts`) before any other, the office's after the staff's, the demo's after all the others. So the
 // common modules travel in the later files instead: each in the first to run of the files that use it (the
-// staff's for a module only the staff's, the office's and the demo's use), else in the shared one. The metro runtime goes back into the entry file: the first screen
-// asks for the same code as with one later file.
+// staff's for a module only the staff's, the office's and the demo's use), else in the shared one. The metro
+// runtime goes back into the entry file: the first screen asks for the same code as with one later file.
 const crypto = require('node:crypto');
 const path = require('node:path');
 
@@ -15,6 +15,7 @@ const RUN_AFTER = {
   'shell/later-client.ts': ['shell/later-demo.ts'],
   'shell/later-book.ts': ['shell/later-demo.ts'],
 };
+const LATER = new Set([SHARED, ...Object.keys(RUN_AFTER), ...Object.values(RUN_AFTER).flat()]);
 
 const isFile = (asset, stem) => new RegExp(`(^|/)${stem}-[0-9a-f]{32}\\.js$`).test(asset.filename);
 
@@ -104,7 +105,7 @@ function foldCommonChunk(assets, context) {
   const shared = js.find((a) => a.originFilename === SHARED);
   const entry = js.find((a) => !a.metadata.isAsync && a !== common && a !== runtime);
   if (!common || !runtime || !shared || !entry) return assets;
-  const later = js.filter((a) => a.originFilename === SHARED || a.originFilename in RUN_AFTER || Object.values(RUN_AFTER).flat().includes(a.originFilename));
+  const later = js.filter((a) => LATER.has(a.originFilename));
   const async = js.filter((a) => a.metadata.isAsync && a !== common && a !== runtime);
   const { place, code } = placeCommon(common, later, async, context);
 

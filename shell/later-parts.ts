@@ -61,32 +61,15 @@ export function laterParts(mode: Mode, demo: boolean, opens: Opens): LaterPart[]
   return parts;
 }
 
-export function sharedScreen<P extends object>(pick: (code: Shared) => ComponentType<P>): ComponentType<P> {
-  return lazyScreen(() => shared().then(pick), undefined, 'shared');
+/** The screens one later file holds: each picked from the file's code, loading with its part. */
+function screensOf<M>(code: () => Promise<M>, part: LaterPart) {
+  return <P extends object>(pick: (code: M) => ComponentType<P>, placeholder?: ComponentType<P> | null): ComponentType<P> =>
+    lazyScreen(() => code().then(pick), placeholder, part);
 }
 
-export function staffScreen<P extends object>(
-  pick: (code: Staff) => ComponentType<P>,
-  placeholder?: ComponentType<P> | null,
-): ComponentType<P> {
-  return lazyScreen(() => staff().then(pick), placeholder, 'staff');
-}
-
-export function officeScreen<P extends object>(pick: (code: Office) => ComponentType<P>): ComponentType<P> {
-  return lazyScreen(() => office().then(pick), undefined, 'office');
-}
-
-export function bookScreen<P extends object>(pick: (code: Booking) => ComponentType<P>): ComponentType<P> {
-  return lazyScreen(() => book().then(pick), undefined, 'book');
-}
-
-export function clientScreen<P extends object>(pick: (code: Client) => ComponentType<P>): ComponentType<P> {
-  return lazyScreen(() => client().then(pick), undefined, 'client');
-}
-
-export function demoScreen<P extends object>(
-  pick: (code: Demo) => ComponentType<P>,
-  placeholder?: ComponentType<P> | null,
-): ComponentType<P> {
-  return lazyScreen(() => demoCode().then(pick), placeholder, 'demo');
-}
+export const sharedScreen = screensOf<Shared>(shared, 'shared');
+export const staffScreen = screensOf<Staff>(staff, 'staff');
+export const officeScreen = screensOf<Office>(office, 'office');
+export const bookScreen = screensOf<Booking>(book, 'book');
+export const clientScreen = screensOf<Client>(client, 'client');
+export const demoScreen = screensOf<Demo>(demoCode, 'demo');
