@@ -1,5 +1,5 @@
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useMemo, useState } from 'react';
+import { startTransition, useCallback, useMemo, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import type { LoadResult } from '@/core/cache';
 import { loadEditQueue } from './calls';
@@ -109,8 +109,11 @@ export function Edits({ top, title = 'Editing' }: PageScreenProps) {
   const reload = useCallback(async () => {
     const next = await loadEditQueue();
     if (!aliveRef.current) return;
-    setNow(Date.now());
-    setResult(next);
+    // A long list draws in slices, so the page answers taps while it does.
+    startTransition(() => {
+      setNow(Date.now());
+      setResult(next);
+    });
   }, [aliveRef]);
 
   useFocusEffect(

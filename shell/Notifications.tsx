@@ -1,5 +1,5 @@
 import { useFocusEffect, useRouter } from 'expo-router';
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { memo, startTransition, useCallback, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 import type { LoadResult } from '@/core/cache';
 import type { Notice, NoticeList } from '@/core/calls';
@@ -52,8 +52,11 @@ export function Notifications() {
     const run = ++latest.current;
     const visit = await visitInbox();
     if (run !== latest.current) return;
-    setSeenAt(visit.seenAt);
-    setResult(visit.result);
+    // A long list draws in slices, so the page answers taps while it does.
+    startTransition(() => {
+      setSeenAt(visit.seenAt);
+      setResult(visit.result);
+    });
   }, []);
 
   useFocusEffect(

@@ -1,5 +1,5 @@
 import { useFocusEffect, useRouter } from 'expo-router';
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, startTransition, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { load, UNREADABLE_ANSWER, type LoadResult } from '@/core/cache';
 import { money, shortMoney, titleCase } from '@/core/format';
@@ -134,7 +134,8 @@ export function Billing() {
 
   const reload = useCallback(async () => {
     const next = await load(ORDERS_PATH, ORDERS_KEY, readAccountOrders);
-    if (aliveRef.current) setResult(next);
+    // A long list draws in slices, so the page answers taps while it does.
+    if (aliveRef.current) startTransition(() => setResult(next));
   }, [aliveRef]);
   const payment = usePayment(toast.say, reload);
 

@@ -1,5 +1,5 @@
 import { useFocusEffect, useRouter } from 'expo-router';
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, startTransition, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { load, type LoadResult } from '@/core/cache';
 import { loadCovers } from '@/core/calls';
@@ -51,7 +51,8 @@ export function Projects() {
   const reload = useCallback(async () => {
     const next = await load(ORDERS_PATH, ORDERS_KEY, readAccountOrders);
     if (!aliveRef.current) return;
-    setResult(next);
+    // A long list draws in slices, so the page answers taps while it does.
+    startTransition(() => setResult(next));
     const orders = next.data?.orders ?? [];
     if (orders.length === 0) return;
     const map = await loadCovers(orders.map((o) => o.id));

@@ -1,5 +1,5 @@
 import { useFocusEffect, useRouter } from 'expo-router';
-import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
+import { memo, startTransition, useCallback, useMemo, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { load } from '@/core/cache';
 import { fmtDayKey, todayKey } from '@/core/format';
@@ -119,8 +119,12 @@ function ClientWeek() {
     const res = await load(ORDERS_PATH, ORDERS_KEY, readAccountOrders);
     const orders = res.data?.orders ?? [];
     if (!aliveRef.current) return;
-    setFailed(res.data === null && unreadable(res));
-    setBook(weekBook(weekRows(orders, week)));
+    const next = weekBook(weekRows(orders, week));
+    // A long list draws in slices, so the page answers taps while it does.
+    startTransition(() => {
+      setFailed(res.data === null && unreadable(res));
+      setBook(next);
+    });
   }, [aliveRef, week]);
 
   useFocusEffect(
