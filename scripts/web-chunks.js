@@ -83,7 +83,7 @@ function modulesOf(common, moduleId) {
  * using it only ever run after, else the shared file (so also where a file loaded by `import()` of its own
  * uses it). Everything in the shared file without the graph.
  */
-function placeCommon(common, later, async, context) {
+function placeCommon(common, async, context) {
   const place = new Map(common.metadata.modulePaths.map((p) => [p, SHARED]));
   const code = context ? modulesOf(common, context.moduleId) : null;
   if (!code) return { place, code: null };
@@ -107,7 +107,7 @@ function foldCommonChunk(assets, context) {
   if (!common || !runtime || !shared || !entry) return assets;
   const later = js.filter((a) => LATER.has(a.originFilename));
   const async = js.filter((a) => a.metadata.isAsync && a !== common && a !== runtime);
-  const { place, code } = placeCommon(common, later, async, context);
+  const { place, code } = placeCommon(common, async, context);
 
   // What goes ahead of each file: the common modules placed there (all of them, uncut, without the graph).
   const lead = new Map([[entry, ahead(runtime.source)]]);

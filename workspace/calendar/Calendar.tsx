@@ -25,7 +25,6 @@ import { isPractice } from '@/orders/vocab';
 import { useAccess } from '@/core/use-access';
 import { useSync } from '@/core/sync';
 import {
-  cardBook,
   chipCount,
   chipsFor,
   filterCards,
@@ -48,7 +47,7 @@ import { LeadSheet } from './LeadSheet';
 import { countByDay, nextStep } from './row-rules';
 import { Tray } from './Tray';
 import { useAllCards } from './use-all-cards';
-import { useCalendarLoads } from './use-calendar-loads';
+import { cardsOf, useCalendarLoads } from './use-calendar-loads';
 import { ViewBody } from './ViewBody';
 import { WeekStrip } from './WeekStrip';
 import { Working } from './Working';
@@ -96,12 +95,8 @@ export function Calendar({ top, title = 'Calendar' }: PageScreenProps) {
   );
   const wide = isWide(query);
 
-  // Built per answer as it loads; the days in view and the tray need only their own cards. A change of
-  // access to money builds them again here until the next load.
-  const book = useMemo(
-    () => (loads && loads.finance === finance ? loads.book : cardBook(orderList, listOf(board?.orders), crewList?.jobs ?? null, finance)),
-    [loads, orderList, board, crewList, finance],
-  );
+  // Built per answer as it loads; the days in view and the tray need only their own cards.
+  const book = useMemo(() => cardsOf(loads, office, finance), [loads, office, finance]);
   // The chip counts and a search need every card; a long list builds them after the first rows.
   const cards = useAllCards(book, wide);
   const grid = useMemo(

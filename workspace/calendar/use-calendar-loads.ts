@@ -9,7 +9,7 @@ import type { CrewJobList } from '@/orders/crew-records';
 import { loadDispatch, loadOrders } from '@/orders/office';
 import type { DispatchBoard, OfficeOrderList } from '@/orders/vocab';
 import { useFocusReload } from '@/kit/use-focus-reload';
-import { cardBookInTasks, type CardBook } from './calendar-cards';
+import { cardBook, cardBookInTasks, type CardBook } from './calendar-cards';
 
 export interface CalendarLoads {
   crew: LoadResult<CrewJobList>;
@@ -38,6 +38,16 @@ function bookInputs(
 }
 
 type Inputs = ReturnType<typeof bookInputs>;
+
+/**
+ * The cards to draw: the loads' own, or, after a change of access to money, built again from the same answers
+ * until the next load.
+ */
+export function cardsOf(loads: CalendarLoads | null, office: boolean, finance: boolean): CardBook {
+  if (loads && loads.finance === finance) return loads.book;
+  const inputs = loads ? bookInputs(office, loads.crew, loads.orders, loads.board) : { orders: null, dispatch: [], jobs: null };
+  return cardBook(inputs.orders, inputs.dispatch, inputs.jobs, finance);
+}
 
 const sameInputs = (a: Inputs, b: Inputs) => a.orders === b.orders && a.dispatch === b.dispatch && a.jobs === b.jobs;
 
